@@ -1,0 +1,47 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+
+// The PDF export loads these two TTF files by fixed address, so they are served
+// straight from the font package rather than copied into the repository.
+const FONT_FILES: Record<string, string> = {
+  '/assets/fonts/vazirmatn/Vazirmatn-400.ttf': 'vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf',
+  '/assets/fonts/vazirmatn/Vazirmatn-800.ttf': 'vazirmatn/fonts/ttf/Vazirmatn-ExtraBold.ttf',
+};
+
+function fontFile(specifier: string): Buffer {
+  return readFileSync(fileURLToPath(import.meta.resolve(specifier)));
+}
+
+function pdfFonts(): Plugin {
+  return {
+    name: 'virato-pdf-fonts',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = req.url?.split('?')[0] ?? '';
+        const source = FONT_FILES[path];
+        if (!source) return next();
+        res.setHeader('Content-Type', 'font/ttf');
+        res.end(fontFile(source));
+      });
+    },
+    generateBundle() {
+      for (const [path, source] of Object.entries(FONT_FILES)) {
+        this.emitFile({ type: 'asset', fileName: path.slice(1), source: fontFile(source) });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), tailwindcss(), pdfFonts()],
+  envPrefix: ['VITE_', 'NATIVE_API_BASE_URL', 'SHOW_ACADEMY_EVENTS'],
+  build: {
+    outDir: process.env.VIRATO_OUT_DIR || 'dist',
+    emptyOutDir: true,
+    target: 'es2020',
+  },
+  server: { host: '127.0.0.1' },
+});
