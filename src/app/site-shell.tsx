@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import { BottomNav } from './bottom-nav';
+import { isSignInRoute } from './route-rules';
+import { TopBar } from './top-bar';
+
+export function SiteShell({ children }: { children: ReactNode }) {
+  const { pathname } = useLocation();
+  const signIn = isSignInRoute(pathname);
+
+  return (
+    <div className={`min-h-dvh ${signIn ? 'bg-auth' : 'bg-canvas'}`}>
+      {!signIn && <TopBar />}
+      <main className="pb-[calc(96px+env(safe-area-inset-bottom))]">{children}</main>
+      <BottomNav />
+    </div>
+  );
+}

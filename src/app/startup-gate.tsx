@@ -1,0 +1,86 @@
+import { RefreshCw, WifiOff } from 'lucide-react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { checkBackend } from '../api';
+
+export type GatePhase = 'loading' | 'ready' | 'offline' | 'backend-unavailable';
+
+export const SPLASH_MINIMUM_MS = 1200;
+
+const ADVICE: Record<'offline' | 'backend-unavailable', string> = {
+  offline: 'اتصال اینترنت دستگاه را بررسی کنید و دوباره تلاش کنید.',
+  'backend-unavailable': 'اگر VPN شما روشن است، آن را خاموش کنید و دوباره تلاش کنید.',
+};
+
+function deviceIsOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/** Nothing of the app runs until the backend has answered once; then the gate stays open. */
+export function StartupGate({ children }: { children: ReactNode }) {
+  const [phase, setPhase] = useState<GatePhase>('loading');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    let openTimer: ReturnType<typeof setTimeout> | undefined;
+    const startedAt = Date.now();
+    checkBackend().then(
+      () => {
+        if (!current) return;
+        const rest = Math.max(0, SPLASH_MINIMUM_MS - (Date.now() - startedAt));
+        openTimer = setTimeout(() => {
+          if (current) setPhase('ready');
+        }, rest);
+      },
+      () => {
+        if (current) setPhase(deviceIsOffline() ? 'offline' : 'backend-unavailable');
+      },
+    );
+    return () => {
+      current = false;
+      clearTimeout(openTimer);
+    };
+  }, [attempt]);
+
+  if (phase === 'ready') return <>{children}</>;
+
+  const retry = () => {
+    setPhase('loading');
+    setAttempt((n) => n + 1);
+  };
+
+  return (
+    <div className="fixed inset-0 z-[100] flex flex-col items-center justify-center gap-5 bg-white px-6 text-center">
+      <img
+        src="/academy_logo.png"
+        alt="آکادمی ویراتو"
+        width={96}
+        height={96}
+        className="size-24 object-contain"
+      />
+      {phase === 'loading' ? (
+        <div role="status" className="flex flex-col items-center gap-5">
+          <span
+            aria-hidden="true"
+            className="size-8 animate-spin rounded-full border-[3px] border-slate-200 border-t-brand"
+          />
+          <p className="text-sm text-slate-900">در حال دریافت اطلاعات آکادمی...</p>
+        </div>
+      ) : (
+        <div role="alert" className="flex max-w-sm flex-col items-center gap-3">
+          <WifiOff aria-hidden="true" className="size-10 text-warning" />
+          <h1 className="text-lg font-extrabold text-slate-900">ارتباط با آکادمی برقرار نشد</h1>
+          <p className="text-sm leading-7 text-slate-500">{ADVICE[phase]}</p>
+          <button
+            type="button"
+            onClick={retry}
+            className="mt-2 inline-flex min-h-11 items-center gap-2 rounded-xl bg-accent px-6 font-bold text-ink"
+          >
+            <RefreshCw aria-hidden="true" className="size-4" />
+            تلاش مجدد
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

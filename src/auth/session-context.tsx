@@ -1,0 +1,81 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { authApi, readToken, storeToken } from '../api';
+
+/** The account record as the backend sends it; screens read the fields they need. */
+export type SessionUser = Record<string, unknown>;
+
+export interface Session {
+  user: SessionUser | null;
+  loading: boolean;
+  isAuthenticated: boolean;
+  refreshUser: () => Promise<SessionUser | null>;
+  login: (token: string, user: SessionUser | null) => void;
+  logout: () => Promise<void>;
+  setUser: (user: SessionUser | null) => void;
+}
+
+const Context = createContext<Session | null>(null);
+
+function asUser(value: unknown): SessionUser | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as SessionUser) : null;
+}
+
+export function SessionContext({ children }: { children: ReactNode }) {
+  const [user, setUserState] = useState<SessionUser | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  const refreshUser = useCallback(async () => {
+    const token = readToken();
+    if (!token) {
+      setUserState(null);
+      setLoading(false);
+      return null;
+    }
+    try {
+      const next = asUser(await authApi.me(token));
+      setUserState(next);
+      return next;
+    } catch {
+      // A failed check ends the session on the device, whatever the cause.
+      storeToken(null);
+      setUserState(null);
+      return null;
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void refreshUser();
+  }, [refreshUser]);
+
+  const login = useCallback((token: string, next: SessionUser | null) => {
+    storeToken(token);
+    setUserState(asUser(next));
+  }, []);
+
+  const logout = useCallback(async () => {
+    try {
+      await authApi.logout(readToken());
+    } catch {
+      // Signing out on the device never depends on the backend.
+    }
+    storeToken(null);
+    setUserState(null);
+  }, []);
+
+  const setUser = useCallback((next: SessionUser | null) => setUserState(asUser(next)), []);
+
+  const value = useMemo<Session>(
+    () => ({ user, loading, isAuthenticated: user !== null, refreshUser, login, logout, setUser }),
+    [user, loading, refreshUser, login, logout, setUser],
+  );
+
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+export function useSession(): Session {
+  const session = useContext(Context);
+  if (!session) throw new Error('useSession must be used inside SessionContext');
+  return session;
+}
