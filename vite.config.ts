@@ -41,6 +41,7 @@ export default defineConfig({
   build: {
     outDir: process.env.VIRATO_OUT_DIR || 'dist',
     emptyOutDir: true,
+    manifest: true,
     target: 'es2020',
   },
   server: { host: '127.0.0.1' },

@@ -50,7 +50,7 @@ export function StartupGate({ children }: { children: ReactNode }) {
   };
 
   return (
-    <div className="fixed inset-0 z-[100] flex flex-col items-center justify-center gap-5 bg-white px-6 text-center">
+    <div data-startup-gate="" className="fixed inset-0 z-[100] flex flex-col items-center justify-center gap-5 bg-white px-6 text-center">
       <img
         src="/academy_logo.png"
         alt="آکادمی ویراتو"
