@@ -1,0 +1,21 @@
+export {
+  exitNativePreview,
+  isAndroid,
+  isIos,
+  isNativeApp,
+  isNativePreview,
+  shareCurrentPage,
+  tapFeedback,
+  usesNativeLook,
+} from './platform';
+export { NativeBridge } from './native-bridge';
+export { SmsRetriever, listenForSms, smsAppHash } from './sms-retriever';
+export type { SmsReceivedEvent, SmsRetrieverPlugin, SmsStartResult } from './sms-retriever-definitions';
+export { PdfDownloader } from './pdf-downloader';
+export type {
+  AppendChunkOptions,
+  BeginSaveOptions,
+  PdfDownloaderPlugin,
+  SavedPdf,
+  SharePdfOptions,
+} from './pdf-downloader-definitions';

@@ -1,0 +1,167 @@
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
+import { Network } from '@capacitor/network';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { WifiOff } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { exitNativePreview, isIos, isNativeApp, isNativePreview, usesNativeLook } from './platform';
+
+/** Phone calls are best effort: the app carries on without the effect. */
+function ignoreFailure(call: () => unknown): void {
+  try {
+    void Promise.resolve(call()).catch(() => undefined);
+  } catch {
+    // Same as an asynchronous failure.
+  }
+}
+
+function connectedFlag(status: unknown): boolean | undefined {
+  if (!status || typeof status !== 'object') return undefined;
+  const { connected } = status as { connected?: unknown };
+  return typeof connected === 'boolean' ? connected : undefined;
+}
+
+/** The in-app route a link that opened the app points at; its scheme and host do not matter. */
+function deepLinkRoute(url: unknown): string {
+  if (typeof url !== 'string') return '/';
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return '/';
+  }
+  // A path starting with "//" would read as another host once it becomes the page address.
+  const path = `/${parsed.pathname.replace(/^[/\\]+/, '')}`;
+  return `${path}${parsed.search}${parsed.hash}`;
+}
+
+/** The address a click should open in the in-app browser, or null when the web view handles it. */
+function externalLinkTarget(target: EventTarget | null): string | null {
+  if (!(target instanceof Element)) return null;
+  const link = target.closest('a[href]');
+  if (!link) return null;
+  const written = (link.getAttribute('href') ?? '').trim();
+  if (written === '' || written.startsWith('#') || /^(tel|mailto):/i.test(written)) return null;
+  let resolved: URL;
+  try {
+    resolved = new URL(written, document.baseURI);
+  } catch {
+    return null;
+  }
+  // In-app paths such as "/courses/" land here as well; "//host" does not.
+  if (resolved.origin === window.location.origin) return null;
+  return resolved.href;
+}
+
+export function NativeBridge() {
+  const { pathname, search } = useLocation();
+  const navigate = useNavigate();
+  const navigateRef = useRef(navigate);
+  const [connected, setConnected] = useState(true);
+
+  useEffect(() => {
+    navigateRef.current = navigate;
+  }, [navigate]);
+
+  useEffect(() => {
+    if (!usesNativeLook()) return;
+    // Every screen opens at its top, also when going back.
+    if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';
+    const frame = window.requestAnimationFrame(() => {
+      window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
+    });
+    return () => window.cancelAnimationFrame(frame);
+  }, [pathname, search]);
+
+  useEffect(() => {
+    if (!isNativeApp()) return;
+    // Renewed per path so that the back button always sees the current one.
+    let active = true;
+    const registrations: Promise<PluginListenerHandle | undefined>[] = [];
+    const listen = (register: () => Promise<PluginListenerHandle>) => {
+      try {
+        registrations.push(Promise.resolve(register()).catch(() => undefined));
+      } catch {
+        // The phone refused the listener; the facility is simply missing.
+      }
+    };
+    const updateConnected = (status: unknown) => {
+      const flag = connectedFlag(status);
+      if (active && flag !== undefined) setConnected(flag);
+    };
+
+    ignoreFailure(() => StatusBar.setStyle({ style: Style.Light }));
+    ignoreFailure(() => StatusBar.setBackgroundColor({ color: '#ffffff' }));
+    if (isIos()) ignoreFailure(() => Keyboard.setResizeMode({ mode: KeyboardResize.Body }));
+
+    ignoreFailure(() => Network.getStatus().then(updateConnected));
+    listen(() => Network.addListener('networkStatusChange', updateConnected));
+
+    listen(() =>
+      App.addListener('backButton', ({ canGoBack }) => {
+        if (!active) return;
+        if (canGoBack && window.history.length > 1) navigateRef.current(-1);
+        else if (pathname !== '/') navigateRef.current('/', { replace: true });
+        else ignoreFailure(() => App.exitApp());
+      }),
+    );
+
+    listen(() =>
+      App.addListener('appUrlOpen', (event) => {
+        if (active) navigateRef.current(deepLinkRoute(event?.url));
+      }),
+    );
+
+    // Bubble phase on the document: the page's own handlers have run by now.
+    const onClick = (event: MouseEvent) => {
+      if (event.defaultPrevented) return;
+      const url = externalLinkTarget(event.target);
+      if (!url) return;
+      event.preventDefault();
+      ignoreFailure(() => Browser.open({ url }));
+    };
+    document.addEventListener('click', onClick);
+
+    return () => {
+      active = false;
+      document.removeEventListener('click', onClick);
+      // A registration still under way is removed as soon as it completes.
+      for (const registration of registrations) {
+        void registration.then((handle) => handle?.remove()).catch(() => undefined);
+      }
+    };
+  }, [pathname]);
+
+  if (isNativePreview()) {
+    return (
+      <div className="fixed end-3 bottom-[calc(88px+env(safe-area-inset-bottom))] z-50 flex items-center gap-2 rounded-full border border-slate-200 bg-surface/95 py-1 ps-3 pe-1 text-xs font-bold text-slate-900 shadow-lg backdrop-blur">
+        <span aria-hidden="true" className="size-2 shrink-0 rounded-full bg-success" />
+        <span dir="ltr">Native Preview</span>
+        <button
+          type="button"
+          onClick={exitNativePreview}
+          className="min-h-11 min-w-11 rounded-full px-3 text-brand hover:bg-slate-200/60"
+        >
+          خروج
+        </button>
+      </div>
+    );
+  }
+
+  if (isNativeApp() && !connected) {
+    return (
+      <div
+        role="status"
+        className="fixed inset-x-0 top-[env(safe-area-inset-top)] z-50 flex items-center justify-center gap-2 border-b border-warning/40 bg-warning-fill px-4 py-2 text-center text-sm font-bold text-ink"
+      >
+        <WifiOff aria-hidden="true" className="size-4 shrink-0 text-warning" />
+        <span>اتصال اینترنت قطع است؛ برای دریافت اطلاعات تازه دوباره متصل شو.</span>
+      </div>
+    );
+  }
+
+  return null;
+}

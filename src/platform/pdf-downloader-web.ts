@@ -1,0 +1,25 @@
+import { WebPlugin } from '@capacitor/core';
+import type { PdfDownloaderPlugin, SavedPdf } from './pdf-downloader-definitions';
+
+const PHONE_ONLY = 'PdfDownloader is only available in the phone app; browsers save files as downloads.';
+
+/** Browsers download files directly, so only cancelling (with nothing begun) is harmless here. */
+export class PdfDownloaderWeb extends WebPlugin implements PdfDownloaderPlugin {
+  async beginSave(): Promise<void> {
+    throw this.unavailable(PHONE_ONLY);
+  }
+
+  async appendChunk(): Promise<void> {
+    throw this.unavailable(PHONE_ONLY);
+  }
+
+  async finishSave(): Promise<SavedPdf> {
+    throw this.unavailable(PHONE_ONLY);
+  }
+
+  async cancelSave(): Promise<void> {}
+
+  async sharePdf(): Promise<void> {
+    throw this.unavailable(PHONE_ONLY);
+  }
+}
