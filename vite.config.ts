@@ -35,6 +35,10 @@ function pdfFonts(): Plugin {
   };
 }
 
+// The browser tests build an extra page that exposes the API client to them; it never ships.
+const e2eInputs =
+  process.env.VIRATO_E2E === '1' ? { input: { main: 'index.html', harness: 'e2e/harness.html' } } : {};
+
 export default defineConfig({
   plugins: [react(), tailwindcss(), pdfFonts()],
   envPrefix: ['VITE_', 'NATIVE_API_BASE_URL', 'SHOW_ACADEMY_EVENTS'],
@@ -43,6 +47,7 @@ export default defineConfig({
     emptyOutDir: true,
     manifest: true,
     target: 'es2020',
+    rolldownOptions: e2eInputs,
   },
   server: { host: '127.0.0.1' },
 });

@@ -1,0 +1,77 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  freePort,
+  killGroupNow,
+  runToEnd,
+  startChild,
+  stopGroup,
+  waitForUrl,
+  type Child,
+} from './harness-processes';
+import { E2E_DIST_DIR } from './harness-env';
+
+const SERVER_START_MS = 60_000;
+const BUILD_MS = 180_000;
+const PREVIEW_START_MS = 30_000;
+
+/**
+ * Starts the academy server on a fresh database, builds the app against it
+ * and serves the build; the URLs reach the test workers through the
+ * environment, which Playwright hands on to them.
+ */
+export default async function globalSetup(): Promise<void> {
+  const [apiPort, appPort] = await Promise.all([freePort(), freePort()]);
+  const host = '127.0.0.1';
+  const apiUrl = `http://${host}:${apiPort}/api/v1`;
+  const appUrl = `http://${host}:${appPort}`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'virato-e2e-'));
+  const dbPath = join(dataDir, 'academy.sqlite');
+  process.env.E2E_DATA_DIR = dataDir;
+
+  const started: Child[] = [];
+  // If the runner dies before teardown, the children must not outlive it.
+  process.once('exit', () => {
+    for (const child of started) if (child.process.pid) killGroupNow(child.process.pid);
+  });
+
+  try {
+    const server = startChild('server', 'node_modules/.bin/tsx', ['server/main.ts'], {
+      PORT: String(apiPort),
+      HOST: host,
+      VIRATO_DB_PATH: dbPath,
+      VIRATO_SERVER_MODE: 'test',
+    });
+    started.push(server);
+    process.env.E2E_SERVER_PID = String(server.process.pid ?? '');
+
+    await Promise.all([
+      waitForUrl(`${apiUrl}/home`, server, SERVER_START_MS),
+      runToEnd(
+        'build',
+        'node_modules/.bin/vite',
+        ['build', '--logLevel', 'warn'],
+        { VIRATO_OUT_DIR: E2E_DIST_DIR, NATIVE_API_BASE_URL: apiUrl, VIRATO_E2E: '1' },
+        BUILD_MS,
+      ),
+    ]);
+
+    const preview = startChild(
+      'preview',
+      'node_modules/.bin/vite',
+      ['preview', '--outDir', E2E_DIST_DIR, '--port', String(appPort), '--strictPort', '--host', host],
+      { VIRATO_OUT_DIR: E2E_DIST_DIR },
+    );
+    started.push(preview);
+    process.env.E2E_PREVIEW_PID = String(preview.process.pid ?? '');
+    await waitForUrl(`${appUrl}/`, preview, PREVIEW_START_MS);
+  } catch (error) {
+    await Promise.all(started.map((child) => (child.process.pid ? stopGroup(child.process.pid) : undefined)));
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+
+  process.env.E2E_API_URL = apiUrl;
+  process.env.E2E_APP_URL = appUrl;
+}
