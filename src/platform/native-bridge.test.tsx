@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { Link, MemoryRouter, useLocation, useNavigationType } from 'react-router';
 import { NativeBridge } from './native-bridge';
