@@ -8,6 +8,5 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['./src/test-setup.ts'],
-    environmentMatchGlobs: undefined,
   },
 });
