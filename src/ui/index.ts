@@ -8,3 +8,6 @@ export * from './section-title';
 export * from './skeleton-block';
 export * from './toast-center';
 export * from './use-keyed-load';
+export * from './breadcrumb';
+export * from './coming-soon';
+export * from './detail-route';
