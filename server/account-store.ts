@@ -1,0 +1,154 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { AcademyDatabase } from './database';
+
+interface UserRow {
+  id: number;
+  mobile: string;
+  first_name: string;
+  last_name: string;
+  avatar: string | null;
+  role: string;
+  preferred_role: string | null;
+  profile_completed: number;
+}
+
+export interface OtpRow {
+  id: number;
+  code_hash: string;
+  created_at: number;
+  expires_at: number;
+  failed_attempts: number;
+}
+
+export type UserRecord = Record<string, unknown> & { id: number };
+
+const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export function createAccountStore(db: AcademyDatabase) {
+  const rolesOf = db.prepare<[number], { role: string; as_record: number }>(
+    'SELECT role, as_record FROM user_roles WHERE user_id = ? ORDER BY position',
+  );
+  const userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
+  const userByMobile = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?');
+
+  function userRecord(row: UserRow): UserRecord {
+    const roles = rolesOf
+      .all(row.id)
+      .map((entry) => (entry.as_record ? { name: entry.role, slug: entry.role } : entry.role));
+    return {
+      id: row.id,
+      mobile: row.mobile,
+      first_name: row.first_name,
+      last_name: row.last_name,
+      name: [row.first_name, row.last_name].filter(Boolean).join(' '),
+      profile_completed: row.profile_completed === 1,
+      role: row.role,
+      preferred_role: row.preferred_role,
+      roles,
+      avatar: row.avatar,
+    };
+  }
+
+  const findUser = (id: number) => {
+    const row = userById.get(id);
+    return row ? userRecord(row) : null;
+  };
+
+  return {
+    userByMobile(mobile: string) {
+      const row = userByMobile.get(mobile);
+      return row ? userRecord(row) : null;
+    },
+
+    /** The account of a number, opened on its first sign-in with an incomplete profile. */
+    userForSignIn: db.transaction((mobile: string): UserRecord => {
+      const existing = userByMobile.get(mobile);
+      if (existing) return userRecord(existing);
+      const { lastInsertRowid } = db
+        .prepare("INSERT INTO users (mobile, role, created_at) VALUES (?, 'user', ?)")
+        .run(mobile, new Date().toISOString());
+      const id = Number(lastInsertRowid);
+      db.prepare("INSERT INTO user_roles (user_id, role, position) VALUES (?, 'user', 0)").run(id);
+      const created = findUser(id);
+      if (!created) throw new Error('New account vanished');
+      return created;
+    }),
+
+    completeProfile(userId: number, firstName: string, lastName: string) {
+      db.prepare('UPDATE users SET first_name = ?, last_name = ?, profile_completed = 1 WHERE id = ?').run(
+        firstName,
+        lastName,
+        userId,
+      );
+      return findUser(userId);
+    },
+
+    /** A new bearer token; only its hash is kept. */
+    issueToken(userId: number): string {
+      const token = randomBytes(32).toString('base64url');
+      db.prepare('INSERT INTO auth_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
+        userId,
+        tokenHash(token),
+        new Date().toISOString(),
+      );
+      return token;
+    },
+
+    userForToken(token: string) {
+      const row = db
+        .prepare<[string], { user_id: number }>('SELECT user_id FROM auth_tokens WHERE token_hash = ?')
+        .get(tokenHash(token));
+      return row ? findUser(row.user_id) : null;
+    },
+
+    revokeToken(token: string) {
+      db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(tokenHash(token));
+    },
+
+    lastOtpRequestAt(mobile: string): number | null {
+      const row = db
+        .prepare<[string], { created_at: number }>(
+          'SELECT created_at FROM otp_codes WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1',
+        )
+        .get(mobile);
+      return row ? row.created_at : null;
+    },
+
+    /** Stores a new code for the number; earlier codes of the number stop working. */
+    replaceOtp: db.transaction((mobile: string, codeHash: string, createdAt: number, expiresAt: number) => {
+      db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+      db.prepare('INSERT INTO otp_codes (mobile, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+        mobile,
+        codeHash,
+        createdAt,
+        expiresAt,
+      );
+    }),
+
+    pendingOtp(mobile: string): OtpRow | null {
+      return (
+        db
+          .prepare<[string], OtpRow>(
+            `SELECT id, code_hash, created_at, expires_at, failed_attempts FROM otp_codes
+             WHERE mobile = ? AND used_at IS NULL ORDER BY created_at DESC, id DESC LIMIT 1`,
+          )
+          .get(mobile) ?? null
+      );
+    },
+
+    /** Counts a wrong guess and answers how many have been made. */
+    recordFailedOtp(id: number): number {
+      db.prepare('UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(id);
+      const row = db
+        .prepare<[number], { failed_attempts: number }>('SELECT failed_attempts FROM otp_codes WHERE id = ?')
+        .get(id);
+      return row?.failed_attempts ?? 0;
+    },
+
+    markOtpUsed(id: number, at: number) {
+      db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(at, id);
+    },
+  };
+}
+
+export type AccountStore = ReturnType<typeof createAccountStore>;

@@ -1,0 +1,190 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CatalogStore } from './catalog-store';
+import { notFound } from './http-error';
+import { NOT_BLANK } from './validation-message';
+
+export const CONTACT_THANKS = 'پیام شما با موفقیت ثبت شد.';
+
+const STACK_CATEGORIES = ['Frontend', 'Backend', 'Full-stack', 'Mobile', 'UI/UX', 'DevOps', 'QA'];
+const EXPERIENCE_LEVELS = ['intern', 'junior', 'junior_plus'];
+const EMPLOYMENT_TYPES = ['internship', 'full_time', 'part_time', 'project'];
+const AVAILABILITY = ['available', 'interviewing', 'inactive'];
+
+// An empty filter value means "no filter", as a cleared form field sends it.
+const optionalId = { type: 'string', pattern: '^[0-9]{0,9}$' } as const;
+const optionalText = { type: 'string', maxLength: 100 } as const;
+const optionalChoice = (values: string[]) => ({ type: 'string', enum: ['', ...values] }) as const;
+
+const paging = {
+  page: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
+  per_page: { type: 'integer', minimum: 1, maximum: 100, default: 12 },
+} as const;
+
+const slugParams = {
+  type: 'object',
+  required: ['slug'],
+  properties: { slug: { type: 'string', minLength: 1, maxLength: 200 } },
+} as const;
+
+interface Paging {
+  page: number;
+  per_page: number;
+}
+type Query<T> = FastifyRequest<{ Querystring: Paging & T }>;
+type SlugRequest = FastifyRequest<{ Params: { slug: string } }>;
+
+const firstFilled = (...values: (string | undefined)[]) => values.find((value) => value) || undefined;
+const asNumber = (value: string | undefined) => (value ? Number(value) : undefined);
+
+/** Where the caller reached this server, for absolute file addresses. */
+export type OriginOf = (request: FastifyRequest) => string;
+
+export function registerCatalogRoutes(app: FastifyInstance, store: CatalogStore, originOf: OriginOf) {
+  app.get('/home', async () => ({
+    data: {
+      courses: store.allCourses(),
+      categories: store.categories(),
+      teachers: store.teachers(),
+      students: store.students(),
+      app_banners: store.banners(),
+      student_categories: store.studentCategories(),
+      settings: store.settings(),
+      testimonials: store.testimonials(),
+      academy_events: store.events(),
+      faqs: store.faqs(),
+    },
+  }));
+
+  app.get('/categories', async () => ({ data: store.categories() }));
+  app.get('/settings', async () => ({ data: store.settings() }));
+
+  app.get(
+    '/courses',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            ...paging,
+            category: optionalId,
+            teacher_id: optionalId,
+            level: { type: 'string', maxLength: 50 },
+            search: optionalText,
+          },
+        },
+      },
+    },
+    async (request: Query<{ category?: string; teacher_id?: string; level?: string; search?: string }>) => {
+      const q = request.query;
+      const filters = {
+        category: asNumber(q.category),
+        teacherId: asNumber(q.teacher_id),
+        level: q.level?.trim(),
+        search: q.search?.trim(),
+      };
+      return { data: store.courses(filters, q.page, q.per_page) };
+    },
+  );
+
+  app.get('/courses/:slug', { schema: { params: slugParams } }, async (request: SlugRequest) => {
+    const course = store.course(request.params.slug);
+    if (!course) throw notFound('دوره مورد نظر پیدا نشد.');
+    return { data: course };
+  });
+
+  app.get('/teachers', async () => ({ data: store.teachers() }));
+  app.get('/teachers/:slug', { schema: { params: slugParams } }, async (request: SlugRequest) => {
+    const teacher = store.teacher(request.params.slug);
+    if (!teacher) throw notFound('مدرس مورد نظر پیدا نشد.');
+    return { data: teacher };
+  });
+
+  app.get('/students', async () => ({ data: store.students() }));
+  app.get('/students/:slug', { schema: { params: slugParams } }, async (request: SlugRequest) => {
+    const student = store.student(request.params.slug);
+    if (!student) throw notFound('دانشجوی مورد نظر پیدا نشد.');
+    return { data: student };
+  });
+
+  interface JuniorQuery {
+    search?: string;
+    q?: string;
+    stack_category?: string;
+    field?: string;
+    experience_level?: string;
+    level?: string;
+    employment_type?: string;
+    remote?: string;
+    availability_status?: string;
+    availability?: string;
+  }
+  app.get(
+    '/juniors',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            ...paging,
+            search: optionalText,
+            q: optionalText,
+            stack_category: optionalChoice(STACK_CATEGORIES),
+            field: optionalChoice(STACK_CATEGORIES),
+            experience_level: optionalChoice(EXPERIENCE_LEVELS),
+            level: optionalChoice(EXPERIENCE_LEVELS),
+            employment_type: optionalChoice(EMPLOYMENT_TYPES),
+            remote: optionalChoice(['0', '1']),
+            availability_status: optionalChoice(AVAILABILITY),
+            availability: optionalChoice(AVAILABILITY),
+          },
+        },
+      },
+    },
+    async (request: Query<JuniorQuery>) => {
+      const q = request.query;
+      const remote = firstFilled(q.remote);
+      const filters = {
+        search: firstFilled(q.search?.trim(), q.q?.trim()),
+        stackCategory: firstFilled(q.stack_category, q.field),
+        experienceLevel: firstFilled(q.experience_level, q.level),
+        employmentType: firstFilled(q.employment_type),
+        remote: remote === undefined ? undefined : remote === '1',
+        availability: firstFilled(q.availability_status, q.availability),
+      };
+      return { data: store.juniors(filters, q.page, q.per_page, originOf(request)) };
+    },
+  );
+
+  app.get('/juniors/:slug', { schema: { params: slugParams } }, async (request: SlugRequest) => {
+    const junior = store.junior(request.params.slug, originOf(request));
+    if (!junior) throw notFound('پروفایل مورد نظر پیدا نشد.');
+    return { data: junior };
+  });
+
+  const requiredText = (maxLength: number) => ({ type: 'string', maxLength, pattern: NOT_BLANK }) as const;
+  app.post(
+    '/contact',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'phone', 'message'],
+          properties: {
+            name: requiredText(100),
+            phone: requiredText(30),
+            // Optional; an empty text stands for "not given".
+            email: { type: 'string', maxLength: 150, pattern: '^$|^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' },
+            message: requiredText(2000),
+          },
+        },
+      },
+    },
+    async (
+      request: FastifyRequest<{ Body: { name: string; phone: string; email?: string; message: string } }>,
+    ) => {
+      const { name, phone, email = '', message } = request.body;
+      store.saveContactMessage({ name, phone, email, message });
+      return { data: { message: CONTACT_THANKS } };
+    },
+  );
+}

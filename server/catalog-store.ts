@@ -1,0 +1,319 @@
+import { applyOverrides, parseJsonList, type AcademyDatabase } from './database';
+
+type Row = Record<string, unknown>;
+type WireRecord = Record<string, unknown>;
+
+export interface Page<T> {
+  data: T[];
+  current_page: number;
+  per_page: number;
+  total: number;
+  last_page: number;
+}
+
+export interface CourseFilters {
+  category?: number;
+  teacherId?: number;
+  level?: string;
+  search?: string;
+}
+
+export interface JuniorFilters {
+  search?: string;
+  stackCategory?: string;
+  experienceLevel?: string;
+  employmentType?: string;
+  remote?: boolean;
+  availability?: string;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : null);
+const list = (value: unknown) => parseJsonList(text(value));
+const overrides = (row: Row) => text(row.wire_overrides);
+
+// LIKE treats % and _ as wildcards; searched text must match them literally.
+function likePattern(search: string): string {
+  return `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+function paginate<T>(rows: T[], total: number, page: number, perPage: number): Page<T> {
+  return {
+    data: rows,
+    current_page: page,
+    per_page: perPage,
+    total,
+    last_page: Math.max(1, Math.ceil(total / perPage)),
+  };
+}
+
+const COURSE_SELECT = `
+  SELECT c.*, cat.name AS category_name, cat.wire_overrides AS category_overrides,
+         t.slug AS teacher_slug, t.name AS teacher_name, t.avatar AS teacher_avatar, t.specialty AS teacher_specialty
+  FROM courses c
+  LEFT JOIN categories cat ON cat.id = c.category_id
+  LEFT JOIN teachers t ON t.id = c.teacher_id`;
+
+function categoryRecord(row: Row): WireRecord {
+  return applyOverrides({ id: row.id, slug: row.slug, name: row.name }, overrides(row));
+}
+
+function courseRecord(row: Row): WireRecord {
+  const category =
+    row.category_name === null
+      ? null
+      : applyOverrides({ id: row.category_id, name: row.category_name }, text(row.category_overrides));
+  const teacher =
+    row.teacher_name === null
+      ? null
+      : {
+          id: row.teacher_id,
+          slug: row.teacher_slug,
+          name: row.teacher_name,
+          avatar: row.teacher_avatar,
+          specialty: row.teacher_specialty,
+        };
+  return applyOverrides(
+    {
+      id: row.id,
+      slug: row.slug,
+      title: row.title,
+      thumbnail: row.thumbnail,
+      short_description: row.short_description,
+      description: row.description,
+      category,
+      category_id: row.category_id,
+      teacher,
+      teacher_id: row.teacher_id,
+      duration: row.duration,
+      students_count: row.students_count,
+      rating: row.rating,
+      level: row.level,
+      price: row.price,
+      discount_price: row.discount_price,
+      tags: list(row.tags),
+      faq: list(row.faq),
+      lessons_count: row.lessons_count,
+      sessions_count: row.sessions_count,
+    },
+    overrides(row),
+  );
+}
+
+function teacherRecord(row: Row): WireRecord {
+  return applyOverrides(
+    {
+      id: row.id,
+      slug: row.slug,
+      name: row.name,
+      avatar: row.avatar,
+      specialty: row.specialty,
+      bio: row.bio,
+      instagram: row.instagram,
+      telegram: row.telegram,
+      linkedin: row.linkedin,
+      achievements: list(row.achievements),
+      resume: row.resume,
+      skills: list(row.skills),
+    },
+    overrides(row),
+  );
+}
+
+function studentRecord(row: Row): WireRecord {
+  return applyOverrides(
+    {
+      id: row.id,
+      slug: row.slug,
+      full_name: row.full_name,
+      avatar: row.avatar,
+      skill_title: row.skill_title,
+      skills: list(row.skills),
+      category: row.category,
+      bio: row.bio,
+      github_url: row.github_url,
+      linkedin_url: row.linkedin_url,
+      learning_path: row.learning_path,
+      projects: list(row.projects),
+      quote: row.quote,
+    },
+    overrides(row),
+  );
+}
+
+/** `origin` is where this server is reached; junior files are named by absolute address on it. */
+function juniorRecord(row: Row, origin: string): WireRecord {
+  const fileUrl = (path: unknown) => (typeof path === 'string' && path ? `${origin}/storage/${path}` : null);
+  return {
+    id: row.id,
+    slug: row.slug,
+    full_name: row.full_name,
+    avatar: fileUrl(row.avatar_path),
+    headline: row.headline,
+    bio: row.bio,
+    about: row.about,
+    stack_category: row.stack_category,
+    experience_level: row.experience_level,
+    city: row.city,
+    is_remote: row.is_remote === 1,
+    employment_types: list(row.employment_types),
+    work_modes: list(row.work_modes),
+    availability_status: row.availability_status,
+    skills: list(row.skills),
+    projects: list(row.projects),
+    github_url: row.github_url,
+    linkedin_url: row.linkedin_url,
+    portfolio_url: row.portfolio_url,
+    resume_url: fileUrl(row.resume_path),
+    is_featured: row.is_featured === 1,
+  };
+}
+
+export function createCatalogStore(db: AcademyDatabase) {
+  const all = (sql: string, ...params: unknown[]) => db.prepare<unknown[], Row>(sql).all(...params);
+  const one = (sql: string, ...params: unknown[]) => db.prepare<unknown[], Row>(sql).get(...params);
+
+  function courses(filters: CourseFilters, page: number, perPage: number): Page<WireRecord> {
+    const where: string[] = [];
+    const params: unknown[] = [];
+    if (filters.category !== undefined) {
+      where.push('c.category_id = ?');
+      params.push(filters.category);
+    }
+    if (filters.teacherId !== undefined) {
+      where.push('c.teacher_id = ?');
+      params.push(filters.teacherId);
+    }
+    if (filters.level) {
+      where.push('c.level = ?');
+      params.push(filters.level);
+    }
+    if (filters.search) {
+      where.push(
+        "(c.title LIKE ? ESCAPE '\\' OR c.short_description LIKE ? ESCAPE '\\' OR c.tags LIKE ? ESCAPE '\\')",
+      );
+      const pattern = likePattern(filters.search);
+      params.push(pattern, pattern, pattern);
+    }
+    const clause = where.length ? ` WHERE ${where.join(' AND ')}` : '';
+    const total = Number(one(`SELECT count(*) AS n FROM courses c${clause}`, ...params)?.n ?? 0);
+    const rows = all(
+      `${COURSE_SELECT}${clause} ORDER BY c.position, c.id LIMIT ? OFFSET ?`,
+      ...params,
+      perPage,
+      (page - 1) * perPage,
+    );
+    return paginate(rows.map(courseRecord), total, page, perPage);
+  }
+
+  function juniors(filters: JuniorFilters, page: number, perPage: number, origin: string): Page<WireRecord> {
+    const where = ["review_status = 'approved'"];
+    const params: unknown[] = [];
+    const equal = (column: string, value: string | undefined) => {
+      if (!value) return;
+      where.push(`${column} = ?`);
+      params.push(value);
+    };
+    equal('stack_category', filters.stackCategory);
+    equal('experience_level', filters.experienceLevel);
+    equal('availability_status', filters.availability);
+    if (filters.employmentType) {
+      where.push('EXISTS (SELECT 1 FROM json_each(employment_types) WHERE value = ?)');
+      params.push(filters.employmentType);
+    }
+    if (filters.remote !== undefined) {
+      where.push('is_remote = ?');
+      params.push(filters.remote ? 1 : 0);
+    }
+    if (filters.search) {
+      where.push(
+        "lower(full_name || ' ' || coalesce(headline, '') || ' ' || coalesce(city, '') || ' ' || skills) LIKE lower(?) ESCAPE '\\'",
+      );
+      params.push(likePattern(filters.search));
+    }
+    const clause = ` WHERE ${where.join(' AND ')}`;
+    const total = Number(one(`SELECT count(*) AS n FROM juniors${clause}`, ...params)?.n ?? 0);
+    const rows = all(
+      `SELECT * FROM juniors${clause} ORDER BY position, id LIMIT ? OFFSET ?`,
+      ...params,
+      perPage,
+      (page - 1) * perPage,
+    );
+    return paginate(
+      rows.map((row) => juniorRecord(row, origin)),
+      total,
+      page,
+      perPage,
+    );
+  }
+
+  const store = {
+    categories: () => all('SELECT * FROM categories ORDER BY position, id').map(categoryRecord),
+    courses,
+    allCourses: () => all(`${COURSE_SELECT} ORDER BY c.position, c.id`).map(courseRecord),
+    course(slug: string) {
+      const row = one(`${COURSE_SELECT} WHERE c.slug = ?`, slug);
+      return row ? courseRecord(row) : null;
+    },
+    teachers: () => all('SELECT * FROM teachers ORDER BY position, id').map(teacherRecord),
+    teacher(slug: string) {
+      const row = one('SELECT * FROM teachers WHERE slug = ?', slug);
+      return row ? teacherRecord(row) : null;
+    },
+    students: () => all('SELECT * FROM top_students ORDER BY position, id').map(studentRecord),
+    student(slug: string) {
+      const row = one('SELECT * FROM top_students WHERE slug = ?', slug);
+      return row ? studentRecord(row) : null;
+    },
+    studentCategories: () => all('SELECT label, value FROM student_categories ORDER BY position'),
+    juniors,
+    junior(slug: string, origin: string) {
+      const row = one("SELECT * FROM juniors WHERE slug = ? AND review_status = 'approved'", slug);
+      return row ? juniorRecord(row, origin) : null;
+    },
+    banners: () => all('SELECT id, title, image, link_url FROM app_banners ORDER BY position, id'),
+    testimonials: () =>
+      all('SELECT * FROM testimonials ORDER BY position, id').map((row) =>
+        applyOverrides(
+          {
+            id: row.id,
+            student_name: row.student_name,
+            role: row.role,
+            avatar: row.avatar,
+            comment: row.comment,
+            rating: row.rating,
+            created_at: row.created_at,
+          },
+          overrides(row),
+        ),
+      ),
+    events: () =>
+      all(
+        'SELECT id, title, type, event_date, description, cover_image, video_url FROM academy_events ORDER BY position, id',
+      ),
+    faqs: () => all('SELECT id, question, answer FROM faqs ORDER BY position, id'),
+    settings(): Record<string, string> {
+      const entries = db.prepare<[], { key: string; value: string }>('SELECT key, value FROM settings').all();
+      return Object.fromEntries(entries.map((entry) => [entry.key, entry.value]));
+    },
+    saveContactMessage(message: { name: string; phone: string; email: string; message: string }) {
+      db.prepare(
+        'INSERT INTO contact_messages (name, phone, email, message, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(message.name, message.phone, message.email, message.message, new Date().toISOString());
+    },
+    /** Every picture reference stored anywhere, for drawing missing files. */
+    mediaReferences(): string[] {
+      const rows = db
+        .prepare<[], { ref: string | null }>(
+          `SELECT thumbnail AS ref FROM courses UNION SELECT avatar FROM teachers
+           UNION SELECT avatar FROM top_students UNION SELECT avatar_path FROM juniors
+           UNION SELECT image FROM app_banners UNION SELECT avatar FROM testimonials
+           UNION SELECT cover_image FROM academy_events UNION SELECT avatar FROM users`,
+        )
+        .all();
+      return rows.flatMap((row) => (row.ref ? [row.ref] : []));
+    },
+  };
+  return store;
+}
+
+export type CatalogStore = ReturnType<typeof createCatalogStore>;
