@@ -1,0 +1,198 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import { storagePathOf } from './media';
+
+const PERSIAN_TEXT = /[\u0600-\u06FF]/;
+
+let app: FastifyInstance;
+beforeAll(() => {
+  app = buildServer({ dbPath: ':memory:', mode: 'test' });
+});
+afterAll(() => app.close());
+
+async function get(url: string) {
+  const response = await app.inject({ method: 'GET', url: `/api/v1${url}` });
+  return { status: response.statusCode, body: response.json() };
+}
+
+type Rec = Record<string, unknown>;
+const slugPath = (slug: string) => encodeURIComponent(slug);
+
+describe('home and lists', () => {
+  it('wraps the home payload in the envelope with every section filled', async () => {
+    const { status, body } = await get('/home');
+    expect(status).toBe(200);
+    const home = body.data as Rec;
+    for (const key of [
+      'courses',
+      'categories',
+      'teachers',
+      'students',
+      'app_banners',
+      'student_categories',
+      'testimonials',
+      'academy_events',
+      'faqs',
+    ]) {
+      expect(Array.isArray(home[key]) && (home[key] as unknown[]).length, key).toBeGreaterThan(0);
+    }
+    expect(home.settings).toMatchObject({
+      hero_title: expect.stringContaining('<'),
+      hero_eyebrow: expect.any(String),
+    });
+  });
+
+  it.each([
+    ['/courses?per_page=5&page=3', { current_page: 3, per_page: 5, total: 14, last_page: 3 }, 4],
+    ['/courses?per_page=100', { current_page: 1, per_page: 100, total: 14, last_page: 1 }, 14],
+    ['/courses?per_page=5&page=9', { current_page: 9, total: 14 }, 0],
+    ['/juniors?per_page=4&page=3', { current_page: 3, per_page: 4, total: 9, last_page: 3 }, 1],
+  ])('paginates %s', async (url, paging, count) => {
+    const { status, body } = await get(url);
+    expect(status).toBe(200);
+    expect(body.data).toMatchObject(paging);
+    expect(body.data.data).toHaveLength(count);
+  });
+
+  it.each([
+    ['/courses?category=3&per_page=100', (c: Rec) => c.category_id === 3],
+    ['/courses?teacher_id=2&per_page=100', (c: Rec) => c.teacher_id === 2],
+    ['/courses?level=' + encodeURIComponent('پیشرفته'), (c: Rec) => c.level === 'پیشرفته'],
+    ['/courses?search=' + encodeURIComponent('پایتون'), (c: Rec) => JSON.stringify(c).includes('پایتون')],
+    ['/courses?search=react', (c: Rec) => /react/i.test(JSON.stringify(c.tags) + c.title)],
+  ])('filters %s', async (url, matches) => {
+    const { body } = await get(url);
+    const found = body.data.data as Rec[];
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every(matches)).toBe(true);
+    expect(found.length).toBeLessThan(14);
+  });
+
+  it('matches search text literally, wildcards included', async () => {
+    const { body } = await get('/courses?search=' + encodeURIComponent('%'));
+    expect(body.data.total).toBe(0);
+  });
+
+  it.each([
+    'per_page=0',
+    'per_page=101',
+    'per_page=abc',
+    'page=0',
+    'category=abc',
+    'search=' + 'x'.repeat(101),
+  ])('refuses the course query %s with 422 and a Persian message', async (query) => {
+    const { status, body } = await get(`/courses?${query}`);
+    expect(status).toBe(422);
+    expect(body.message).toMatch(PERSIAN_TEXT);
+  });
+
+  it('ignores unknown query keys', async () => {
+    expect((await get('/courses?per_page=3&colour=blue')).status).toBe(200);
+  });
+});
+
+describe('detail records', () => {
+  it.each([
+    ['/courses/', 'ری‌اکت-پیشرفته'],
+    ['/teachers/', 'سارا-محمدی'],
+    ['/students/', 'نیلوفر-اکبری'],
+    ['/juniors/', 'محمد-قاسمی'],
+  ])('finds %s by a percent-encoded Persian slug', async (base, slug) => {
+    const { status, body } = await get(base + slugPath(slug));
+    expect(status).toBe(200);
+    expect(body.data.slug).toBe(slug);
+  });
+
+  it.each(['/courses/', '/teachers/', '/students/', '/juniors/'])(
+    'answers 404 with a Persian message for an unknown slug under %s',
+    async (base) => {
+      const { status, body } = await get(base + slugPath('وجود-ندارد'));
+      expect(status).toBe(404);
+      expect(body.message).toMatch(PERSIAN_TEXT);
+    },
+  );
+
+  it('answers 404 with a Persian message for an unknown route', async () => {
+    const { status, body } = await get('/no-such-thing');
+    expect(status).toBe(404);
+    expect(body.message).toMatch(PERSIAN_TEXT);
+  });
+
+  it('sends a course whose nested teacher is missing with its teacher_id, and ids as text where seeded', async () => {
+    const detached = (await get('/courses/' + slugPath('تایپ‌اسکریپت-کاربردی'))).body.data;
+    expect(detached).toMatchObject({ teacher: null, teacher_id: 1 });
+    const textId = (await get('/courses/' + slugPath('تحلیل-داده-با-پایتون'))).body.data;
+    expect(textId).toMatchObject({ teacher_id: '3', teacher: { id: 3 } });
+  });
+
+  it('serves every picture that the home payload names', async () => {
+    const { body } = await get('/home');
+    const references = JSON.stringify(body.data).match(/[^"]*\.svg[^"]*/g) ?? [];
+    expect(references.length).toBeGreaterThan(30);
+    for (const reference of new Set(references)) {
+      const path = storagePathOf(reference);
+      const response = await app.inject({ method: 'GET', url: `/storage/${path}` });
+      expect(response.statusCode, reference).toBe(200);
+      expect(response.headers['content-type']).toContain('image/svg+xml');
+    }
+  });
+});
+
+describe('juniors', () => {
+  it('lists only approved profiles and hides the others by slug too', async () => {
+    const { body } = await get('/juniors?per_page=100');
+    const slugs = (body.data.data as Rec[]).map((j) => j.slug);
+    expect(slugs).toHaveLength(9);
+    expect(slugs).not.toContain('رضا-جعفری');
+    expect((await get('/juniors/' + slugPath('رضا-جعفری'))).status).toBe(404);
+  });
+
+  it.each([
+    ['stack_category=Backend', (j: Rec) => j.stack_category === 'Backend'],
+    ['employment_type=part_time', (j: Rec) => (j.employment_types as string[]).includes('part_time')],
+    ['remote=0', (j: Rec) => j.is_remote === false],
+    ['experience_level=junior_plus', (j: Rec) => j.experience_level === 'junior_plus'],
+    ['availability_status=interviewing', (j: Rec) => j.availability_status === 'interviewing'],
+    ['search=PYTHON', (j: Rec) => (j.skills as string[]).includes('Python')],
+  ])('filters by %s', async (query, matches) => {
+    const found = (await get(`/juniors?per_page=100&${query}`)).body.data.data as Rec[];
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.length).toBeLessThan(9);
+    expect(found.every(matches)).toBe(true);
+  });
+
+  it.each(['stack_category=frontend', 'remote=yes', 'per_page=0'])('refuses %s with 422', async (query) => {
+    expect((await get(`/juniors?${query}`)).status).toBe(422);
+  });
+});
+
+describe('contact form', () => {
+  const valid = {
+    name: 'نگین',
+    phone: '09121234567',
+    email: '',
+    message: 'سلام، درباره کلاس‌های آخر هفته سوال داشتم.',
+  };
+  const post = (payload: unknown) =>
+    app.inject({ method: 'POST', url: '/api/v1/contact', payload: payload as object });
+
+  it('stores a message with an empty email and thanks in Persian', async () => {
+    const response = await post(valid);
+    expect(response.statusCode).toBe(200);
+    expect(response.json().data.message).toMatch(PERSIAN_TEXT);
+  });
+
+  it.each([
+    ['no name', { ...valid, name: undefined }],
+    ['a blank message', { ...valid, message: '   ' }],
+    ['a malformed email', { ...valid, email: 'someone@' }],
+    ['an overlong message', { ...valid, message: 'x'.repeat(2001) }],
+    ['no body', undefined],
+  ])('refuses %s with 422 and a Persian message', async (_case, payload) => {
+    const response = await post(payload);
+    expect(response.statusCode).toBe(422);
+    expect(response.json().message).toMatch(PERSIAN_TEXT);
+  });
+});
