@@ -142,12 +142,12 @@ export function registerCatalogRoutes(app: FastifyInstance, store: CatalogStore,
     },
     async (request: Query<JuniorQuery>) => {
       const q = request.query;
-      const remote = firstFilled(q.remote);
+      const remote = q.remote || undefined;
       const filters = {
         search: firstFilled(q.search?.trim(), q.q?.trim()),
         stackCategory: firstFilled(q.stack_category, q.field),
         experienceLevel: firstFilled(q.experience_level, q.level),
-        employmentType: firstFilled(q.employment_type),
+        employmentType: q.employment_type || undefined,
         remote: remote === undefined ? undefined : remote === '1',
         availability: firstFilled(q.availability_status, q.availability),
       };
