@@ -1,5 +1,124 @@
-import { ComingSoon } from '../ui/coming-soon';
+import { ArrowLeft, UserRound } from 'lucide-react';
+import { useRef, useState, type FormEvent } from 'react';
+import { Navigate, useNavigate, useSearchParams } from 'react-router';
+import { authApi, errorMessage } from '../api';
+import { FullScreenSpinner } from '../ui';
+import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from './auth-frame';
+import { asRecord } from './auth-record';
+import { returnPathOr } from './return-path';
+import { useSession, type SessionUser } from './session-context';
+import { useScreenShown } from './use-screen-shown';
+
+interface NameForm {
+  first_name: string;
+  last_name: string;
+}
+
+function namesOf(user: SessionUser | null): NameForm {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { first_name: text(user?.first_name), last_name: text(user?.last_name) };
+}
+
+const FIELD_CLASSES =
+  'h-12 w-full rounded-xl border border-slate-300 bg-surface px-4 text-base text-slate-900 focus:border-brand focus:outline-2 focus:outline-offset-1 focus:outline-brand';
 
 export function CompleteProfileScreen() {
-  return <ComingSoon title="تکمیل پروفایل" />;
+  const navigate = useNavigate();
+  const [searchParams] = useSearchParams();
+  const { user, loading, setUser } = useSession();
+  const shown = useScreenShown();
+  const [form, setForm] = useState<NameForm>(() => namesOf(user));
+  const [formUser, setFormUser] = useState(user);
+  const [saving, setSaving] = useState(false);
+  const [notice, setNotice] = useState<AuthNotice | null>(null);
+  // Whether the account was already complete when the screen first saw it.
+  const completeOnArrival = useRef<boolean | null>(null);
+
+  // The fields follow the session's record whenever it changes.
+  if (formUser !== user) {
+    setFormUser(user);
+    setForm(namesOf(user));
+  }
+
+  if (!loading && user && completeOnArrival.current === null) {
+    completeOnArrival.current = user.profile_completed === true;
+  }
+
+  const save = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (saving) return;
+    setSaving(true);
+    setNotice(null);
+    try {
+      const answer: unknown = await authApi.updateProfile({ ...form });
+      if (!shown.current) return;
+      if (Object.keys(asRecord(answer)).length > 0) setUser(asRecord(answer));
+      setNotice({ type: 'success', text: 'پروفایل اولیه تکمیل شد.' });
+      void navigate(returnPathOr(searchParams.get('from')), { replace: true });
+    } catch (error) {
+      if (shown.current) setNotice({ type: 'error', text: errorMessage(error, 'اطلاعات را بررسی کنید.') });
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  if (loading) return <FullScreenSpinner />;
+  if (!user) return <Navigate to="/login" replace />;
+  if (completeOnArrival.current) return <Navigate to="/panel" replace />;
+
+  const edit = (field: keyof NameForm) => (value: string) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  return (
+    <AuthFrame
+      eyebrow="تکمیل پروفایل"
+      icon={<UserRound aria-hidden="true" className="size-6" />}
+      title="نام و نام خانوادگی را وارد کن"
+      text={
+        'برای ساخت پنل دانشجویی فعلا همین دو مورد کافی است؛ بعدا می\u200Cتوانی اطلاعات بیشتری را از داخل پنل تکمیل کنی.'
+      }
+    >
+      <form noValidate onSubmit={(event) => void save(event)} className="flex flex-col gap-4">
+        <div>
+          <label htmlFor="profile-first-name" className="mb-2 block text-sm font-bold text-slate-900">
+            نام
+          </label>
+          <input
+            id="profile-first-name"
+            name="first_name"
+            type="text"
+            autoComplete="given-name"
+            value={form.first_name}
+            onChange={(event) => edit('first_name')(event.target.value)}
+            className={FIELD_CLASSES}
+          />
+        </div>
+        <div>
+          <label htmlFor="profile-last-name" className="mb-2 block text-sm font-bold text-slate-900">
+            نام خانوادگی
+          </label>
+          <input
+            id="profile-last-name"
+            name="last_name"
+            type="text"
+            autoComplete="family-name"
+            value={form.last_name}
+            onChange={(event) => edit('last_name')(event.target.value)}
+            className={FIELD_CLASSES}
+          />
+        </div>
+        <AuthMessage notice={notice} />
+        <button type="submit" disabled={saving} className={`mt-1 ${SUBMIT_BUTTON_CLASSES}`}>
+          {saving ? (
+            'در حال ذخیره...'
+          ) : (
+            <>
+              ورود به پنل
+              <ArrowLeft aria-hidden="true" className="size-5" />
+            </>
+          )}
+        </button>
+      </form>
+    </AuthFrame>
+  );
 }

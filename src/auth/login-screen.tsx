@@ -1,5 +1,119 @@
-import { ComingSoon } from '../ui/coming-soon';
+import { ArrowLeft, Phone, Shield } from 'lucide-react';
+import { useState, type ClipboardEvent, type FormEvent } from 'react';
+import { Navigate, useNavigate, useSearchParams } from 'react-router';
+import { authApi, errorMessage } from '../api';
+import { smsAppHash } from '../platform';
+import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from './auth-frame';
+import { asRecord, textField } from './auth-record';
+import { isCompleteMobile, normaliseMobileInput } from './mobile-input';
+import { DEFAULT_COUNTDOWN } from './otp-code';
+import { returnPathOr } from './return-path';
+import { useSession } from './session-context';
+import { useScreenShown } from './use-screen-shown';
+
+async function appHashOrNothing(): Promise<string | undefined> {
+  try {
+    return await smsAppHash();
+  } catch {
+    // Without a hash the code is typed by hand; the request goes ahead.
+    return undefined;
+  }
+}
 
 export function LoginScreen() {
-  return <ComingSoon title="ورود یا ثبت‌نام" />;
+  const navigate = useNavigate();
+  const [searchParams] = useSearchParams();
+  const { user, loading } = useSession();
+  const shown = useScreenShown();
+  const [mobile, setMobile] = useState('0');
+  const [sending, setSending] = useState(false);
+  const [notice, setNotice] = useState<AuthNotice | null>(null);
+  const from = returnPathOr(searchParams.get('from'));
+
+  // A paste is edited as a whole, before the field's length limit could cut it.
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    const input = event.currentTarget;
+    const start = input.selectionStart ?? input.value.length;
+    const end = input.selectionEnd ?? start;
+    const pasted = event.clipboardData.getData('text');
+    setMobile(normaliseMobileInput(input.value.slice(0, start) + pasted + input.value.slice(end)));
+  };
+
+  const submit = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (sending) return;
+    if (!isCompleteMobile(mobile)) {
+      setNotice({ type: 'error', text: 'شماره موبایل باید ۱۱ رقم باشد.' });
+      return;
+    }
+    setSending(true);
+    setNotice(null);
+    try {
+      const answer = asRecord(await authApi.requestOtp(mobile, await appHashOrNothing()));
+      if (!shown.current) return;
+      const query = new URLSearchParams({
+        mobile: textField(answer.mobile) ?? mobile,
+        from,
+        retryAfter: textField(answer.retry_after) ?? String(DEFAULT_COUNTDOWN),
+      });
+      const debugOtp = textField(answer.debug_otp);
+      if (debugOtp) query.set('debugOtp', debugOtp);
+      void navigate(`/verify-otp?${query.toString()}`);
+    } catch (error) {
+      if (shown.current)
+        setNotice({ type: 'error', text: errorMessage(error, 'شماره موبایل را بررسی کنید.') });
+    } finally {
+      if (shown.current) setSending(false);
+    }
+  };
+
+  if (!loading && user) return <Navigate to="/panel" replace />;
+
+  return (
+    <AuthFrame
+      icon={<Shield aria-hidden="true" className="size-6" />}
+      title={'ورود یا ثبت\u200Cنام'}
+      text="شماره موبایل خودت رو وارد کن تا کد تایید برات ارسال بشه."
+    >
+      <form noValidate onSubmit={(event) => void submit(event)}>
+        <label htmlFor="login-mobile" className="mb-2 block text-sm font-bold text-slate-900">
+          شماره موبایل
+        </label>
+        <div className="relative">
+          <input
+            id="login-mobile"
+            name="mobile"
+            type="text"
+            dir="ltr"
+            inputMode="numeric"
+            autoComplete="tel-national"
+            maxLength={11}
+            autoFocus
+            placeholder="09xxxxxxxxx"
+            aria-label="شماره موبایل"
+            value={mobile}
+            onChange={(event) => setMobile(normaliseMobileInput(event.target.value))}
+            onPaste={onPaste}
+            className="h-12 w-full rounded-xl border border-slate-300 bg-surface ps-4 pe-11 text-base tracking-wider text-slate-900 placeholder:text-slate-400 focus:border-brand focus:outline-2 focus:outline-offset-1 focus:outline-brand"
+          />
+          <Phone
+            aria-hidden="true"
+            className="pointer-events-none absolute inset-y-0 start-3 my-auto size-5 text-slate-400"
+          />
+        </div>
+        <AuthMessage notice={notice} />
+        <button type="submit" disabled={sending} className={`mt-5 ${SUBMIT_BUTTON_CLASSES}`}>
+          {sending ? (
+            'در حال ارسال...'
+          ) : (
+            <>
+              دریافت کد تایید
+              <ArrowLeft aria-hidden="true" className="size-5" />
+            </>
+          )}
+        </button>
+      </form>
+    </AuthFrame>
+  );
 }
