@@ -12,11 +12,6 @@ function readSetting(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-const configuredBase = readSetting(import.meta.env.NATIVE_API_BASE_URL);
-
-/** API base URL without its trailing slash. */
-export const API_BASE_URL = (configuredBase || `https://${DEFAULT_API_HOST}/api/v1`).replace(/\/$/, '');
-
 /** Whether the site look's events gallery is shown. */
 export const SHOW_ACADEMY_EVENTS = ['1', 'true', 'yes'].includes(
   readSetting(import.meta.env.SHOW_ACADEMY_EVENTS).toLowerCase(),

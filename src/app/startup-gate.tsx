@@ -27,7 +27,11 @@ export function StartupGate({ children }: { children: ReactNode }) {
     checkBackend().then(
       () => {
         if (!current) return;
-        const rest = Math.max(0, SPLASH_MINIMUM_MS - (Date.now() - startedAt));
+        const rest = SPLASH_MINIMUM_MS - (Date.now() - startedAt);
+        if (rest <= 0) {
+          setPhase('ready');
+          return;
+        }
         openTimer = setTimeout(() => {
           if (current) setPhase('ready');
         }, rest);
@@ -50,7 +54,10 @@ export function StartupGate({ children }: { children: ReactNode }) {
   };
 
   return (
-    <div data-startup-gate="" className="fixed inset-0 z-[100] flex flex-col items-center justify-center gap-5 bg-white px-6 text-center">
+    <div
+      data-startup-gate=""
+      className="fixed inset-0 z-[100] flex flex-col items-center justify-center gap-5 bg-white px-6 text-center"
+    >
       <img
         src="/academy_logo.png"
         alt="آکادمی ویراتو"
