@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
+  ROOT_DIR,
   freePort,
   killGroupNow,
   runToEnd,
@@ -10,7 +11,7 @@ import {
   waitForUrl,
   type Child,
 } from './harness-processes';
-import { E2E_DIST_DIR } from './harness-env';
+import { runDistDir } from './harness-env';
 
 const SERVER_START_MS = 60_000;
 const BUILD_MS = 180_000;
@@ -28,7 +29,9 @@ export default async function globalSetup(): Promise<void> {
   const appUrl = `http://${host}:${appPort}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'virato-e2e-'));
   const dbPath = join(dataDir, 'academy.sqlite');
+  const distDir = runDistDir();
   process.env.E2E_DATA_DIR = dataDir;
+  process.env.E2E_DIST_DIR = join(ROOT_DIR, distDir);
 
   const started: Child[] = [];
   // If the runner dies before teardown, the children must not outlive it.
@@ -52,7 +55,7 @@ export default async function globalSetup(): Promise<void> {
         'build',
         'node_modules/.bin/vite',
         ['build', '--logLevel', 'warn'],
-        { VIRATO_OUT_DIR: E2E_DIST_DIR, NATIVE_API_BASE_URL: apiUrl, VIRATO_E2E: '1' },
+        { VIRATO_OUT_DIR: distDir, NATIVE_API_BASE_URL: apiUrl, VIRATO_E2E: '1' },
         BUILD_MS,
       ),
     ]);
@@ -60,8 +63,19 @@ export default async function globalSetup(): Promise<void> {
     const preview = startChild(
       'preview',
       'node_modules/.bin/vite',
-      ['preview', '--outDir', E2E_DIST_DIR, '--port', String(appPort), '--strictPort', '--host', host],
-      { VIRATO_OUT_DIR: E2E_DIST_DIR },
+      // Other runs in this tree keep their own preview; Vite's one-preview lock would refuse ours.
+      [
+        'preview',
+        '--outDir',
+        distDir,
+        '--port',
+        String(appPort),
+        '--strictPort',
+        '--host',
+        host,
+        '--bypass-lock',
+      ],
+      { VIRATO_OUT_DIR: distDir },
     );
     started.push(preview);
     process.env.E2E_PREVIEW_PID = String(preview.process.pid ?? '');
@@ -69,6 +83,7 @@ export default async function globalSetup(): Promise<void> {
   } catch (error) {
     await Promise.all(started.map((child) => (child.process.pid ? stopGroup(child.process.pid) : undefined)));
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(join(ROOT_DIR, distDir), { recursive: true, force: true });
     throw error;
   }
 

@@ -11,6 +11,7 @@ export default async function globalTeardown(): Promise<void> {
     (id): id is number => id !== undefined,
   );
   await Promise.all(groups.map((id) => stopGroup(id)));
-  const dataDir = process.env.E2E_DATA_DIR;
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  for (const dir of [process.env.E2E_DATA_DIR, process.env.E2E_DIST_DIR]) {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  }
 }

@@ -1,5 +1,11 @@
-/** Where the test build goes; git-ignored and ignored by the linters. */
-export const E2E_DIST_DIR = '.e2e-dist';
+/**
+ * Where this run's test build goes (git-ignored, skipped by the linters). Each
+ * run has its own folder: the build has its server's port baked in, and other
+ * runs in the same tree may be going on at the same time.
+ */
+export function runDistDir(): string {
+  return `.e2e-dist/run-${process.pid}`;
+}
 
 function required(name: 'E2E_APP_URL' | 'E2E_API_URL'): string {
   const value = process.env[name];
