@@ -34,6 +34,7 @@ const courseTitles = () =>
   screen.queryAllByRole('heading', { level: 3 }).map((heading) => heading.textContent);
 
 beforeEach(() => {
+  vi.resetAllMocks();
   vi.useFakeTimers();
   vi.mocked(fetchCourses).mockResolvedValue({ data: courses });
   vi.mocked(fetchCategories).mockResolvedValue(categories);
