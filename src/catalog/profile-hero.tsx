@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { ProfilePicture } from './profile-picture';
+
+interface ProfileHeroProps {
+  picture: string;
+  name: string;
+  /** Shown above the name (a badge) or below it (a line), as the profile chooses. */
+  above?: ReactNode;
+  below?: ReactNode;
+}
+
+/** The tall portrait at the top of a profile, darkened towards its foot, with the name over it. */
+export function ProfileHero({ picture, name, above, below }: ProfileHeroProps) {
+  return (
+    <div className="relative aspect-[4/5] max-h-[70dvh] w-full overflow-hidden rounded-3xl bg-slate-200">
+      <ProfilePicture src={picture} alt={name} eager className="absolute inset-0 size-full" />
+      <div
+        aria-hidden="true"
+        className="absolute inset-0 bg-linear-to-t from-ink via-ink/45 to-transparent"
+      />
+      <div className="absolute inset-x-0 bottom-0 p-5 text-white">
+        {above}
+        <h1 className="text-2xl leading-snug font-extrabold">{name}</h1>
+        {below}
+      </div>
+    </div>
+  );
+}
