@@ -1,0 +1,240 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { Link } from 'react-router';
+import { slideAlt, slideTarget, type Slide } from './banner-slides';
+import { clampIndex, nearestSlide, releaseStep, startsDrag } from './slider-gesture';
+
+interface DragRecord {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  startLeft: number;
+  startIndex: number;
+  dragging: boolean;
+}
+
+// Sub-pixel slide widths leave the smooth scroll a fraction short of its target.
+const ARRIVED_PX = 1;
+
+function slideLefts(strip: HTMLElement): number[] {
+  return Array.from(strip.children, (child) => (child as HTMLElement).offsetLeft);
+}
+
+function SlidePicture({ slide, eager }: { slide: Slide; eager: boolean }) {
+  const [failed, setFailed] = useState(false);
+  if (failed || !slide.picture) return null;
+  return (
+    <img
+      src={slide.picture}
+      alt={slideAlt(slide)}
+      loading={eager ? 'eager' : 'lazy'}
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(true)}
+      className="size-full object-cover"
+    />
+  );
+}
+
+function SlideFrame({ slide, eager }: { slide: Slide; eager: boolean }) {
+  const target = slideTarget(slide.link);
+  const className = 'block size-full shrink-0 snap-start snap-always overflow-hidden bg-slate-200';
+  const picture = <SlidePicture slide={slide} eager={eager} />;
+  let content: ReactNode;
+  if (target?.kind === 'app') {
+    content = (
+      <Link to={target.to} aria-label={slideAlt(slide)} draggable={false} className={className}>
+        {picture}
+      </Link>
+    );
+  } else if (target?.kind === 'external') {
+    content = (
+      <a
+        href={target.href}
+        target="_blank"
+        rel="noopener noreferrer"
+        aria-label={slideAlt(slide)}
+        draggable={false}
+        className={className}
+      >
+        {picture}
+      </a>
+    );
+  } else {
+    content = <div className={className}>{picture}</div>;
+  }
+  return content;
+}
+
+/**
+ * The academy's banner slides: one slide per screen width, dragged sideways by the
+ * finger or the mouse while a vertical swipe keeps scrolling the page.
+ */
+export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
+  const stripRef = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(0);
+  const drag = useRef<DragRecord | null>(null);
+  const suppressClick = useRef(false);
+  const frame = useRef<number | null>(null);
+  // Snapping is off while the strip follows a finger, until the strip reaches its slide.
+  const snapBackAt = useRef<number | null>(null);
+  const count = slides.length;
+  const current = clampIndex(index, count);
+
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  const restoreSnap = (strip: HTMLElement) => {
+    snapBackAt.current = null;
+    strip.style.scrollSnapType = '';
+  };
+
+  const recount = () => {
+    frame.current = null;
+    const strip = stripRef.current;
+    if (!strip) return;
+    const lefts = slideLefts(strip);
+    setIndex(nearestSlide(strip.scrollLeft, lefts));
+    const target = snapBackAt.current;
+    if (target !== null && !drag.current?.dragging && Math.abs(strip.scrollLeft - target) <= ARRIVED_PX) {
+      restoreSnap(strip);
+    }
+  };
+
+  const onScroll = () => {
+    if (frame.current === null) frame.current = requestAnimationFrame(recount);
+  };
+
+  const goTo = (target: number) => {
+    const strip = stripRef.current;
+    const next = clampIndex(target, count);
+    setIndex(next);
+    if (!strip) return;
+    const left = slideLefts(strip)[next] ?? 0;
+    if (strip.style.scrollSnapType) {
+      if (Math.abs(strip.scrollLeft - left) <= ARRIVED_PX) restoreSnap(strip);
+      else snapBackAt.current = left;
+    }
+    strip.scrollTo({ left, behavior: 'smooth' });
+  };
+
+  const clearSuppressLater = () => {
+    // The click that follows this release must still see the flag.
+    setTimeout(() => {
+      suppressClick.current = false;
+    }, 0);
+  };
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    const strip = event.currentTarget;
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      startLeft: strip.scrollLeft,
+      startIndex: current,
+      dragging: false,
+    };
+    suppressClick.current = false;
+    strip.setPointerCapture(event.pointerId);
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const record = drag.current;
+    if (!record || record.pointerId !== event.pointerId) return;
+    const dx = event.clientX - record.startX;
+    const dy = event.clientY - record.startY;
+    const strip = event.currentTarget;
+    if (!record.dragging) {
+      if (!startsDrag(dx, dy)) return;
+      record.dragging = true;
+      suppressClick.current = true;
+      strip.style.scrollSnapType = 'none';
+    }
+    strip.scrollLeft = record.startLeft - dx;
+  };
+
+  const endDrag = (event: ReactPointerEvent<HTMLDivElement>, target: (record: DragRecord) => number) => {
+    const record = drag.current;
+    if (!record || record.pointerId !== event.pointerId) return;
+    drag.current = null;
+    const strip = event.currentTarget;
+    if (strip.hasPointerCapture(event.pointerId)) strip.releasePointerCapture(event.pointerId);
+    goTo(target(record));
+    clearSuppressLater();
+  };
+
+  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) =>
+    endDrag(event, (record) =>
+      record.dragging ? record.startIndex + releaseStep(event.clientX - record.startX) : record.startIndex,
+    );
+
+  const onPointerCancel = (event: ReactPointerEvent<HTMLDivElement>) =>
+    endDrag(event, (record) => record.startIndex);
+
+  const onClickCapture = (event: ReactMouseEvent) => {
+    if (!suppressClick.current) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
+  const pressable = slides.some((slide) => slideTarget(slide.link) !== null);
+
+  return (
+    <div className="flex flex-col gap-2">
+      <div
+        ref={stripRef}
+        dir="ltr"
+        // A strip without links still has to be reachable to scroll it from the keyboard.
+        tabIndex={pressable ? undefined : 0}
+        onScroll={onScroll}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        onClickCapture={onClickCapture}
+        onDragStart={(event) => event.preventDefault()}
+        className="no-scrollbar relative flex aspect-[4/3] w-full touch-pan-y snap-x snap-mandatory overflow-x-auto overflow-y-hidden rounded-3xl bg-slate-200 select-none"
+      >
+        {slides.map((slide, slideIndex) => (
+          <SlideFrame key={slide.key} slide={slide} eager={slideIndex === 0} />
+        ))}
+      </div>
+      {count > 1 ? (
+        <div dir="ltr" className="flex items-center justify-center gap-1">
+          {slides.map((slide, slideIndex) => {
+            const active = slideIndex === current;
+            return (
+              <button
+                key={slide.key}
+                type="button"
+                aria-label={`نمایش اسلاید ${slideIndex + 1}`}
+                aria-current={active ? 'true' : undefined}
+                onClick={() => goTo(slideIndex)}
+                className="flex h-6 min-w-6 items-center justify-center rounded-full"
+              >
+                <span
+                  aria-hidden="true"
+                  className={`block h-2 rounded-full transition-colors duration-200 ease-out ${
+                    active ? 'w-6 bg-brand' : 'w-2 bg-slate-300'
+                  }`}
+                />
+              </button>
+            );
+          })}
+        </div>
+      ) : null}
+    </div>
+  );
+}
