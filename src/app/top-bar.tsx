@@ -38,7 +38,7 @@ export function TopBar() {
             {showsShareControl(pathname) && (
               <button
                 type="button"
-                aria-label="اشتراک\u200Cگذاری"
+                aria-label={'اشتراک\u200Cگذاری'}
                 onClick={() => void shareCurrentPage()}
                 className={iconButton}
               >
