@@ -26,6 +26,15 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // JSX text and attribute strings do not process escapes: "\u200C" would be shown literally.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute > Literal[raw=/\\\\u/]',
+          message: "Escapes are not processed in JSX attribute strings; use {'...'}.",
+        },
+        { selector: 'JSXText[raw=/\\\\u/]', message: "Escapes are not processed in JSX text; use {'...'}." },
+      ],
     },
   },
   {
