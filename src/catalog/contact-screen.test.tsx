@@ -39,7 +39,9 @@ async function fill(values: Partial<Record<'name' | 'phone' | 'email' | 'message
 
 const complete = { name: ' مریم صالحی ', phone: '۰۹۱۲ ۰۰۰ ۰۰۰۰', message: 'سلام\nسؤال دارم' };
 
-beforeEach(() => send.mockReset());
+beforeEach(() => {
+  send.mockReset();
+});
 
 describe('ContactScreen checks', () => {
   it.each([

@@ -1,5 +1,146 @@
-import { ComingSoon } from '../ui/coming-soon';
+import { ExternalLink, Quote, Route } from 'lucide-react';
+import { useSearchParams } from 'react-router';
+import { fetchStudent } from '../api';
+import { RichContent, safeExternalUrl } from '../text';
+import { LoadingState, NotFoundState, PageContainer, useKeyedLoad } from '../ui';
+import { GithubIcon, LinkedinIcon } from './brand-icons';
+import { mediaSrc } from './course-card';
+import { readStudentProfile, type StudentProfile } from './people-records';
+import { ProfileHero } from './profile-hero';
+import { ProfileSection } from './profile-section';
+import { listKey, textOf } from './records';
+import { SkillsSection } from './skills-section';
+
+const NOT_FOUND = 'دانشجو پیدا نشد.';
+
+const hasText = (html: string) => html.trim() !== '';
+
+const loadStudent = async (slug: string) => readStudentProfile(await fetchStudent(slug));
+
+function ProfileLinks({ student }: { student: StudentProfile }) {
+  // Only web addresses become buttons; anything else in these fields is left out.
+  const links = [
+    { key: 'github', label: 'GitHub', href: safeExternalUrl(student.github_url), Icon: GithubIcon },
+    { key: 'linkedin', label: 'LinkedIn', href: safeExternalUrl(student.linkedin_url), Icon: LinkedinIcon },
+  ].filter((link) => link.href !== null);
+  if (links.length === 0) return null;
+  return (
+    <ul className="flex gap-3">
+      {links.map(({ key, label, href, Icon }) => (
+        <li key={key}>
+          <a
+            href={href ?? undefined}
+            target="_blank"
+            rel="noopener noreferrer"
+            aria-label={label}
+            className="inline-flex size-12 items-center justify-center rounded-2xl border border-slate-200 bg-surface text-slate-900 transition-colors hover:border-brand hover:text-brand"
+          >
+            <Icon className="size-5" />
+          </a>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function Projects({ projects }: { projects: StudentProfile['projects'] }) {
+  const shown = projects.filter((project) => project.title.trim() !== '');
+  if (shown.length === 0) return null;
+  const row =
+    'flex min-h-12 items-center justify-between gap-3 rounded-2xl bg-canvas px-4 py-3 text-sm font-bold';
+  return (
+    <ProfileSection title="پروژه‌ها">
+      <ul className="space-y-2">
+        {shown.map((project, index) => {
+          const href = safeExternalUrl(project.project_url);
+          return (
+            <li key={listKey(project.id, index)}>
+              {href ? (
+                <a
+                  href={href}
+                  target="_blank"
+                  rel="noopener noreferrer"
+                  className={`${row} text-slate-900 hover:text-brand`}
+                >
+                  <span className="min-w-0">{project.title}</span>
+                  <ExternalLink aria-hidden="true" className="size-4 shrink-0 text-slate-400" />
+                </a>
+              ) : (
+                <p className={`${row} text-slate-900`}>{project.title}</p>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    </ProfileSection>
+  );
+}
+
+function StudentDetails({ student }: { student: StudentProfile }) {
+  const name = textOf(student.full_name);
+  const links = <ProfileLinks student={student} />;
+  const hasLinks =
+    safeExternalUrl(student.github_url) !== null || safeExternalUrl(student.linkedin_url) !== null;
+
+  return (
+    <PageContainer className="space-y-4">
+      <ProfileHero
+        picture={mediaSrc(student.avatar)}
+        name={name}
+        above={
+          student.skill_title ? (
+            <p className="mb-2 inline-block rounded-full bg-accent px-3 py-1 text-xs font-bold text-ink">
+              {student.skill_title}
+            </p>
+          ) : null
+        }
+      />
+      {hasText(student.bio) || hasLinks ? (
+        <div className="space-y-4 rounded-3xl border border-slate-200 bg-surface p-5">
+          <RichContent html={student.bio} className="text-sm text-slate-900" />
+          {links}
+        </div>
+      ) : null}
+      {hasText(student.learning_path) ? (
+        <ProfileSection
+          title={
+            <span className="flex items-center gap-2">
+              <Route aria-hidden="true" className="size-5 text-brand" />
+              مسیر یادگیری
+            </span>
+          }
+        >
+          <RichContent html={student.learning_path} className="text-sm text-slate-900" />
+        </ProfileSection>
+      ) : null}
+      <SkillsSection skills={student.skills} />
+      <Projects projects={student.projects} />
+      {hasText(student.quote) ? (
+        <section className="rounded-3xl bg-ink p-5 text-white">
+          <div className="flex items-center gap-2">
+            <Quote aria-hidden="true" className="size-5 text-accent" />
+            <h2 className="text-lg font-extrabold">نقل‌قول دانشجو</h2>
+          </div>
+          <RichContent html={student.quote} className="mt-3 text-base text-slate-200" />
+        </section>
+      ) : null}
+    </PageContainer>
+  );
+}
 
 export function StudentProfileScreen() {
-  return <ComingSoon title="دانشجو" />;
+  const [params] = useSearchParams();
+  const slug = params.get('slug') || null;
+  const load = useKeyedLoad(slug, loadStudent);
+
+  if (slug === null) return <NotFoundState title={NOT_FOUND} message="شناسه دانشجو در آدرس وجود ندارد." />;
+  if (load.status === 'loading' || load.status === 'idle') {
+    return <LoadingState label="در حال دریافت دانشجو..." />;
+  }
+  if (load.status === 'error' || !load.data) {
+    return (
+      <NotFoundState title={NOT_FOUND} message="ممکن است پروفایل دانشجو حذف شده باشد یا منتشر نشده باشد." />
+    );
+  }
+  return <StudentDetails key={slug} student={load.data} />;
 }

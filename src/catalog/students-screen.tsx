@@ -1,5 +1,149 @@
-import { ComingSoon } from '../ui/coming-soon';
+import { ChevronLeft, Search, Trophy } from 'lucide-react';
+import { useMemo, useState } from 'react';
+import { Link } from 'react-router';
+import { asList, fetchHome, fetchStudents } from '../api';
+import { detailRoute, PageContainer, useKeyedLoad } from '../ui';
+import { mediaSrc } from './course-card';
+import { readStudentEntries, type StudentListEntry } from './people-records';
+import { ProfilePicture } from './profile-picture';
+import { listKey, readHomePayload, readStudentCategories, textOf } from './records';
+import { ALL_STUDENTS, filterStudents } from './student-filter';
 
-export function StudentsScreen() {
-  return <ComingSoon title="دانشجوهای برتر آکادمی" />;
+async function loadStudents() {
+  // Both lists change together or not at all.
+  const [students, home] = await Promise.all([fetchStudents(), fetchHome()]);
+  return {
+    students: readStudentEntries(asList(students)),
+    categories: readHomePayload(home).student_categories,
+  };
+}
+
+function StudentRow({ student }: { student: StudentListEntry }) {
+  const name = textOf(student.full_name);
+  const skills = student.skills.slice(0, 3);
+  return (
+    <Link
+      to={detailRoute('students', textOf(student.slug))}
+      className="flex items-center gap-3 rounded-3xl border border-slate-200 bg-surface p-3 transition-colors hover:border-brand/40"
+    >
+      <div className="size-20 shrink-0 overflow-hidden rounded-2xl bg-slate-200">
+        <ProfilePicture src={mediaSrc(student.avatar)} alt={name} className="size-full" />
+      </div>
+      <div className="min-w-0 flex-1">
+        <h2 className="truncate text-base font-extrabold text-slate-900">{name}</h2>
+        {student.skill_title ? (
+          <p className="truncate text-sm font-bold text-brand">{student.skill_title}</p>
+        ) : null}
+        {skills.length > 0 ? (
+          <ul className="mt-1.5 flex flex-wrap gap-1.5">
+            {skills.map((skill, index) => (
+              <li
+                key={`${index}-${skill}`}
+                className="rounded-full bg-canvas px-2.5 py-0.5 text-xs font-bold text-slate-900"
+              >
+                <bdi>{skill}</bdi>
+              </li>
+            ))}
+          </ul>
+        ) : null}
+      </div>
+      <ChevronLeft aria-hidden="true" className="size-5 shrink-0 text-slate-400" />
+    </Link>
+  );
+}
+
+interface StudentsScreenProps {
+  /** Lists read when the app was built; the live lists replace them. */
+  initialStudents?: unknown;
+  initialCategories?: unknown;
+}
+
+export function StudentsScreen({ initialStudents, initialCategories }: StudentsScreenProps) {
+  const live = useKeyedLoad('students', loadStudents);
+  const [search, setSearch] = useState('');
+  const [selected, setSelected] = useState(ALL_STUDENTS);
+
+  const handed = useMemo(
+    () => ({
+      students: readStudentEntries(asList(initialStudents)),
+      categories: readStudentCategories(asList(initialCategories)),
+    }),
+    [initialStudents, initialCategories],
+  );
+  const { students, categories } = live.status === 'ready' && live.data ? live.data : handed;
+  // A chip that a refresh took away no longer filters.
+  const chip = categories.some((category) => category.value === selected) ? selected : ALL_STUDENTS;
+  const shown = useMemo(() => filterStudents(students, search, chip), [students, search, chip]);
+  const chips = [{ label: 'همه', value: ALL_STUDENTS }, ...categories];
+
+  return (
+    <PageContainer className="space-y-4">
+      <header className="rounded-3xl bg-ink p-5 text-white">
+        <span className="inline-flex size-11 items-center justify-center rounded-2xl bg-white/10 text-accent">
+          <Trophy aria-hidden="true" className="size-6" />
+        </span>
+        <h1 className="mt-3 text-2xl leading-snug font-extrabold">دانشجوهای برتر آکادمی</h1>
+        <p className="mt-2 text-sm leading-7 text-slate-200">
+          مسیر، مهارت‌ها و پروژه‌های دانشجوهایی که از آموزش به اجرای واقعی رسیده‌اند.
+        </p>
+      </header>
+
+      <label className="relative block">
+        <span className="sr-only">جستجوی دانشجو</span>
+        <Search
+          aria-hidden="true"
+          className="pointer-events-none absolute start-4 top-1/2 size-5 -translate-y-1/2 text-slate-400"
+        />
+        <input
+          type="search"
+          value={search}
+          onChange={(event) => setSearch(event.target.value)}
+          placeholder="جستجو بین دانشجوها و مهارت‌ها..."
+          className="block min-h-12 w-full rounded-2xl border border-slate-300 bg-surface ps-12 pe-4 text-base text-slate-900 placeholder:text-slate-500 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand"
+        />
+      </label>
+
+      {categories.length > 0 ? (
+        <div
+          role="group"
+          aria-label="دسته‌بندی دانشجوها"
+          className="no-scrollbar -mx-4 flex snap-x snap-mandatory scroll-px-4 gap-2 overflow-x-auto px-4"
+        >
+          {chips.map((category, index) => {
+            const value = textOf(category.value);
+            const pressed = value === chip;
+            return (
+              <button
+                key={`${index}-${value}`}
+                type="button"
+                aria-pressed={pressed}
+                onClick={() => setSelected(value)}
+                className={`min-h-11 shrink-0 snap-start rounded-full border px-4 text-sm font-bold whitespace-nowrap transition-colors ${
+                  pressed
+                    ? 'border-brand bg-brand text-white'
+                    : 'border-slate-200 bg-surface text-slate-900 hover:border-brand/40'
+                }`}
+              >
+                {textOf(category.label)}
+              </button>
+            );
+          })}
+        </div>
+      ) : null}
+
+      {shown.length > 0 ? (
+        <ul className="space-y-3">
+          {shown.map((student, index) => (
+            <li key={listKey(student.id, index)}>
+              <StudentRow student={student} />
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <p className="rounded-3xl border border-slate-200 bg-surface p-6 text-center text-sm text-slate-500">
+          دانشجویی با این مشخصات پیدا نشد.
+        </p>
+      )}
+    </PageContainer>
+  );
 }
