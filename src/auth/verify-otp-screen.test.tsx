@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { Link, MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { ApiError } from '../api';
 import { SessionContext } from './session-context';
 import { VerifyOtpScreen } from './verify-otp-screen';
@@ -72,6 +72,24 @@ describe('VerifyOtpScreen', () => {
     expect(box(6)).toHaveAttribute('inputmode', 'numeric');
     expect(screen.getByText('482913').closest('p')).toHaveTextContent('کد تست: 482913');
     expect(screen.getByText('09120000001').tagName).toBe('BDI');
+  });
+
+  it('starts afresh when the query names another number', async () => {
+    const user = userEvent.setup();
+    render(
+      <MemoryRouter initialEntries={['/verify-otp?mobile=09120000001']}>
+        <SessionContext>
+          <Routes>
+            <Route path="/verify-otp" element={<VerifyOtpScreen />} />
+          </Routes>
+          <Link to="/verify-otp?mobile=09120000002">دیگری</Link>
+        </SessionContext>
+      </MemoryRouter>,
+    );
+    await user.keyboard('12');
+    await user.click(screen.getByRole('link', { name: 'دیگری' }));
+    expect(screen.getByText('09120000002')).toBeInTheDocument();
+    expect(boxValues()).toEqual(['', '', '', '', '', '']);
   });
 
   it('sends a user without mobile to /login', async () => {

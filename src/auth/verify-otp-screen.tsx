@@ -1,6 +1,6 @@
 import { ArrowRight, CircleCheck, Clock, RefreshCw } from 'lucide-react';
 import { useEffect, useRef, useState, type ClipboardEvent, type FormEvent, type KeyboardEvent } from 'react';
-import { Link, Navigate, useNavigate, useSearchParams } from 'react-router';
+import { Link, Navigate, useLocation, useNavigate, useSearchParams } from 'react-router';
 import { authApi, errorMessage } from '../api';
 import { listenForSms, smsAppHash } from '../platform';
 import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from './auth-frame';
@@ -30,7 +30,13 @@ async function appHashOrNothing(): Promise<string | undefined> {
   }
 }
 
+/** A new query (another number, a new code request) starts the screen afresh. */
 export function VerifyOtpScreen() {
+  const { search } = useLocation();
+  return <CodeForm key={search} />;
+}
+
+function CodeForm() {
   const navigate = useNavigate();
   const [searchParams] = useSearchParams();
   const { user, loading, login } = useSession();
