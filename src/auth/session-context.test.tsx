@@ -9,14 +9,19 @@ vi.mock('../api', async () => {
   return {
     readToken: tokens.readToken,
     storeToken: tokens.storeToken,
-    authApi: { me: (...args: unknown[]) => me(...args), logout: (...args: unknown[]) => logoutRequest(...args) },
+    authApi: {
+      me: (...args: unknown[]) => me(...args),
+      logout: (...args: unknown[]) => logoutRequest(...args),
+    },
   };
 });
 
 let session: Session;
 function Probe() {
   session = useSession();
-  return <p>{session.loading ? 'checking' : session.user ? `user:${String(session.user.first_name)}` : 'out'}</p>;
+  return (
+    <p>{session.loading ? 'checking' : session.user ? `user:${String(session.user.first_name)}` : 'out'}</p>
+  );
 }
 
 const renderSession = () =>
@@ -47,16 +52,16 @@ describe('SessionContext', () => {
     expect(session.isAuthenticated).toBe(true);
   });
 
-  it.each([['refused', Object.assign(new Error('401'), { status: 401 })], ['offline', new TypeError('Failed to fetch')]])(
-    'removes a token when the check fails (%s)',
-    async (_name, failure) => {
-      localStorage.setItem('auth_token', 'stale');
-      me.mockRejectedValue(failure);
-      renderSession();
-      await screen.findByText('out');
-      expect(localStorage.getItem('auth_token')).toBeNull();
-    },
-  );
+  it.each([
+    ['refused', Object.assign(new Error('401'), { status: 401 })],
+    ['offline', new TypeError('Failed to fetch')],
+  ])('removes a token when the check fails (%s)', async (_name, failure) => {
+    localStorage.setItem('auth_token', 'stale');
+    me.mockRejectedValue(failure);
+    renderSession();
+    await screen.findByText('out');
+    expect(localStorage.getItem('auth_token')).toBeNull();
+  });
 
   it('login stores the token; setUser keeps it; logout clears even when the request fails', async () => {
     renderSession();
