@@ -117,7 +117,7 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
           {teacher && teacherSlug ? (
             <Link
               to={detailRoute('teachers', teacherSlug)}
-              className="flex min-h-11 items-center gap-3 rounded-2xl bg-canvas p-2"
+              className="flex min-h-11 items-center gap-3 rounded-2xl border border-slate-200 p-2 hover:border-brand/40"
             >
               <span className="size-11 shrink-0 overflow-hidden rounded-full bg-slate-200">
                 <CoursePicture
