@@ -1,4 +1,5 @@
 // Builds the app and measures the first screen: bytes loaded before the home is drawn,
+/* global window, document, performance, MutationObserver -- code inside page callbacks runs in the browser */
 // per-screen chunk sizes, and how soon the home follows the start-up gate.
 import { spawn, execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
@@ -60,7 +61,13 @@ try {
   children.push(
     spawn('node_modules/.bin/tsx', ['server/main.ts'], {
       stdio: 'ignore',
-      env: { ...process.env, PORT: String(apiPort), HOST: '127.0.0.1', VIRATO_DB_PATH: join(tmp, 'bench.db'), VIRATO_SERVER_MODE: 'test' },
+      env: {
+        ...process.env,
+        PORT: String(apiPort),
+        HOST: '127.0.0.1',
+        VIRATO_DB_PATH: join(tmp, 'bench.db'),
+        VIRATO_SERVER_MODE: 'test',
+      },
     }),
   );
   execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
@@ -68,9 +75,13 @@ try {
     env: { ...process.env, VIRATO_OUT_DIR: outDir, NATIVE_API_BASE_URL: api },
   });
   children.push(
-    spawn('node_modules/.bin/vite', ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'], {
-      stdio: 'ignore',
-    }),
+    spawn(
+      'node_modules/.bin/vite',
+      ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'],
+      {
+        stdio: 'ignore',
+      },
+    ),
   );
   await waitFor(`${api}/home`);
   await waitFor(`http://127.0.0.1:${appPort}/`);
@@ -81,10 +92,17 @@ try {
     .filter(([src, entry]) => entry.isDynamicEntry || entry.isEntry || /screen|shell/.test(src))
     .map(([src, entry]) => [src, gzipSync(readFileSync(join(outDir, entry.file))).length]);
 
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking'],
+  });
   const runs = [];
   for (let i = 0; i < 3; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 740 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+    });
     const page = await context.newPage();
     const loaded = [];
     let homeDrawn = false;
@@ -103,7 +121,11 @@ try {
       window.__benchMarks = marks;
       new MutationObserver(() => {
         const now = performance.now();
-        if (!marks.gateOpen && !document.querySelector('.static-splash') && !document.querySelector('[data-startup-gate]')) {
+        if (
+          !marks.gateOpen &&
+          !document.querySelector('.static-splash') &&
+          !document.querySelector('[data-startup-gate]')
+        ) {
           marks.gateOpen = now;
         }
         if (!marks.homeDrawn && document.querySelector('main form, main [data-home]')) marks.homeDrawn = now;
@@ -113,7 +135,9 @@ try {
     await page.waitForFunction(() => window.__benchMarks.homeDrawn > 0, null, { timeout: 20000 });
     homeDrawn = true;
     const marks = await page.evaluate(() => {
-      const probe = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/v1/home'));
+      const probe = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/api/v1/home'));
       return { ...window.__benchMarks, answer: probe ? probe.responseEnd : 0 };
     });
     runs.push({ loaded, marks });
