@@ -20,7 +20,6 @@ export function FaqAccordion({ items }: { items: readonly FaqItem[] }) {
   const reduceMotion = useReducedMotion();
   const baseId = useId();
   const keys = faqKeys(items);
-  const transition = { duration: reduceMotion ? 0 : 0.22, ease: 'easeOut' } as const;
 
   return (
     <LazyMotion features={domAnimation} strict>
@@ -29,6 +28,11 @@ export function FaqAccordion({ items }: { items: readonly FaqItem[] }) {
           const open = index === openIndex;
           const buttonId = `${baseId}-q${index}`;
           const panelId = `${baseId}-a${index}`;
+          const answer = (
+            <div className="mx-4 border-t border-slate-200 py-3 text-sm leading-7 text-slate-500">
+              <RichContent html={item?.answer} />
+            </div>
+          );
           return (
             <div key={keys[index]} className="overflow-hidden rounded-2xl border border-slate-200 bg-surface">
               <h3 className="text-sm font-bold">
@@ -49,26 +53,33 @@ export function FaqAccordion({ items }: { items: readonly FaqItem[] }) {
                   />
                 </button>
               </h3>
-              {/* The entry open at the start appears without animation. */}
-              <AnimatePresence initial={false}>
-                {open ? (
-                  <m.div
-                    key="answer"
-                    id={panelId}
-                    role="region"
-                    aria-labelledby={buttonId}
-                    initial={{ height: 0, opacity: 0 }}
-                    animate={{ height: 'auto', opacity: 1 }}
-                    exit={{ height: 0, opacity: 0 }}
-                    transition={transition}
-                    className="overflow-hidden"
-                  >
-                    <div className="mx-4 border-t border-slate-200 py-3 text-sm leading-7 text-slate-500">
-                      <RichContent html={item?.answer} />
-                    </div>
-                  </m.div>
-                ) : null}
-              </AnimatePresence>
+              {reduceMotion ? (
+                // The end state at once: no height or fade animation at all.
+                open ? (
+                  <div id={panelId} role="region" aria-labelledby={buttonId}>
+                    {answer}
+                  </div>
+                ) : null
+              ) : (
+                // The entry open at the start appears without animation.
+                <AnimatePresence initial={false}>
+                  {open ? (
+                    <m.div
+                      key="answer"
+                      id={panelId}
+                      role="region"
+                      aria-labelledby={buttonId}
+                      initial={{ height: 0, opacity: 0 }}
+                      animate={{ height: 'auto', opacity: 1 }}
+                      exit={{ height: 0, opacity: 0 }}
+                      transition={{ duration: 0.22, ease: 'easeOut' }}
+                      className="overflow-hidden"
+                    >
+                      {answer}
+                    </m.div>
+                  ) : null}
+                </AnimatePresence>
+              )}
             </div>
           );
         })}
