@@ -232,3 +232,86 @@ describe('BannerSlider in the home', () => {
     expect(screen.queryByRole('button', { name: /نمایش اسلاید/ })).toBeNull();
   });
 });
+
+describe('BannerSlider pointer rules', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    Element.prototype.setPointerCapture = vi.fn();
+    Element.prototype.hasPointerCapture = vi.fn(() => true);
+    Element.prototype.releasePointerCapture = vi.fn();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function openSlides() {
+    vi.mocked(fetchHome).mockResolvedValue(payload);
+    open();
+    await settle();
+    const link = screen.getByRole('link', { name: 'ثبت\u200Cنام پاییزی' });
+    return { link, strip: link.parentElement as HTMLElement };
+  }
+
+  const press = (target: Element, x: number, y = 100, pointerId = 1) =>
+    fireEvent.pointerDown(target, { pointerId, clientX: x, clientY: y, button: 0, pointerType: 'mouse' });
+  const move = (target: Element, x: number, y = 100, pointerId = 1) =>
+    fireEvent.pointerMove(target, { pointerId, clientX: x, clientY: y, pointerType: 'mouse' });
+  const release = (target: Element, x: number, y = 100, pointerId = 1) =>
+    fireEvent.pointerUp(target, { pointerId, clientX: x, clientY: y, pointerType: 'mouse' });
+
+  it('swallows the click that ends a drag, and lets the next tap through', async () => {
+    const { link } = await openSlides();
+    press(link, 200);
+    move(link, 190);
+    release(link, 190);
+    fireEvent.click(link);
+    expect(screen.queryByRole('status', { name: 'address' })).toBeNull();
+
+    act(() => vi.advanceTimersByTime(0));
+    press(link, 200);
+    release(link, 200);
+    fireEvent.click(link);
+    expect(screen.getByRole('status', { name: 'address' })).toHaveTextContent('/courses/');
+  });
+
+  it.each([
+    ['a 7 px move', 193, 100],
+    ['a mostly vertical move', 170, 140],
+    ['another pointer', 100, 100, 2],
+  ])('does not start a drag on %s, so the click goes through', async (_case, x, y, pointerId = 1) => {
+    const { link } = await openSlides();
+    press(link, 200);
+    move(link, x, y, pointerId);
+    release(link, x, y);
+    fireEvent.click(link);
+    expect(screen.getByRole('status', { name: 'address' })).toHaveTextContent('/courses/');
+  });
+
+  it('follows the pointer while dragging and goes back to the start slide on cancel', async () => {
+    const { link, strip } = await openSlides();
+    Array.from(strip.children).forEach((slide, index) =>
+      Object.defineProperty(slide, 'offsetLeft', { configurable: true, value: index * 320 }),
+    );
+    press(link, 200);
+    move(link, 150);
+    expect(strip.scrollLeft).toBe(50);
+    expect(strip.style.scrollSnapType).toBe('none');
+    fireEvent.pointerCancel(link, { pointerId: 1, pointerType: 'mouse' });
+    expect(Element.prototype.scrollTo).toHaveBeenLastCalledWith({ left: 0, behavior: 'smooth' });
+    expect(screen.getByRole('button', { name: 'نمایش اسلاید 1' })).toHaveAttribute('aria-current', 'true');
+  });
+
+  it('ignores presses of a mouse button other than the main one', async () => {
+    const { link, strip } = await openSlides();
+    fireEvent.pointerDown(link, {
+      pointerId: 1,
+      clientX: 200,
+      clientY: 100,
+      button: 2,
+      pointerType: 'mouse',
+    });
+    move(link, 100);
+    expect(strip.style.scrollSnapType).toBe('');
+    expect(Element.prototype.setPointerCapture).not.toHaveBeenCalled();
+  });
+});

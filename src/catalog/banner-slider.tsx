@@ -147,7 +147,6 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
       dragging: false,
     };
     suppressClick.current = false;
-    strip.setPointerCapture(event.pointerId);
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -161,6 +160,8 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
       record.dragging = true;
       suppressClick.current = true;
       strip.style.scrollSnapType = 'none';
+      // Captured only now: a captured press would turn a tap's click away from the slide's link.
+      strip.setPointerCapture(event.pointerId);
     }
     strip.scrollLeft = record.startLeft - dx;
   };
