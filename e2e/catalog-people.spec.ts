@@ -287,7 +287,9 @@ test.describe('contact form', () => {
       const field = box(page, label);
       await expect(field).toHaveAttribute('aria-invalid', 'true');
       await expect(field).toBeFocused();
-      const hint = page.locator(`#${(await field.getAttribute('aria-describedby'))?.replace(/:/g, '\\:')}`);
+      const hintId = await field.getAttribute('aria-describedby');
+      expect(hintId).toBeTruthy();
+      const hint = page.locator(`[id="${hintId}"]`);
       await expect(hint).toBeVisible();
       await expect(hint).toHaveClass(/text-danger/);
       expect(sent).toHaveLength(0);
