@@ -6,8 +6,6 @@ export interface CourseFilter {
   category: string;
 }
 
-export const EMPTY_FILTER: CourseFilter = { search: '', category: '' };
-
 /** The chosen category matches the id of the course's category or its `category_id`, both as texts. */
 export function passesCategory(course: Course, category: string): boolean {
   if (category === '') return true;
