@@ -122,8 +122,19 @@ test.describe('home screen, app look', () => {
     await mouseDrag(page, 120);
     await expectSlide(page, 1);
 
+    // The pressed dot stays current all the way, not running through the slides passed.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { currentDots: seen });
+      new MutationObserver(() => {
+        seen.push(document.querySelector('main [aria-current="true"]')?.getAttribute('aria-label') ?? '');
+      }).observe(document.body, { attributes: true, subtree: true, attributeFilter: ['aria-current'] });
+    });
     await dot(page, 4).click();
     await expectSlide(page, 4);
+    expect(await page.evaluate(() => (window as unknown as { currentDots: string[] }).currentDots)).toEqual([
+      'نمایش اسلاید 4',
+    ]);
     await mouseDrag(page, -120);
     await expectSlide(page, 4);
 

@@ -224,6 +224,45 @@ describe('BannerSlider in the home', () => {
     raf.mockRestore();
   });
 
+  it('keeps a pressed dot current while the strip travels to its slide', async () => {
+    vi.mocked(fetchHome).mockResolvedValue(payload);
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    open();
+    await settle();
+    const dots = screen.getAllByRole('button', { name: /^نمایش اسلاید / });
+    const strip = screen.getByRole('link', { name: 'ثبت\u200Cنام پاییزی' }).parentElement as HTMLElement;
+    Array.from(strip.children).forEach((slide, index) =>
+      Object.defineProperty(slide, 'offsetLeft', { configurable: true, value: index * 320 }),
+    );
+    const scrollTo = (left: number) => {
+      Object.defineProperty(strip, 'scrollLeft', { configurable: true, writable: true, value: left });
+      fireEvent.scroll(strip);
+      act(() => frames.shift()?.(0));
+    };
+
+    fireEvent.click(dots[2]);
+    expect(Element.prototype.scrollTo).toHaveBeenLastCalledWith({ left: 640, behavior: 'smooth' });
+    scrollTo(90);
+    scrollTo(400);
+    expect(dots[2]).toHaveAttribute('aria-current', 'true');
+    scrollTo(640);
+    scrollTo(330);
+    expect(dots[1]).toHaveAttribute('aria-current', 'true');
+
+    // The wheel takes over from a trip that has not arrived.
+    fireEvent.click(dots[2]);
+    scrollTo(100);
+    expect(dots[2]).toHaveAttribute('aria-current', 'true');
+    fireEvent.wheel(strip);
+    act(() => frames.shift()?.(0));
+    expect(dots[0]).toHaveAttribute('aria-current', 'true');
+    raf.mockRestore();
+  });
+
   it('shows no dots for a single slide', async () => {
     vi.mocked(fetchHome).mockResolvedValue({ app_banners: [payload.app_banners[0]] });
     open();

@@ -82,8 +82,10 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
   const drag = useRef<DragRecord | null>(null);
   const suppressClick = useRef(false);
   const frame = useRef<number | null>(null);
-  // Snapping is off while the strip follows a finger, until the strip reaches its slide.
-  const snapBackAt = useRef<number | null>(null);
+  // Where a go-to is scrolling the strip. Until it gets there the chosen slide stays
+  // current, so the dots do not run back through the slides passed on the way; a
+  // press, the wheel or the keyboard taking over ends the trip early.
+  const travelTo = useRef<number | null>(null);
   const count = slides.length;
   const current = clampIndex(index, count);
 
@@ -94,8 +96,9 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
     [],
   );
 
-  const restoreSnap = (strip: HTMLElement) => {
-    snapBackAt.current = null;
+  const endTrip = (strip: HTMLElement) => {
+    travelTo.current = null;
+    // Snapping was turned off while the strip followed a finger.
     strip.style.scrollSnapType = '';
   };
 
@@ -103,16 +106,24 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
     frame.current = null;
     const strip = stripRef.current;
     if (!strip) return;
-    const lefts = slideLefts(strip);
-    setIndex(nearestSlide(strip.scrollLeft, lefts));
-    const target = snapBackAt.current;
-    if (target !== null && !drag.current?.dragging && Math.abs(strip.scrollLeft - target) <= ARRIVED_PX) {
-      restoreSnap(strip);
+    const trip = travelTo.current;
+    if (trip !== null) {
+      if (Math.abs(strip.scrollLeft - trip) > ARRIVED_PX) return;
+      endTrip(strip);
     }
+    setIndex(nearestSlide(strip.scrollLeft, slideLefts(strip)));
   };
 
   const onScroll = () => {
     if (frame.current === null) frame.current = requestAnimationFrame(recount);
+  };
+
+  const onTakeOver = () => {
+    const strip = stripRef.current;
+    if (strip && travelTo.current !== null && !drag.current?.dragging) {
+      endTrip(strip);
+      onScroll();
+    }
   };
 
   const goTo = (target: number) => {
@@ -121,10 +132,8 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
     setIndex(next);
     if (!strip) return;
     const left = slideLefts(strip)[next] ?? 0;
-    if (strip.style.scrollSnapType) {
-      if (Math.abs(strip.scrollLeft - left) <= ARRIVED_PX) restoreSnap(strip);
-      else snapBackAt.current = left;
-    }
+    if (Math.abs(strip.scrollLeft - left) <= ARRIVED_PX) endTrip(strip);
+    else travelTo.current = left;
     strip.scrollTo({ left, behavior: 'smooth' });
   };
 
@@ -147,6 +156,7 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
       dragging: false,
     };
     suppressClick.current = false;
+    travelTo.current = null;
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -200,6 +210,8 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
         // A strip without links still has to be reachable to scroll it from the keyboard.
         tabIndex={pressable ? undefined : 0}
         onScroll={onScroll}
+        onWheel={onTakeOver}
+        onKeyDown={onTakeOver}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
