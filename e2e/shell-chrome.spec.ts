@@ -287,6 +287,8 @@ test.describe('route progress bar', () => {
   test('a second change within 950 ms starts again from 8 %', async ({ page }) => {
     await openPaused(page);
     await nav(page).getByRole('link', { name: COURSES }).click();
+    // The change counts once the new screen is committed, not at the tap.
+    await expectBar(page, 8, 1);
     await page.clock.runFor(500);
     await expectBar(page, 100, 1);
 

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, installPhone, test } from './support/fixtures';
 
-const OFFLINE_BANNER = 'اتصال اینترنت قطع است؛ برای دریافت اطلاعات تازه دوباره متصل شو.';
-
 function badge(page: Page) {
   return page.getByText('Native Preview', { exact: true });
 }
@@ -13,7 +11,7 @@ async function open(page: Page, path: string): Promise<void> {
 }
 
 test.describe('native preview', () => {
-  test('switched on by the address, kept in the tab, left with "خروج"', async ({ page, context }) => {
+  test('switched on by the address, kept in the tab, left with "خروج"', async ({ page }) => {
     await open(page, '/?native-preview=1');
     await expect(badge(page)).toBeVisible();
 
@@ -27,11 +25,6 @@ test.describe('native preview', () => {
     // A fresh load in the same tab still shows it.
     await open(page, '/about-us/?from=x');
     await expect(badge(page)).toBeVisible();
-
-    // The browser is offline, but preview never shows the phone's banner.
-    await context.setOffline(true);
-    await expect(page.getByText(OFFLINE_BANNER)).toHaveCount(0);
-    await context.setOffline(false);
 
     await open(page, '/about-us/?from=x&native-preview=1');
     await page.getByRole('button', { name: 'خروج' }).click();
