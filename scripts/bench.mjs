@@ -97,7 +97,9 @@ try {
     args: ['--disable-background-networking'],
   });
   const runs = [];
-  for (let i = 0; i < 3; i += 1) {
+  // Two runs against the backend as it is, one where it answers after the splash minimum,
+  // so the answer itself opens the gate.
+  for (const delay of [0, 0, 1500]) {
     const context = await browser.newContext({
       viewport: { width: 360, height: 740 },
       deviceScaleFactor: 2,
@@ -118,19 +120,22 @@ try {
     });
     await page.addInitScript(() => {
       const marks = { gateOpen: 0, homeDrawn: 0 };
+      let gateSeen = false;
       window.__benchMarks = marks;
       new MutationObserver(() => {
         const now = performance.now();
-        if (
-          !marks.gateOpen &&
-          !document.querySelector('.static-splash') &&
-          !document.querySelector('[data-startup-gate]')
-        ) {
-          marks.gateOpen = now;
-        }
-        if (!marks.homeDrawn && document.querySelector('main form, main [data-home]')) marks.homeDrawn = now;
+        const gate = document.querySelector('[data-startup-gate]');
+        if (gate) gateSeen = true;
+        if (gateSeen && !gate && !marks.gateOpen) marks.gateOpen = now;
+        if (!marks.homeDrawn && document.querySelector('main form')) marks.homeDrawn = now;
       }).observe(document, { subtree: true, childList: true });
     });
+    if (delay) {
+      await page.route('**/api/v1/home', async (route) => {
+        await new Promise((r) => setTimeout(r, delay));
+        await route.continue();
+      });
+    }
     await page.goto(`http://127.0.0.1:${appPort}/`);
     await page.waitForFunction(() => window.__benchMarks.homeDrawn > 0, null, { timeout: 20000 });
     homeDrawn = true;
@@ -140,7 +145,7 @@ try {
         .find((entry) => entry.name.includes('/api/v1/home'));
       return { ...window.__benchMarks, answer: probe ? probe.responseEnd : 0 };
     });
-    runs.push({ loaded, marks });
+    runs.push({ loaded, marks, delay });
     await context.close();
   }
   await browser.close();
@@ -152,12 +157,14 @@ try {
   console.log(`  JavaScript: ${kb(js)} (budget ${kb(JS_BUDGET)}) ${js <= JS_BUDGET ? 'OK' : 'OVER BUDGET'}`);
   console.log(`  CSS:        ${kb(sum('stylesheet'))}`);
   console.log(`  Fonts:      ${kb(sum('font'))}`);
-  console.log('\nStart-up (ms, three runs)');
-  for (const { marks } of runs) {
+  console.log('\nStart-up (ms from navigation start)');
+  for (const { marks, delay } of runs) {
     const opened = marks.gateOpen || marks.homeDrawn;
     console.log(
-      `  backend answered ${marks.answer.toFixed(0)}, gate opened ${opened.toFixed(0)}, home drawn ${marks.homeDrawn.toFixed(0)}: ` +
-        `gate → home ${(marks.homeDrawn - opened).toFixed(1)} ms`,
+      `  ${delay ? `backend slowed by ${delay} ms` : 'backend as it is'}: answered ${marks.answer.toFixed(0)}, ` +
+        `gate opened ${opened.toFixed(0)}, home drawn ${marks.homeDrawn.toFixed(0)}; ` +
+        `gate → home ${(marks.homeDrawn - opened).toFixed(1)} ms` +
+        (delay ? `, answer → home ${(marks.homeDrawn - marks.answer).toFixed(1)} ms` : ''),
     );
   }
   console.log('\nChunks (gzip)');
