@@ -64,19 +64,16 @@ test.describe('top bar and document titles', () => {
   ];
 
   for (const { path, bar, title, share } of screens) {
-    // The share control's accessible name comes out as the escape text "\\u200C", not the joiner.
-    const declare = share ? test.fixme : test;
-    declare(
-      `${decodeURIComponent(path)}: "${bar}" with a back control${share ? ' and share' : ''}`,
-      async ({ page }) => {
-        await open(page, path);
-        await expect(topBar(page)).toHaveText(bar);
-        await expect(topBar(page).getByRole('button', { name: 'بازگشت' })).toBeVisible();
-        await expect(topBar(page).getByRole('button')).toHaveCount(share ? 2 : 1);
-        if (share) await expect(topBar(page).getByRole('button', { name: SHARE })).toBeVisible();
-        await expect(page).toHaveTitle(title);
-      },
-    );
+    test(`${decodeURIComponent(path)}: "${bar}" with a back control${share ? ' and share' : ''}`, async ({
+      page,
+    }) => {
+      await open(page, path);
+      await expect(topBar(page)).toHaveText(bar);
+      await expect(topBar(page).getByRole('button', { name: 'بازگشت' })).toBeVisible();
+      await expect(topBar(page).getByRole('button')).toHaveCount(share ? 2 : 1);
+      if (share) await expect(topBar(page).getByRole('button', { name: SHARE })).toBeVisible();
+      await expect(page).toHaveTitle(title);
+    });
   }
 
   test('home shows only the logo; sign-in has no top bar', async ({ page }) => {
@@ -108,8 +105,7 @@ test.describe('top bar and document titles', () => {
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
-  test.fixme('on the phone, share sends the document title and the address after a tap', async ({ page }) => {
-    // Reached by its accessible name, which comes out as the escape text "\\u200C", not the joiner.
+  test('on the phone, share sends the document title and the address after a tap', async ({ page }) => {
     const phone = await installPhone(page, { platform: 'android' });
     await open(page, `/app/course/${slugQuery(COURSE_SLUG)}`);
 
