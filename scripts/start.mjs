@@ -28,7 +28,9 @@ process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
 run('Academy server', bin('tsx'), ['server/main.ts'], { PORT: apiPort, HOST: host });
-run('App', bin('vite'), ['--host', host, '--port', appPort, '--strictPort'], { NATIVE_API_BASE_URL: apiBase });
+run('App', bin('vite'), ['--host', host, '--port', appPort, '--strictPort'], {
+  NATIVE_API_BASE_URL: apiBase,
+});
 
 setTimeout(() => {
   console.log('');
