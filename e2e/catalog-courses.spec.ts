@@ -43,6 +43,48 @@ async function openPaused(page: Page, path: string, ready: Locator): Promise<voi
   }
 }
 
+const FIRST_QUESTION = 'پیش\u200Cنیاز دوره چیست؟';
+const SECOND_QUESTION = 'کلاس\u200Cها حضوری است یا آنلاین؟';
+
+interface AnswerFrame {
+  /** Milliseconds since the press. */
+  at: number;
+  height: number;
+  opacity: number;
+  /** Whether the answer open before the press is still drawn. */
+  previousShown: boolean;
+}
+
+/** Presses a question and records its answer's box on every display frame for 700 ms. */
+async function sampleAnswer(page: Page, question: string): Promise<AnswerFrame[]> {
+  const button = page.getByRole('button', { name: question });
+  await expect(button).toHaveAttribute('aria-expanded', 'false');
+  const first = page.getByRole('button', { name: FIRST_QUESTION });
+  await expect(first).toHaveAttribute('aria-expanded', 'true');
+  const previousId = await first.getAttribute('aria-controls');
+  return button.evaluate(
+    (element, previous) =>
+      new Promise<AnswerFrame[]>((resolve) => {
+        const frames: AnswerFrame[] = [];
+        const start = performance.now();
+        const record = () => {
+          const answer = document.getElementById(element.getAttribute('aria-controls') ?? '');
+          frames.push({
+            at: performance.now() - start,
+            height: answer ? answer.getBoundingClientRect().height : 0,
+            opacity: answer ? Number(getComputedStyle(answer).opacity) : 0,
+            previousShown: document.getElementById(previous ?? '') !== null,
+          });
+          if (performance.now() - start < 700) requestAnimationFrame(record);
+          else resolve(frames);
+        };
+        (element as HTMLElement).click();
+        requestAnimationFrame(record);
+      }),
+    previousId,
+  );
+}
+
 async function expectPhoneLayout(page: Page, name: string): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await noHorizontalScroll(page);
@@ -256,6 +298,36 @@ test.describe('course detail', () => {
     await second.click();
     await expect(second).toHaveAttribute('aria-expanded', 'false');
     await expect(page.getByText(/هر دو\. جلسه/)).toHaveCount(0);
+  });
+
+  test('opening a question animates its height and fade, with the animation code loaded on its own', async ({
+    page,
+  }) => {
+    const features = page.waitForResponse((response) => /faq-motion-features/.test(response.url()));
+    await page.goto(`/app/course/?slug=${encodeURIComponent(JS_SLUG)}`);
+    await features;
+    const frames = await sampleAnswer(page, SECOND_QUESTION);
+    const full = frames[frames.length - 1];
+    expect(full.height).toBeGreaterThan(20);
+    expect(full.opacity).toBe(1);
+    // Part way: neither closed nor open, both in height and in fade.
+    expect(
+      frames.some(
+        (frame) =>
+          frame.height > 1 && frame.height < full.height - 1 && frame.opacity > 0 && frame.opacity < 1,
+      ),
+    ).toBe(true);
+    const arrived = frames.find((frame) => frame.height >= full.height - 0.5 && frame.opacity === 1);
+    expect(arrived && arrived.at).toBeGreaterThan(150);
+  });
+
+  test('with reduced motion the answers swap at once', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto(`/app/course/?slug=${encodeURIComponent(JS_SLUG)}`);
+    const frames = await sampleAnswer(page, SECOND_QUESTION);
+    expect(frames[0].height).toBeGreaterThan(20);
+    expect(frames[0].opacity).toBe(1);
+    expect(frames[0].previousShown).toBe(false);
   });
 
   test('the intro window closes from its backdrop but not from its panel', async ({ page }) => {

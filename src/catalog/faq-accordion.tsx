@@ -1,5 +1,5 @@
 import { ChevronDown } from 'lucide-react';
-import { AnimatePresence, domAnimation, LazyMotion, m, useReducedMotion } from 'motion/react';
+import { AnimatePresence, LazyMotion, m, useReducedMotion } from 'motion/react';
 import { useId, useState } from 'react';
 import { RichContent } from '../text';
 import { textOf, type FaqItem } from './records';
@@ -15,6 +15,8 @@ export function faqKeys(items: readonly FaqItem[]): string[] {
   });
 }
 
+const loadMotionFeatures = () => import('./faq-motion-features').then((module) => module.default);
+
 export function FaqAccordion({ items }: { items: readonly FaqItem[] }) {
   const [openIndex, setOpenIndex] = useState(0);
   const reduceMotion = useReducedMotion();
@@ -22,7 +24,7 @@ export function FaqAccordion({ items }: { items: readonly FaqItem[] }) {
   const keys = faqKeys(items);
 
   return (
-    <LazyMotion features={domAnimation} strict>
+    <LazyMotion features={loadMotionFeatures} strict>
       <div className="flex flex-col gap-3">
         {items.map((item, index) => {
           const open = index === openIndex;
