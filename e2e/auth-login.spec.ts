@@ -50,6 +50,8 @@ test.describe('mobile number sign-in', () => {
     await page.keyboard.type('۹۱۲٣');
     await expect(field).toHaveValue('0');
 
+    await page.keyboard.type('09123456789');
+    await expect(field).toHaveValue('09123456789');
     await field.fill('09123456789');
     await expect(field).toHaveValue('09123456789');
 

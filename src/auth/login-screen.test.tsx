@@ -56,6 +56,8 @@ describe('LoginScreen', () => {
     expect(field()).toHaveValue('0');
     await user.keyboard('۹۱۲');
     expect(field()).toHaveValue('0');
+    await user.keyboard('09123456789');
+    expect(field()).toHaveValue('09123456789');
   });
 
   it('takes a pasted number with the country code whole, past the length limit', async () => {

@@ -5,7 +5,7 @@ import { authApi, errorMessage } from '../api';
 import { smsAppHash } from '../platform';
 import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from './auth-frame';
 import { asRecord, textField } from './auth-record';
-import { isCompleteMobile, normaliseMobileInput } from './mobile-input';
+import { editMobileInput, isCompleteMobile, normaliseMobileInput } from './mobile-input';
 import { DEFAULT_COUNTDOWN } from './otp-code';
 import { returnPathOr } from './return-path';
 import { useSession } from './session-context';
@@ -93,7 +93,7 @@ export function LoginScreen() {
             placeholder="09xxxxxxxxx"
             aria-label="شماره موبایل"
             value={mobile}
-            onChange={(event) => setMobile(normaliseMobileInput(event.target.value))}
+            onChange={(event) => setMobile(editMobileInput(mobile, event.target.value))}
             onPaste={onPaste}
             className="h-12 w-full rounded-xl border border-slate-300 bg-surface ps-4 pe-11 text-base tracking-wider text-slate-900 placeholder:text-slate-400 focus:border-brand focus:outline-2 focus:outline-offset-1 focus:outline-brand"
           />

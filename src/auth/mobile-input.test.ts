@@ -1,4 +1,4 @@
-import { isCompleteMobile, normaliseMobileInput } from './mobile-input';
+import { editMobileInput, isCompleteMobile, normaliseMobileInput } from './mobile-input';
 
 describe('normaliseMobileInput', () => {
   it.each([
@@ -17,6 +17,27 @@ describe('normaliseMobileInput', () => {
 
   it('drops only one leading zero', () => {
     expect(normaliseMobileInput('00912')).toBe('00912');
+  });
+});
+
+describe('editMobileInput', () => {
+  const typeKeys = (keys: string) =>
+    [...keys].reduce((field, key) => editMobileInput(field, field + key), '0');
+
+  it.each([
+    ['with its leading zero', '09123456789'],
+    ['without its leading zero', '9123456789'],
+    ['with a further digit', '091234567890'],
+  ])('a number typed key by key %s reads 09123456789', (_case, keys) => {
+    expect(typeKeys(keys)).toBe('09123456789');
+  });
+
+  it.each([
+    ['a second zero after a digit', '09', '009', '009'],
+    ['the whole number put in at once', '0', '09123456789', '09123456789'],
+    ['Persian digits', '0', '0۹', '0'],
+  ])('%s', (_case, previous, next, field) => {
+    expect(editMobileInput(previous, next)).toBe(field);
   });
 });
 

@@ -11,6 +11,17 @@ export function normaliseMobileInput(text: string): string {
   return `0${rest.slice(0, MOBILE_LENGTH - 1)}`;
 }
 
+/**
+ * A change of the field from `previous` to `next`. While the field holds only its own "0",
+ * a zero typed beside it is that same zero, so a number typed key by key with its leading
+ * zero reads "09…" and not "009…".
+ */
+export function editMobileInput(previous: string, next: string): string {
+  const digits = next.replace(/[^0-9]/g, '');
+  if (previous === '0' && digits.startsWith('00')) return normaliseMobileInput(digits.slice(1));
+  return normaliseMobileInput(next);
+}
+
 export function isCompleteMobile(value: string): boolean {
   return value.length === MOBILE_LENGTH;
 }
