@@ -135,6 +135,12 @@ test.describe('one-time code', () => {
     const code = await openCodeScreen(page, freshMobile());
     await expect(box(page, 1)).toHaveAttribute('autocomplete', 'one-time-code');
     await expect(box(page, 2)).toHaveAttribute('autocomplete', 'off');
+    // Six boxes across a 360 px screen still make full touch targets.
+    for (const n of [1, 2, 3, 4, 5, 6]) {
+      const size = await box(page, n).boundingBox();
+      expect(size?.width).toBeGreaterThanOrEqual(44);
+      expect(size?.height).toBeGreaterThanOrEqual(44);
+    }
     // The accessibility check waits on timers, so it runs here, on the page's own clock.
     await noHorizontalScroll(page);
     await checkA11y(page);
