@@ -85,6 +85,16 @@ async function sampleAnswer(page: Page, question: string): Promise<AnswerFrame[]
   );
 }
 
+/** The first entry of a snapping row keeps the page's 16 px margin on the right instead of snapping flush. */
+async function expectPageMargin(first: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const box = await first.boundingBox();
+      return box ? Math.round(360 - (box.x + box.width)) : -1;
+    })
+    .toBeGreaterThanOrEqual(15);
+}
+
 async function expectPhoneLayout(page: Page, name: string): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await noHorizontalScroll(page);
@@ -114,6 +124,7 @@ test.describe('course list', () => {
 
     await page.mouse.wheel(0, -5000);
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+    await expectPageMargin(chip(page, 'همه'));
     await expectPhoneLayout(page, 'course-list-app-look');
   });
 
@@ -244,6 +255,8 @@ test.describe('course detail', () => {
       has: page.getByRole('heading', { name: 'دوره\u200Cهای مشابه' }),
     });
     await expect(related.getByRole('heading', { level: 3 })).toHaveText([REACT, HTML_CSS, TYPESCRIPT]);
+    await related.scrollIntoViewIfNeeded();
+    await expectPageMargin(related.getByRole('link').filter({ hasText: REACT }));
 
     await expectPhoneLayout(page, 'course-detail');
   });

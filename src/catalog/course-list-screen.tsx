@@ -114,7 +114,7 @@ export function CourseListScreen({
         <div
           role="group"
           aria-label="دسته‌بندی"
-          className="no-scrollbar -mx-4 mt-2 flex snap-x snap-mandatory gap-2 overflow-x-auto px-4 pb-1"
+          className="no-scrollbar -mx-4 mt-2 flex snap-x snap-mandatory scroll-px-4 gap-2 overflow-x-auto px-4 pb-1"
         >
           <button
             type="button"
