@@ -96,6 +96,14 @@ test.describe('home screen, app look', () => {
     await expect(tile(page, TEACHERS_TILE)).toHaveAttribute('href', '/teachers/');
     await expect(tile(page, STUDENTS_TILE)).toHaveAttribute('href', '/students/');
     await expect(tile(page, TEACHERS_TILE).locator('img')).not.toHaveCount(0);
+    // The two titles stand level, whatever the length of the line under each.
+    const titleTops = await Promise.all(
+      [TEACHERS_TILE, STUDENTS_TILE].map(
+        async (title) => (await tile(page, title).getByRole('heading').boundingBox())?.y,
+      ),
+    );
+    expect(titleTops[0]).toBeDefined();
+    expect(titleTops[0]).toBe(titleTops[1]);
 
     await noHorizontalScroll(page);
     await checkA11y(page);

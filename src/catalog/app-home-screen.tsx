@@ -35,7 +35,7 @@ function HomeTile({ to, icon, avatars, title, line }: HomeTileProps) {
         </span>
         {avatars}
       </div>
-      <h3 className="mt-auto text-base leading-snug font-extrabold text-slate-900">{title}</h3>
+      <h3 className="mt-1 text-base leading-snug font-extrabold text-slate-900">{title}</h3>
       <p className="text-xs leading-5 text-slate-500">{line}</p>
     </Link>
   );
