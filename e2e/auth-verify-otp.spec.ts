@@ -116,6 +116,18 @@ test.describe('one-time code', () => {
     await expect(page).toHaveURL(/\/verify-otp\?/);
   });
 
+  test('a digit typed into a filled box replaces that digit only', async ({ page }) => {
+    await page.goto(`/verify-otp?mobile=${freshMobile()}`);
+    await expect(box(page, 1)).toBeFocused();
+    await page.keyboard.type('123');
+    // The first tap selects the digit; a second tap on the focused box leaves the caret beside it.
+    await box(page, 2).click();
+    await box(page, 2).click();
+    await page.keyboard.type('7');
+    expect(await boxValues(page)).toEqual(['1', '7', '3', '', '', '']);
+    await expect(box(page, 3)).toBeFocused();
+  });
+
   test('a paste fills from its box, or the whole row when it holds the code', async ({ page }) => {
     const code = await openCodeScreen(page, freshMobile(), '/about-us');
 

@@ -74,6 +74,22 @@ describe('typeIntoBox', () => {
   });
 
   it.each([
+    ['after the digit', '38', boxes('138'), 3, null],
+    ['before the digit', '83', boxes('138'), 3, null],
+    ['the same digit again', '33', boxes('133'), 3, null],
+  ])('a key pressed beside the digit of a box replaces it (%s)', (_case, text, digits, focus, submit) => {
+    expect(typeIntoBox(boxes('133'), 2, text)).toEqual({ digits, focus, submit });
+  });
+
+  it('a key pressed beside the sixth digit submits the corrected code', () => {
+    expect(typeIntoBox(boxes('123456'), 5, '69')).toEqual({
+      digits: boxes('123459'),
+      focus: null,
+      submit: '123459',
+    });
+  });
+
+  it.each([
     ['the whole code autofilled into the first box', boxes(''), 0, '482913', boxes('482913'), 5, '482913'],
     ['more than six digits', boxes(''), 0, '48291377', boxes('482913'), 5, '482913'],
     ['three digits into a later box', boxes('9999'), 3, '1 2 3', boxes('123'), 3, null],

@@ -52,7 +52,12 @@ export interface CodeEdit {
 
 /** New content of box `index`, whether typed, autofilled or pasted past our paste handling. */
 export function typeIntoBox(current: readonly string[], index: number, text: string): CodeEdit {
-  const typed = latinDigitsOnly(text);
+  let typed = latinDigitsOnly(text);
+  const previous = current[index] ?? '';
+  if (typed.length === 2 && previous !== '' && typed.includes(previous)) {
+    // One key pressed beside the box's own digit (the caret was not on it): the new digit replaces it.
+    typed = typed[0] === previous ? typed[1] : typed[0];
+  }
   if (typed.length > 1) {
     // Autofill or a paste landed in one box: the whole code fills the row from the left.
     const code = typed.slice(0, CODE_LENGTH);
