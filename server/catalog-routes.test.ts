@@ -1,5 +1,9 @@
 // @vitest-environment node
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { storagePathOf } from './media';
@@ -182,6 +186,30 @@ describe('contact form', () => {
     const response = await post(valid);
     expect(response.statusCode).toBe(200);
     expect(response.json().data.message).toMatch(PERSIAN_TEXT);
+  });
+
+  it('keeps the fields exactly as they were sent', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'virato-contact-'));
+    const dbPath = join(folder, 'academy.db');
+    const server = buildServer({ dbPath, storageDir: join(folder, 'storage'), mode: 'test' });
+    try {
+      const sent = {
+        name: ' نگین ',
+        phone: '۰۹۱۲ ۱۲۳ ۴۵۶۷',
+        email: 'negin@mail.example',
+        message: 'سلام\nخط دوم ',
+      };
+      const response = await server.inject({ method: 'POST', url: '/api/v1/contact', payload: sent });
+      expect(response.statusCode).toBe(200);
+      await server.close();
+      const db = new Database(dbPath, { readonly: true });
+      const rows = db.prepare('SELECT name, phone, email, message FROM contact_messages').all();
+      db.close();
+      expect(rows).toEqual([sent]);
+    } finally {
+      await server.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it.each([
