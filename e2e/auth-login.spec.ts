@@ -11,15 +11,19 @@ const numberField = (page: Page) => page.getByRole('textbox', { name: 'شمار�
 const requestButton = (page: Page) => page.getByRole('button', { name: 'دریافت کد تایید' });
 
 /** A paste as the system delivers it, so the screen sees the whole text. */
-async function pasteInto(page: Page, text: string) {
-  await numberField(page).evaluate((input: HTMLInputElement, pasted) => {
-    input.select();
-    const data = new DataTransfer();
-    data.setData('text/plain', pasted);
-    input.dispatchEvent(
-      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
-    );
-  }, text);
+async function pasteInto(page: Page, text: string, { besideZero = false } = {}) {
+  await numberField(page).evaluate(
+    (input: HTMLInputElement, [pasted, caretAfterZero]) => {
+      if (caretAfterZero) input.setSelectionRange(1, 1);
+      else input.select();
+      const data = new DataTransfer();
+      data.setData('text/plain', pasted);
+      input.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    },
+    [text, besideZero] as const,
+  );
 }
 
 test.describe('mobile number sign-in', () => {
@@ -57,6 +61,10 @@ test.describe('mobile number sign-in', () => {
 
     await pasteInto(page, '+98 912 345 6789');
     await expect(field).toHaveValue('09891234567');
+
+    await field.fill('');
+    await pasteInto(page, '0912 345 6789', { besideZero: true });
+    await expect(field).toHaveValue('09123456789');
   });
 
   test('a short number shows the length error and asks the server nothing', async ({ page }) => {

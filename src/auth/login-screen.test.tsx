@@ -68,6 +68,14 @@ describe('LoginScreen', () => {
     expect(field()).toHaveValue('09891234567');
   });
 
+  it("takes a number pasted with its zero beside the field's own 0", async () => {
+    const user = userEvent.setup();
+    renderScreen();
+    (field() as HTMLInputElement).setSelectionRange(1, 1);
+    await user.paste('0912 345 6789');
+    expect(field()).toHaveValue('09123456789');
+  });
+
   it('refuses a short number without asking the server', async () => {
     const user = userEvent.setup();
     renderScreen();

@@ -5,7 +5,7 @@ import { authApi, errorMessage } from '../api';
 import { smsAppHash } from '../platform';
 import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from './auth-frame';
 import { asRecord, textField } from './auth-record';
-import { editMobileInput, isCompleteMobile, normaliseMobileInput } from './mobile-input';
+import { editMobileInput, isCompleteMobile } from './mobile-input';
 import { DEFAULT_COUNTDOWN } from './otp-code';
 import { returnPathOr } from './return-path';
 import { useSession } from './session-context';
@@ -37,7 +37,7 @@ export function LoginScreen() {
     const start = input.selectionStart ?? input.value.length;
     const end = input.selectionEnd ?? start;
     const pasted = event.clipboardData.getData('text');
-    setMobile(normaliseMobileInput(input.value.slice(0, start) + pasted + input.value.slice(end)));
+    setMobile(editMobileInput(input.value, input.value.slice(0, start) + pasted + input.value.slice(end)));
   };
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
