@@ -29,7 +29,7 @@ interface CoursePictureProps extends Omit<ImgHTMLAttributes<HTMLImageElement>, '
 }
 
 /**
- * A lazily loaded picture that never shows a broken-image icon: a failed or empty
+ * A picture, lazily loaded unless the caller asks otherwise, that never shows a broken-image icon: a failed or empty
  * source gives way to the fallback, else to nothing, leaving the caller's box visible.
  */
 export function CoursePicture({ src, alt, fallback, className, ...attributes }: CoursePictureProps) {
@@ -38,11 +38,11 @@ export function CoursePicture({ src, alt, fallback, className, ...attributes }: 
   if (!shown) return null;
   return (
     <img
+      loading="lazy"
       {...attributes}
       key={shown}
       src={shown}
       alt={alt}
-      loading="lazy"
       decoding="async"
       onError={() => setFailed((previous) => [...previous, shown])}
       className={className}

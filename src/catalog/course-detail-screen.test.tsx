@@ -15,7 +15,12 @@ vi.mock('../platform', async (importOriginal) => ({
   tapFeedback: vi.fn(),
 }));
 
-const catalog = ['a', 'b', 'c', 'd'].map((slug, index) => ({ id: index + 1, slug, title: `Course ${slug}` }));
+const catalog = ['a', 'b', 'c', 'd'].map((slug, index) => ({
+  id: index + 1,
+  slug,
+  title: `Course ${slug}`,
+  thumbnail: `courses/${slug}.jpg`,
+}));
 
 const detail = (overrides: Record<string, unknown> = {}) => ({
   id: 2,
@@ -81,6 +86,9 @@ describe('CourseDetailScreen', () => {
     expect(fetchCourse).toHaveBeenCalledWith('b');
     expect(fetchCourses).toHaveBeenCalledWith();
 
+    // The head picture is on the first screen; the related cards below it wait.
+    expect(screen.getByRole('img', { name: 'Course b' })).toHaveAttribute('loading', 'eager');
+    expect(screen.getByRole('img', { name: 'Course a' })).toHaveAttribute('loading', 'lazy');
     expect(screen.getByText('فرانت\u200Cاند')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: /سارا محمدی/ })).toHaveAttribute(
       'href',

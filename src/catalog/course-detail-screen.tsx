@@ -102,7 +102,13 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
           onClick={() => void openIntro()}
           className="relative block aspect-video w-full overflow-hidden bg-slate-200"
         >
-          <CoursePicture src={mediaSrc(course.thumbnail)} alt={title} className="size-full object-cover" />
+          {/* The first thing on the screen: loaded at once, not when the browser finds it near. */}
+          <CoursePicture
+            src={mediaSrc(course.thumbnail)}
+            alt={title}
+            loading="eager"
+            className="size-full object-cover"
+          />
           <span className="absolute inset-0 flex items-center justify-center bg-ink/20">
             <PlayCircle aria-hidden="true" className="size-14 text-white drop-shadow" />
           </span>
