@@ -11,7 +11,16 @@ export function SiteShell({ children }: { children: ReactNode }) {
   return (
     <div className={`min-h-dvh ${signIn ? 'bg-auth' : 'bg-canvas'}`}>
       {!signIn && <TopBar />}
-      <main className="pb-[calc(96px+env(safe-area-inset-bottom))]">{children}</main>
+      {/* The sign-in frame fills the screen less 92 px, so its page ends exactly above the bar. */}
+      <main
+        className={
+          signIn
+            ? 'pb-[calc(92px+env(safe-area-inset-bottom))]'
+            : 'pb-[calc(96px+env(safe-area-inset-bottom))]'
+        }
+      >
+        {children}
+      </main>
       <BottomNav />
     </div>
   );

@@ -79,4 +79,27 @@ describe('SessionContext', () => {
     await waitFor(() => expect(screen.getByText('out')).toBeInTheDocument());
     expect(localStorage.getItem('auth_token')).toBeNull();
   });
+
+  it.each([
+    ['fails', (reject: (e: unknown) => void) => reject(new Error('401'))],
+    [
+      'succeeds',
+      (_reject: (e: unknown) => void, resolve: (v: unknown) => void) => resolve({ first_name: 'قدیمی' }),
+    ],
+  ])('a start-up check that %s after a sign-in leaves the new session alone', async (_name, settle) => {
+    localStorage.setItem('auth_token', 'old');
+    let resolve: (v: unknown) => void = () => undefined;
+    let reject: (e: unknown) => void = () => undefined;
+    me.mockReturnValue(
+      new Promise((res, rej) => {
+        resolve = res;
+        reject = rej;
+      }),
+    );
+    renderSession();
+    act(() => session.login('fresh', { first_name: 'نو' }));
+    await act(async () => settle(reject, resolve));
+    await screen.findByText('user:نو');
+    expect(localStorage.getItem('auth_token')).toBe('fresh');
+  });
 });

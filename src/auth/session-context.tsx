@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { authApi, readToken, storeToken } from '../api';
 
 /** The account record as the backend sends it; screens read the fields they need. */
@@ -24,6 +33,10 @@ export function SessionContext({ children }: { children: ReactNode }) {
   const [user, setUserState] = useState<SessionUser | null>(null);
   const [loading, setLoading] = useState(true);
 
+  // Bumped by every sign-in, sign-out and user change, so a check that started before one of
+  // them cannot undo it when its answer arrives late.
+  const generation = useRef(0);
+
   const refreshUser = useCallback(async () => {
     const token = readToken();
     if (!token) {
@@ -31,14 +44,17 @@ export function SessionContext({ children }: { children: ReactNode }) {
       setLoading(false);
       return null;
     }
+    const started = generation.current;
     try {
       const next = asUser(await authApi.me(token));
-      setUserState(next);
+      if (generation.current === started) setUserState(next);
       return next;
     } catch {
       // A failed check ends the session on the device, whatever the cause.
-      storeToken(null);
-      setUserState(null);
+      if (generation.current === started) {
+        storeToken(null);
+        setUserState(null);
+      }
       return null;
     } finally {
       setLoading(false);
@@ -50,6 +66,7 @@ export function SessionContext({ children }: { children: ReactNode }) {
   }, [refreshUser]);
 
   const login = useCallback((token: string, next: SessionUser | null) => {
+    generation.current += 1;
     storeToken(token);
     setUserState(asUser(next));
   }, []);
@@ -60,11 +77,15 @@ export function SessionContext({ children }: { children: ReactNode }) {
     } catch {
       // Signing out on the device never depends on the backend.
     }
+    generation.current += 1;
     storeToken(null);
     setUserState(null);
   }, []);
 
-  const setUser = useCallback((next: SessionUser | null) => setUserState(asUser(next)), []);
+  const setUser = useCallback((next: SessionUser | null) => {
+    generation.current += 1;
+    setUserState(asUser(next));
+  }, []);
 
   const value = useMemo<Session>(
     () => ({ user, loading, isAuthenticated: user !== null, refreshUser, login, logout, setUser }),
