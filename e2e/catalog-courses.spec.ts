@@ -258,6 +258,9 @@ test.describe('course detail', () => {
     await related.scrollIntoViewIfNeeded();
     await expectPageMargin(related.getByRole('link').filter({ hasText: REACT }));
 
+    // The kept screenshot starts at the top of the page, with the bars where a visitor first sees them.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
     await expectPhoneLayout(page, 'course-detail');
   });
 
