@@ -94,7 +94,7 @@ export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
           <div className={rowClass}>
             {home.categories.map((category, index) => (
               <Link
-                key={listKey(category.id, index)}
+                key={listKey(home.categories, index)}
                 to={`/courses/?category=${encodeURIComponent(textOf(category.id))}`}
                 className="inline-flex min-h-11 shrink-0 snap-start items-center rounded-full border border-slate-200 bg-surface px-4 text-sm font-bold whitespace-nowrap text-slate-900 hover:border-brand hover:text-brand"
               >
@@ -109,7 +109,7 @@ export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
         <SectionTitle title={'دوره\u200Cهای پیشنهادی'} to="/courses/" />
         <div className={`${rowClass} pb-1`}>
           {suggested.map((course, index) => (
-            <CourseCard key={listKey(course.id, index)} course={course} />
+            <CourseCard key={listKey(suggested, index)} course={course} />
           ))}
         </div>
       </section>

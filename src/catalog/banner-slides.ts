@@ -20,7 +20,7 @@ export function bannerSlides(banners: readonly AppBanner[]): Slide[] {
     const image = textOf(banner.image).trim();
     if (!image) return;
     slides.push({
-      key: listKey(banner.id, index),
+      key: listKey(banners, index),
       picture: resolveMediaUrl(image),
       title: textOf(banner.title),
       link: textOf(banner.link_url).trim(),

@@ -189,7 +189,7 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
           <SectionTitle title="دوره‌های مشابه" to="/courses/" />
           <ul className="no-scrollbar -mx-4 mt-3 flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pb-2">
             {related.map((item, index) => (
-              <li key={listKey(item.id, index)} className="flex shrink-0 snap-start">
+              <li key={listKey(related, index)} className="flex shrink-0 snap-start">
                 <CourseCard course={item} />
               </li>
             ))}

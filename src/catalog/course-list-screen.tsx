@@ -129,7 +129,7 @@ export function CourseListScreen({
             const selected = sameText(id, category);
             return (
               <button
-                key={listKey(item.id, index)}
+                key={listKey(lists.categories, index)}
                 type="button"
                 aria-pressed={selected}
                 onClick={() => setCategory(id)}
@@ -158,7 +158,7 @@ export function CourseListScreen({
         ) : (
           <ul className="flex flex-col gap-3">
             {shown.map((course, index) => (
-              <li key={listKey(course.id, index)}>
+              <li key={listKey(shown, index)}>
                 <CourseCard course={course} horizontal />
               </li>
             ))}

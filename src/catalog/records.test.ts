@@ -92,9 +92,8 @@ describe('field readers', () => {
   });
 
   it('listKey prefers the id and falls back to the position', () => {
-    expect(listKey(5, 0)).toBe('id:5');
-    expect(listKey('5', 1)).toBe('id:5');
-    expect(listKey(null, 2)).toBe('#2');
+    const list = [{ id: 5 }, { id: '6' }, { id: null }, { id: '5' }];
+    expect(list.map((_, index) => listKey(list, index))).toEqual(['id:5', 'id:6', '#2', 'id:5#3']);
   });
 });
 
@@ -260,6 +259,13 @@ describe('readHomePayload', () => {
 
   it.each([null, undefined, 'home', [], {}])('defaults every key for %j', (value) => {
     expect(readHomePayload(value)).toEqual(empty);
+  });
+
+  it('leaves out categories that have no name to show', () => {
+    const payload = readHomePayload({
+      categories: [{ id: 1, name: 'بک‌اند' }, { id: 2, name: '  ' }, { id: 3 }],
+    });
+    expect(payload.categories.map((category) => category.id)).toEqual([1]);
   });
 
   it('defaults keys that are missing, null or not lists, and keeps the rest', () => {

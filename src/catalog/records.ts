@@ -174,9 +174,15 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** A React key for a list entry: its id when it has one, else its position. */
-export function listKey(id: unknown, index: number): string {
-  const text = textOf(id);
-  return text === '' ? `#${index}` : `id:${text}`;
+/**
+ * A React key for the entry at `index`: its id, or its position when it has none. An id that an
+ * earlier entry already used gets the position too, so repeated ids in bad data cannot collide.
+ */
+export function listKey(list: readonly { id?: unknown }[], index: number): string {
+  const text = textOf(list[index]?.id);
+  if (text === '') return `#${index}`;
+  const repeated = list.slice(0, index).some((entry) => textOf(entry?.id) === text);
+  return repeated ? `id:${text}#${index}` : `id:${text}`;
 }
 
 function readList<T>(value: unknown, read: (item: unknown) => T | null): T[] {
@@ -310,7 +316,9 @@ export function readSettings(value: unknown): SiteSettings {
 }
 
 export const readCourses = (value: unknown): Course[] => readList(value, readCourse);
-export const readCategories = (value: unknown): Category[] => readList(value, readCategory);
+/** Categories to choose from: an entry without a name could not be labelled, so it is left out. */
+export const readCategories = (value: unknown): Category[] =>
+  readList(value, readCategory).filter((category) => textOf(category.name).trim() !== '');
 export const readTeachers = (value: unknown): Teacher[] => readList(value, readTeacher);
 export const readStudents = (value: unknown): Student[] => readList(value, readStudent);
 export const readStudentCategories = (value: unknown): StudentCategory[] =>

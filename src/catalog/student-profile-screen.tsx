@@ -54,7 +54,7 @@ function Projects({ projects }: { projects: StudentProfile['projects'] }) {
         {shown.map((project, index) => {
           const href = safeExternalUrl(project.project_url);
           return (
-            <li key={listKey(project.id, index)}>
+            <li key={listKey(shown, index)}>
               {href ? (
                 <a
                   href={href}

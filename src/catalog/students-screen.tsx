@@ -134,7 +134,7 @@ export function StudentsScreen({ initialStudents, initialCategories }: StudentsS
       {shown.length > 0 ? (
         <ul className="space-y-3">
           {shown.map((student, index) => (
-            <li key={listKey(student.id, index)}>
+            <li key={listKey(shown, index)}>
               <StudentRow student={student} />
             </li>
           ))}

@@ -75,7 +75,7 @@ function TeacherCourses({ courses }: { courses: readonly Course[] }) {
     <ProfileSection title="دوره‌های این مدرس">
       <ul className="no-scrollbar -mx-5 flex snap-x snap-mandatory scroll-px-5 gap-3 overflow-x-auto px-5 pb-1">
         {courses.map((course, index) => (
-          <li key={listKey(course.id, index)} className="shrink-0 snap-start">
+          <li key={listKey(courses, index)} className="shrink-0 snap-start">
             <CourseCard course={course} />
           </li>
         ))}

@@ -57,7 +57,7 @@ export function TeachersScreen({ initialTeachers }: TeachersScreenProps) {
       {teachers.length > 0 ? (
         <ul className="space-y-3">
           {teachers.map((teacher, index) => (
-            <li key={listKey(teacher.id, index)}>
+            <li key={listKey(teachers, index)}>
               <TeacherRow teacher={teacher} />
             </li>
           ))}
