@@ -44,19 +44,24 @@ export function ApiHealthScreen() {
             </dd>
           </div>
           <div>
-            <dt className="text-slate-500">پاسخ /home</dt>
-            <dd role="status" className="font-bold">
-              {probe.state === 'checking' && 'در حال بررسی...'}
-              {probe.state === 'ok' && (
-                <span className="text-success-strong">
-                  پاسخ داد در <bdi>{probe.ms} ms</bdi>
-                </span>
-              )}
-              {probe.state === 'failed' && (
-                <span className="text-danger">
-                  پاسخ نداد (<bdi>{probe.ms} ms</bdi>)
-                </span>
-              )}
+            <dt className="text-slate-500">
+              پاسخ <bdi>/home</bdi>
+            </dt>
+            {/* The live region sits inside the dd: a dd with a role of its own breaks the list. */}
+            <dd className="font-bold">
+              <span role="status">
+                {probe.state === 'checking' && 'در حال بررسی...'}
+                {probe.state === 'ok' && (
+                  <span className="text-success-strong">
+                    پاسخ داد در <bdi>{probe.ms} ms</bdi>
+                  </span>
+                )}
+                {probe.state === 'failed' && (
+                  <span className="text-danger">
+                    پاسخ نداد (<bdi>{probe.ms} ms</bdi>)
+                  </span>
+                )}
+              </span>
             </dd>
           </div>
           <div>
