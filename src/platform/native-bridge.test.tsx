@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { Link, MemoryRouter, useLocation, useNavigationType } from 'react-router';
-import { NativeBridge } from './native-bridge';
+import { NativeBridge, OFFLINE_BANNER_HEIGHT } from './native-bridge';
 
 type Callback = (event: unknown) => void;
 
@@ -372,9 +372,13 @@ describe('overlay', () => {
     renderBridge();
 
     expect(await screen.findByRole('status')).toHaveTextContent(OFFLINE_TEXT);
+    // The top bar reads the banner's height to stand below it.
+    const bannerHeight = () => document.documentElement.style.getPropertyValue(OFFLINE_BANNER_HEIGHT);
+    expect(bannerHeight()).toMatch(/^\d+px$/);
 
     act(() => phone.emit('networkStatusChange', { connected: true, connectionType: 'wifi' }));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(bannerHeight()).toBe('');
 
     act(() => phone.emit('networkStatusChange', { connected: false, connectionType: 'none' }));
     expect(screen.getByRole('status')).toHaveTextContent(OFFLINE_TEXT);

@@ -5,7 +5,7 @@ import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { WifiOff } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { exitNativePreview, isIos, isNativeApp, isNativePreview, usesNativeLook } from './platform';
 
@@ -23,6 +23,9 @@ function connectedFlag(status: unknown): boolean | undefined {
   const { connected } = status as { connected?: unknown };
   return typeof connected === 'boolean' ? connected : undefined;
 }
+
+/** Height of the offline banner while it shows; the top bar stands below it. */
+export const OFFLINE_BANNER_HEIGHT = '--offline-banner-height';
 
 /** The in-app route a link that opened the app points at; its scheme and host do not matter. */
 function deepLinkRoute(url: unknown): string {
@@ -61,6 +64,9 @@ export function NativeBridge() {
   const navigate = useNavigate();
   const navigateRef = useRef(navigate);
   const [connected, setConnected] = useState(true);
+  const bannerRef = useRef<HTMLDivElement>(null);
+  const preview = isNativePreview();
+  const showBanner = !preview && isNativeApp() && !connected;
 
   useEffect(() => {
     navigateRef.current = navigate;
@@ -135,7 +141,23 @@ export function NativeBridge() {
     };
   }, [pathname]);
 
-  if (isNativePreview()) {
+  // The banner is in the page's flow, so the screen starts below it; the sticky top bar
+  // is told its height so that it stops below it too instead of hiding under it.
+  useLayoutEffect(() => {
+    const banner = bannerRef.current;
+    if (!showBanner || !banner) return;
+    const root = document.documentElement;
+    const publish = () => root.style.setProperty(OFFLINE_BANNER_HEIGHT, `${banner.offsetHeight}px`);
+    publish();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(publish) : null;
+    observer?.observe(banner);
+    return () => {
+      observer?.disconnect();
+      root.style.removeProperty(OFFLINE_BANNER_HEIGHT);
+    };
+  }, [showBanner]);
+
+  if (preview) {
     return (
       <div className="fixed end-3 bottom-[calc(88px+env(safe-area-inset-bottom))] z-50 flex items-center gap-2 rounded-full border border-slate-200 bg-surface/95 py-1 ps-3 pe-1 text-xs font-bold text-slate-900 shadow-lg backdrop-blur">
         <span aria-hidden="true" className="size-2 shrink-0 rounded-full bg-success" />
@@ -151,14 +173,13 @@ export function NativeBridge() {
     );
   }
 
-  if (isNativeApp() && !connected) {
+  if (showBanner) {
     return (
-      <div
-        role="status"
-        className="fixed inset-x-0 top-[env(safe-area-inset-top)] z-50 flex items-center justify-center gap-2 border-b border-warning/40 bg-warning-fill px-4 py-2 text-center text-sm font-bold text-ink"
-      >
-        <WifiOff aria-hidden="true" className="size-4 shrink-0 text-warning" />
-        <span>اتصال اینترنت قطع است؛ برای دریافت اطلاعات تازه دوباره متصل شو.</span>
+      <div ref={bannerRef} role="status" className="pt-safe sticky top-0 z-40 bg-warning-fill">
+        <div className="flex items-center justify-center gap-2 border-b border-warning/40 px-4 py-2 text-center text-sm font-bold text-ink">
+          <WifiOff aria-hidden="true" className="size-4 shrink-0 text-warning" />
+          <span>اتصال اینترنت قطع است؛ برای دریافت اطلاعات تازه دوباره متصل شو.</span>
+        </div>
       </div>
     );
   }
