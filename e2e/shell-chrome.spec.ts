@@ -205,6 +205,36 @@ test.describe('bottom navigation', () => {
     expect(await targets(page)).toEqual(['/', '/courses/', '/panel/courses', '/panel/']);
   });
 
+  test('the active bar slides from the old item to the new one', async ({ page }) => {
+    await open(page, '/');
+    const indicator = nav(page).locator('li[aria-hidden="true"]');
+    const centre = () =>
+      indicator.evaluate((element) => {
+        const { left, width } = element.getBoundingClientRect();
+        return Math.round(left + width / 2);
+      });
+    const itemCentre = (name: string) =>
+      nav(page)
+        .getByRole('link', { name, exact: true })
+        .evaluate((element) => {
+          const { left, width } = element.getBoundingClientRect();
+          return Math.round(left + width / 2);
+        });
+    expect(await centre()).toBe(await itemCentre('خانه'));
+    await indicator.evaluate((element) => {
+      (element as HTMLElement & { __before?: boolean }).__before = true;
+    });
+
+    await nav(page).getByRole('link', { name: COURSES }).click();
+    await expect(page).toHaveURL(/\/courses\/$/);
+    // The same bar moves (it is not drawn afresh at the new place), over 300 ms.
+    expect(
+      await indicator.evaluate((element) => (element as HTMLElement & { __before?: boolean }).__before),
+    ).toBe(true);
+    expect(await indicator.evaluate((element) => getComputedStyle(element).transitionDuration)).toBe('0.3s');
+    await expect.poll(centre).toBe(await itemCentre(COURSES));
+  });
+
   const activeOn: Array<[string, string]> = [
     ['/', 'خانه'],
     ['/courses/', COURSES],
