@@ -84,7 +84,7 @@ export function CourseListScreen({
   return (
     <PageContainer className="pt-0">
       <h1 className="sr-only">دوره‌ها</h1>
-      <div className="sticky top-[calc(3.5rem+env(safe-area-inset-top))] z-20 -mx-4 border-b border-slate-200/70 bg-canvas/95 px-4 pt-3 pb-2 backdrop-blur">
+      <div className="sticky top-[calc(3.5rem+max(env(safe-area-inset-top),var(--offline-banner-height,0px)))] z-20 -mx-4 border-b border-slate-200/70 bg-canvas/95 px-4 pt-3 pb-2 backdrop-blur">
         <div className="relative">
           <Search
             aria-hidden="true"
