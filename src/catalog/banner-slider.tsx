@@ -44,7 +44,9 @@ function SlidePicture({ slide, eager }: { slide: Slide; eager: boolean }) {
 
 function SlideFrame({ slide, eager }: { slide: Slide; eager: boolean }) {
   const target = slideTarget(slide.link);
-  const className = 'block size-full shrink-0 snap-start snap-always overflow-hidden bg-slate-200';
+  // The slide fills the strip, which would cut off a ring drawn outside it.
+  const className =
+    'block size-full shrink-0 snap-start snap-always overflow-hidden bg-slate-200 focus-visible:-outline-offset-4';
   const picture = <SlidePicture slide={slide} eager={eager} />;
   let content: ReactNode;
   if (target?.kind === 'app') {
