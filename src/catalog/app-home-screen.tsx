@@ -13,7 +13,9 @@ import { listKey, readHomePayload, textOf, type Student, type Teacher } from './
 
 export const SUGGESTED_COURSES = 6;
 
-const rowClass = 'no-scrollbar -mx-4 flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4';
+// Room above and below the entries for their focus ring, which the scrolling row would cut off.
+const rowClass =
+  'no-scrollbar -mx-4 -my-1 flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 py-1';
 
 interface HomeTileProps {
   to: string;
@@ -68,7 +70,8 @@ export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
       {slides.length > 0 ? <BannerSlider slides={slides} /> : null}
 
       <form role="search" onSubmit={onSubmit} className="flex items-center gap-2">
-        <label className="flex min-h-12 min-w-0 flex-1 items-center gap-2 rounded-2xl border border-slate-200 bg-surface px-3 focus-within:border-brand">
+        {/* The whole box carries the focus ring, as the field inside it has no frame of its own. */}
+        <label className="flex min-h-12 min-w-0 flex-1 items-center gap-2 rounded-2xl border border-slate-200 bg-surface px-3 focus-within:border-brand focus-within:outline-2 focus-within:outline-offset-2 focus-within:outline-brand">
           <Search aria-hidden="true" className="size-5 shrink-0 text-slate-400" />
           <input
             type="search"
