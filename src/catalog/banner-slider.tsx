@@ -22,6 +22,13 @@ interface DragRecord {
 // Sub-pixel slide widths leave the smooth scroll a fraction short of its target.
 const ARRIVED_PX = 1;
 
+// An explicit smooth scroll ignores the page's reduced-motion rule, so it is asked here.
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
 function slideLefts(strip: HTMLElement): number[] {
   return Array.from(strip.children, (child) => (child as HTMLElement).offsetLeft);
 }
@@ -136,7 +143,7 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
     const left = slideLefts(strip)[next] ?? 0;
     if (Math.abs(strip.scrollLeft - left) <= ARRIVED_PX) endTrip(strip);
     else travelTo.current = left;
-    strip.scrollTo({ left, behavior: 'smooth' });
+    strip.scrollTo({ left, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
   };
 
   const clearSuppressLater = () => {
