@@ -93,7 +93,7 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
 
   return (
     // Room at the bottom so the pinned price bar never covers the last section.
-    <PageContainer className="pb-28">
+    <PageContainer className="pb-28 wrap-anywhere">
       <article className="overflow-hidden rounded-3xl border border-slate-200 bg-surface">
         <button
           type="button"

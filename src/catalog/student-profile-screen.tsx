@@ -83,7 +83,7 @@ function StudentDetails({ student }: { student: StudentProfile }) {
     safeExternalUrl(student.github_url) !== null || safeExternalUrl(student.linkedin_url) !== null;
 
   return (
-    <PageContainer className="space-y-4">
+    <PageContainer className="space-y-4 wrap-anywhere">
       <ProfileHero
         picture={mediaSrc(student.avatar)}
         name={name}

@@ -90,7 +90,7 @@ function TeacherDetails({ teacher, courses }: { teacher: TeacherProfile; courses
   const hasExperience = teacher.achievements.length > 0 || teacher.resume.trim() !== '';
 
   return (
-    <PageContainer className="space-y-4">
+    <PageContainer className="space-y-4 wrap-anywhere">
       <ProfileHero
         picture={mediaSrc(teacher.avatar)}
         name={name}
