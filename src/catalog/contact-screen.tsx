@@ -125,7 +125,7 @@ export function ContactScreen() {
   };
 
   return (
-    <PageContainer className="space-y-4">
+    <PageContainer className="space-y-4 wrap-anywhere">
       <header className="rounded-3xl bg-ink p-5 text-white">
         <span className="inline-flex size-11 items-center justify-center rounded-2xl bg-white/10 text-accent">
           <Mail aria-hidden="true" className="size-6" />
