@@ -36,7 +36,7 @@ export function AuthFrame({ eyebrow, icon, title, text, children }: AuthFramePro
         />
       </Link>
 
-      <section className="w-full max-w-md rounded-3xl border border-slate-200 bg-surface px-5 py-6 shadow-sm sm:px-6">
+      <section className="w-full max-w-md rounded-3xl wrap-anywhere border border-slate-200 bg-surface px-5 py-6 shadow-sm sm:px-6">
         {icon && (
           <div className="mb-4 flex size-12 items-center justify-center rounded-2xl bg-brand/10 text-brand">
             {icon}
