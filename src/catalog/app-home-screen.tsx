@@ -3,7 +3,7 @@ import { useMemo, useState, type FormEvent, type ReactNode } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { fetchHome } from '../api';
 import { ACADEMY_NAME } from '../config';
-import { PageContainer, SectionTitle, useKeyedLoad } from '../ui';
+import { PageContainer, revealFocusedItem, SectionTitle, useKeyedLoad } from '../ui';
 import { AvatarStack } from './avatar-stack';
 import { BannerSlider } from './banner-slider';
 import { bannerSlides } from './banner-slides';
@@ -94,7 +94,7 @@ export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
       {home.categories.length > 0 ? (
         <section className="flex flex-col gap-3">
           <SectionTitle title={'موضوع مورد علاقه\u200Cات'} />
-          <div className={rowClass}>
+          <div className={rowClass} onFocus={revealFocusedItem}>
             {home.categories.map((category, index) => (
               <Link
                 key={listKey(home.categories, index)}
@@ -110,7 +110,7 @@ export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
 
       <section className="flex flex-col gap-3">
         <SectionTitle title={'دوره\u200Cهای پیشنهادی'} to="/courses/" />
-        <div className={`${rowClass} pb-1`}>
+        <div className={`${rowClass} pb-1`} onFocus={revealFocusedItem}>
           {suggested.map((course, index) => (
             <CourseCard key={listKey(suggested, index)} course={course} />
           ))}

@@ -10,6 +10,7 @@ import {
   LoadingState,
   NotFoundState,
   PageContainer,
+  revealFocusedItem,
   SectionTitle,
   useKeyedLoad,
 } from '../ui';
@@ -187,7 +188,10 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
       {related.length > 0 ? (
         <section className="mt-6">
           <SectionTitle title="دوره‌های مشابه" to="/courses/" />
-          <ul className="no-scrollbar -mx-4 mt-3 flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pb-2">
+          <ul
+            onFocus={revealFocusedItem}
+            className="no-scrollbar -mx-4 mt-3 flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pb-2"
+          >
             {related.map((item, index) => (
               <li key={listKey(related, index)} className="flex shrink-0 snap-start">
                 <CourseCard course={item} />

@@ -2,7 +2,7 @@ import { Search, SearchX, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { asList, fetchCategories, fetchCourses } from '../api';
-import { PageContainer, SkeletonBlock, useKeyedLoad } from '../ui';
+import { PageContainer, revealFocusedItem, SkeletonBlock, useKeyedLoad } from '../ui';
 import { CourseCard } from './course-card';
 import { filterAppCourses, type CourseFilter } from './course-filters';
 import {
@@ -114,7 +114,9 @@ export function CourseListScreen({
         <div
           role="group"
           aria-label="دسته‌بندی"
-          className="no-scrollbar -mx-4 mt-2 flex snap-x snap-mandatory scroll-px-4 gap-2 overflow-x-auto px-4 pb-1"
+          onFocus={revealFocusedItem}
+          // The top padding keeps the chips' focus ring inside the scrolling row.
+          className="no-scrollbar -mx-4 mt-1 flex snap-x snap-mandatory scroll-px-4 gap-2 overflow-x-auto px-4 pt-1 pb-1"
         >
           <button
             type="button"

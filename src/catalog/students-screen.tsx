@@ -2,7 +2,7 @@ import { ChevronLeft, Search, Trophy } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { asList, fetchHome, fetchStudents } from '../api';
-import { detailRoute, PageContainer, useKeyedLoad } from '../ui';
+import { detailRoute, PageContainer, revealFocusedItem, useKeyedLoad } from '../ui';
 import { mediaSrc } from './course-card';
 import { readStudentEntries, type StudentListEntry } from './people-records';
 import { ProfilePicture } from './profile-picture';
@@ -107,7 +107,9 @@ export function StudentsScreen({ initialStudents, initialCategories }: StudentsS
         <div
           role="group"
           aria-label="دسته‌بندی دانشجوها"
-          className="no-scrollbar -mx-4 flex snap-x snap-mandatory scroll-px-4 gap-2 overflow-x-auto px-4"
+          onFocus={revealFocusedItem}
+          // Room above and below for the chips' focus ring, which the scrolling row would cut off.
+          className="no-scrollbar -mx-4 -my-1 flex snap-x snap-mandatory scroll-px-4 gap-2 overflow-x-auto px-4 py-1"
         >
           {chips.map((category, index) => {
             const value = textOf(category.value);

@@ -3,7 +3,7 @@ import type { ComponentType, SVGProps } from 'react';
 import { useSearchParams } from 'react-router';
 import { asList, fetchCourses, fetchTeacher } from '../api';
 import { RichContent } from '../text';
-import { LoadingState, NotFoundState, PageContainer, useKeyedLoad } from '../ui';
+import { LoadingState, NotFoundState, PageContainer, revealFocusedItem, useKeyedLoad } from '../ui';
 import { InstagramIcon, LinkedinIcon, TelegramIcon } from './brand-icons';
 import { CourseCard, mediaSrc } from './course-card';
 import { readTeacherProfile, type TeacherProfile } from './people-records';
@@ -73,7 +73,10 @@ function TeacherCourses({ courses }: { courses: readonly Course[] }) {
   }
   return (
     <ProfileSection title="دوره‌های این مدرس">
-      <ul className="no-scrollbar -mx-5 flex snap-x snap-mandatory scroll-px-5 gap-3 overflow-x-auto px-5 pb-1">
+      <ul
+        onFocus={revealFocusedItem}
+        className="no-scrollbar -mx-5 flex snap-x snap-mandatory scroll-px-5 gap-3 overflow-x-auto px-5 pb-1"
+      >
         {courses.map((course, index) => (
           <li key={listKey(courses, index)} className="shrink-0 snap-start">
             <CourseCard course={course} />

@@ -11,3 +11,4 @@ export * from './use-keyed-load';
 export * from './breadcrumb';
 export * from './coming-soon';
 export * from './detail-route';
+export * from './reveal-focused-item';
