@@ -158,7 +158,8 @@ export function CourseListScreen({
             <p className="mt-1 text-sm text-slate-500">عبارت جستجو یا دسته‌بندی را تغییر بده.</p>
           </div>
         ) : (
-          <ul className="flex flex-col gap-3">
+          // A card reached by Shift+Tab stops below the pinned search header, not under it.
+          <ul className="flex flex-col gap-3 [&_a]:scroll-mt-32">
             {shown.map((course, index) => (
               <li key={listKey(shown, index)}>
                 <CourseCard course={course} horizontal />
