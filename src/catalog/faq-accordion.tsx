@@ -36,7 +36,8 @@ export function FaqAccordion({ items }: { items: readonly FaqItem[] }) {
             </div>
           );
           return (
-            <div key={keys[index]} className="overflow-hidden rounded-2xl border border-slate-200 bg-surface">
+            // Not clipped: the question's focus ring reaches past the entry's edge.
+            <div key={keys[index]} className="rounded-2xl border border-slate-200 bg-surface">
               <h3 className="text-sm font-bold">
                 <button
                   type="button"
