@@ -101,7 +101,8 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
           aria-label="معرفی دوره"
           aria-haspopup="dialog"
           onClick={() => void openIntro()}
-          className="relative block aspect-video w-full overflow-hidden bg-slate-200"
+          // The head card is clipped to its rounded corners, so the ring is drawn inside the picture.
+          className="relative block aspect-video w-full overflow-hidden bg-slate-200 focus-visible:-outline-offset-4"
         >
           {/* The first thing on the screen: loaded at once, not when the browser finds it near. */}
           <CoursePicture
