@@ -202,7 +202,10 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
         </section>
       ) : null}
 
-      <div className="fixed inset-x-0 bottom-[calc(4rem+1px+env(safe-area-inset-bottom))] z-30 border-t border-slate-200 bg-surface/95 backdrop-blur">
+      <div
+        data-price-bar
+        className="fixed inset-x-0 bottom-[calc(4rem+1px+env(safe-area-inset-bottom))] z-30 border-t border-slate-200 bg-surface/95 backdrop-blur"
+      >
         <div className="mx-auto flex max-w-3xl items-center justify-between gap-3 px-4 py-3">
           <div className="flex min-w-0 flex-col">
             {discounted ? <s className="text-xs text-slate-500">{listPrice(course)}</s> : null}
