@@ -82,6 +82,22 @@ export function NativeBridge() {
     return () => window.cancelAnimationFrame(frame);
   }, [pathname, search]);
 
+  const firstScreen = useRef(true);
+  useEffect(() => {
+    if (firstScreen.current) {
+      firstScreen.current = false;
+      return;
+    }
+    // The control that led here went away with the old screen. Without this the next Tab
+    // would go on from where it stood, past the top bar; a new screen starts at its top.
+    const focused = document.activeElement;
+    if (focused && focused !== document.body) return;
+    const body = document.body;
+    body.tabIndex = -1;
+    body.focus({ preventScroll: true });
+    body.removeAttribute('tabindex');
+  }, [pathname, search]);
+
   useEffect(() => {
     if (!isNativeApp()) return;
     // Renewed per path so that the back button always sees the current one.
