@@ -95,6 +95,15 @@ describe('field readers', () => {
     const list = [{ id: 5 }, { id: '6' }, { id: null }, { id: '5' }];
     expect(list.map((_, index) => listKey(list, index))).toEqual(['id:5', 'id:6', '#2', 'id:5#3']);
   });
+
+  it.each([
+    ['an id that reads like a repeat key', [{ id: 'x#2' }, { id: 'x' }, { id: 'x' }]],
+    ['ids that read like position keys', [{ id: null }, { id: '#0' }, {}, { id: 'id:' }]],
+    ['the same id again and again', [{ id: 1 }, { id: '1' }, { id: 1 }, { id: 1.0 }]],
+  ])('listKey never gives two entries the same key: %s', (_, list: { id?: unknown }[]) => {
+    const keys = list.map((_entry, index) => listKey(list, index));
+    expect(new Set(keys).size).toBe(list.length);
+  });
 });
 
 describe('readCourse', () => {

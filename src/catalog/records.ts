@@ -173,16 +173,21 @@ export function sameId(a: unknown, b: unknown): boolean {
   return left !== null && left === numberOf(b);
 }
 
-/** A React key for a list entry: its id when it has one, else its position. */
 /**
- * A React key for the entry at `index`: its id, or its position when it has none. An id that an
- * earlier entry already used gets the position too, so repeated ids in bad data cannot collide.
+ * A React key for the entry at `index`: its id, or its position when it has none. A key that an
+ * earlier entry already took gets the position added, so repeated ids in bad data cannot collide,
+ * not even with an id that happens to read like such a key.
  */
 export function listKey(list: readonly { id?: unknown }[], index: number): string {
-  const text = textOf(list[index]?.id);
-  if (text === '') return `#${index}`;
-  const repeated = list.slice(0, index).some((entry) => textOf(entry?.id) === text);
-  return repeated ? `id:${text}#${index}` : `id:${text}`;
+  const taken = new Set<string>();
+  let key = '';
+  for (let position = 0; position <= index; position += 1) {
+    const text = textOf(list[position]?.id);
+    key = text === '' ? `#${position}` : `id:${text}`;
+    while (taken.has(key)) key = `${key}#${position}`;
+    taken.add(key);
+  }
+  return key;
 }
 
 function readList<T>(value: unknown, read: (item: unknown) => T | null): T[] {
