@@ -110,6 +110,10 @@ const VARIANTS = {
     answer: insideData(leaves((value) => (typeof value === 'string' ? 1234.5 : value))),
     breaksPictures: true,
   },
+  hugeNumbers: {
+    name: 'numbers too big to write out',
+    answer: insideData(leaves((value) => (typeof value === 'number' ? 1e21 : value))),
+  },
   sameIds: {
     name: 'one id for every record',
     answer: insideData(leaves((value, at) => (at.key === 'id' ? 1 : value))),
@@ -461,6 +465,7 @@ const SCREENS: Screen[] = [
       await expect(oneOf(heading(page, 'درباره دوره'), heading(page, 'دوره پیدا نشد.'))).toBeVisible();
     },
     variants: [
+      'hugeNumbers',
       'sameIds',
       'nulls',
       'numbersAsTexts',
@@ -616,6 +621,7 @@ const SCREENS: Screen[] = [
       await expect(oneOf(heading(page, 'کد تایید را وارد کن'), main(page).getByRole('alert'))).toBeVisible();
     },
     variants: [
+      'hugeNumbers',
       'nulls',
       'numbersAsTexts',
       'textsAsNumbers',
