@@ -5,6 +5,7 @@ import { RichContent } from '../text';
 import { PageContainer } from '../ui';
 import { ABOUT_HTML } from './about-content';
 import { inAppLinkPath } from './in-app-link';
+import { ScreenHeader } from './screen-header';
 
 export function AboutScreen() {
   const navigate = useNavigate();
@@ -19,15 +20,9 @@ export function AboutScreen() {
 
   return (
     <PageContainer className="space-y-4">
-      <header className="rounded-3xl bg-ink p-5 text-white">
-        <span className="inline-flex size-11 items-center justify-center rounded-2xl bg-white/10 text-accent">
-          <Info aria-hidden="true" className="size-6" />
-        </span>
-        <h1 className="mt-3 text-2xl leading-snug font-extrabold">درباره آکادمی ویراتو</h1>
-        <p className="mt-2 text-sm leading-7 text-slate-200">
-          آموزش برنامه‌نویسی پروژه‌محور در تهران، از اولین خط کد تا اولین کار.
-        </p>
-      </header>
+      <ScreenHeader icon={Info} title="درباره آکادمی ویراتو">
+        آموزش برنامه‌نویسی پروژه‌محور در تهران، از اولین خط کد تا اولین کار.
+      </ScreenHeader>
       <RichContent
         as="article"
         html={ABOUT_HTML}

@@ -12,6 +12,7 @@ import {
   type ContactFields,
 } from './contact-form';
 import { isRecord } from './records';
+import { ScreenHeader } from './screen-header';
 
 type Status = { kind: 'idle' } | { kind: 'success' | 'error'; message: string };
 
@@ -126,16 +127,10 @@ export function ContactScreen() {
 
   return (
     <PageContainer className="space-y-4 wrap-anywhere">
-      <header className="rounded-3xl bg-ink p-5 text-white">
-        <span className="inline-flex size-11 items-center justify-center rounded-2xl bg-white/10 text-accent">
-          <Mail aria-hidden="true" className="size-6" />
-        </span>
-        <h1 className="mt-3 text-2xl leading-snug font-extrabold">پیام به آکادمی ویراتو</h1>
-        <p className="mt-2 text-sm leading-7 text-slate-200">
-          سؤالی درباره دوره‌ها، ثبت‌نام یا همکاری دارید؟ پیامتان را بنویسید؛ همکاران ما در اولین فرصت با شما
-          تماس می‌گیرند.
-        </p>
-      </header>
+      <ScreenHeader icon={Mail} title="پیام به آکادمی ویراتو">
+        سؤالی درباره دوره‌ها، ثبت‌نام یا همکاری دارید؟ پیامتان را بنویسید؛ همکاران ما در اولین فرصت با شما
+        تماس می‌گیرند.
+      </ScreenHeader>
 
       <form
         noValidate

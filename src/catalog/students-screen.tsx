@@ -7,6 +7,7 @@ import { mediaSrc } from './course-card';
 import { readStudentEntries, type StudentListEntry } from './people-records';
 import { ProfilePicture } from './profile-picture';
 import { listKey, readHomePayload, readStudentCategories, textOf } from './records';
+import { ScreenHeader } from './screen-header';
 import { ALL_STUDENTS, filterStudents } from './student-filter';
 
 async function loadStudents() {
@@ -78,15 +79,9 @@ export function StudentsScreen({ initialStudents, initialCategories }: StudentsS
 
   return (
     <PageContainer className="space-y-4 wrap-anywhere">
-      <header className="rounded-3xl bg-ink p-5 text-white">
-        <span className="inline-flex size-11 items-center justify-center rounded-2xl bg-white/10 text-accent">
-          <Trophy aria-hidden="true" className="size-6" />
-        </span>
-        <h1 className="mt-3 text-2xl leading-snug font-extrabold">دانشجوهای برتر آکادمی</h1>
-        <p className="mt-2 text-sm leading-7 text-slate-200">
-          مسیر، مهارت‌ها و پروژه‌های دانشجوهایی که از آموزش به اجرای واقعی رسیده‌اند.
-        </p>
-      </header>
+      <ScreenHeader icon={Trophy} title="دانشجوهای برتر آکادمی">
+        مسیر، مهارت‌ها و پروژه‌های دانشجوهایی که از آموزش به اجرای واقعی رسیده‌اند.
+      </ScreenHeader>
 
       <label className="relative block">
         <span className="sr-only">جستجوی دانشجو</span>

@@ -7,6 +7,7 @@ import { detailRoute, PageContainer, useKeyedLoad } from '../ui';
 import { mediaSrc } from './course-card';
 import { ProfilePicture } from './profile-picture';
 import { listKey, readTeachers, textOf, type Teacher } from './records';
+import { ScreenHeader } from './screen-header';
 
 function TeacherRow({ teacher }: { teacher: Teacher }) {
   const name = textOf(teacher.name);
@@ -45,15 +46,9 @@ export function TeachersScreen({ initialTeachers }: TeachersScreenProps) {
 
   return (
     <PageContainer className="space-y-4">
-      <header className="rounded-3xl bg-ink p-5 text-white">
-        <span className="inline-flex size-11 items-center justify-center rounded-2xl bg-white/10 text-accent">
-          <GraduationCap aria-hidden="true" className="size-6" />
-        </span>
-        <h1 className="mt-3 text-2xl leading-snug font-extrabold">مدرس‌های آکادمی</h1>
-        <p className="mt-2 text-sm leading-7 text-slate-200">
-          از تجربه کسانی یاد بگیر که مسیر واقعی پروژه و بازار کار را طی کرده‌اند.
-        </p>
-      </header>
+      <ScreenHeader icon={GraduationCap} title="مدرس‌های آکادمی">
+        از تجربه کسانی یاد بگیر که مسیر واقعی پروژه و بازار کار را طی کرده‌اند.
+      </ScreenHeader>
       {teachers.length > 0 ? (
         <ul className="space-y-3">
           {teachers.map((teacher, index) => (
