@@ -1,21 +1,13 @@
 import { BarChart3, Check, Clock, PlayCircle, Star, Users, type LucideIcon } from 'lucide-react';
 import { useState } from 'react';
-import { Link, useSearchParams } from 'react-router';
+import { Link } from 'react-router';
 import { asList, fetchCourse, fetchCourses } from '../api';
 import { tapFeedback } from '../platform';
 import { formatCount, RichContent, toPersianDigits } from '../text';
-import {
-  ButtonLink,
-  detailRoute,
-  LoadingState,
-  NotFoundState,
-  PageContainer,
-  revealFocusedItem,
-  SectionTitle,
-  useKeyedLoad,
-} from '../ui';
+import { ButtonLink, detailRoute, PageContainer, revealFocusedItem, SectionTitle } from '../ui';
 import { CourseCard, CoursePicture, mediaSrc } from './course-card';
 import { relatedCourses } from './course-filters';
+import { DetailLoader } from './detail-loader';
 import { FaqAccordion } from './faq-accordion';
 import { IntroVideoModal } from './intro-video-modal';
 import {
@@ -30,35 +22,29 @@ import {
   type Course,
 } from './records';
 
-const NOT_FOUND_TITLE = 'دوره پیدا نشد.';
-
 interface CourseDetailData {
-  course: Course | null;
+  course: Course;
   related: Course[];
 }
 
-async function loadCourse(slug: string): Promise<CourseDetailData> {
-  const [course, catalog] = await Promise.all([fetchCourse(slug), fetchCourses()]);
-  return { course: readCourse(course), related: relatedCourses(readCourses(asList(catalog)), slug) };
+async function loadCourse(slug: string): Promise<CourseDetailData | null> {
+  const [answer, catalog] = await Promise.all([fetchCourse(slug), fetchCourses()]);
+  const course = readCourse(answer);
+  return course ? { course, related: relatedCourses(readCourses(asList(catalog)), slug) } : null;
 }
 
 export function CourseDetailScreen() {
-  const [params] = useSearchParams();
-  const slug = params.get('slug') ?? '';
-  const load = useKeyedLoad(slug === '' ? null : slug, loadCourse);
-
-  if (slug === '') {
-    return <NotFoundState title={NOT_FOUND_TITLE} message="شناسه دوره در آدرس وجود ندارد." />;
-  }
-  if (load.status === 'loading' || load.status === 'idle') {
-    return <LoadingState label="در حال دریافت دوره..." />;
-  }
-  if (load.status === 'error' || !load.data?.course) {
-    return (
-      <NotFoundState title={NOT_FOUND_TITLE} message="ممکن است دوره حذف شده باشد یا هنوز منتشر نشده باشد." />
-    );
-  }
-  return <CourseDetail key={slug} course={load.data.course} related={load.data.related} />;
+  return (
+    <DetailLoader
+      load={loadCourse}
+      notFoundTitle="دوره پیدا نشد."
+      noSlugMessage="شناسه دوره در آدرس وجود ندارد."
+      loadingLabel="در حال دریافت دوره..."
+      goneMessage="ممکن است دوره حذف شده باشد یا هنوز منتشر نشده باشد."
+    >
+      {(data, slug) => <CourseDetail key={slug} course={data.course} related={data.related} />}
+    </DetailLoader>
+  );
 }
 
 interface CourseStatTileProps {

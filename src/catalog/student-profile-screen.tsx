@@ -1,17 +1,15 @@
 import { ExternalLink, Quote, Route } from 'lucide-react';
-import { useSearchParams } from 'react-router';
 import { fetchStudent } from '../api';
 import { RichContent, safeExternalUrl } from '../text';
-import { LoadingState, NotFoundState, PageContainer, useKeyedLoad } from '../ui';
+import { PageContainer } from '../ui';
 import { GithubIcon, LinkedinIcon } from './brand-icons';
 import { mediaSrc } from './course-card';
+import { DetailLoader } from './detail-loader';
 import { readStudentProfile, type StudentProfile } from './people-records';
 import { ProfileHero } from './profile-hero';
 import { ProfileSection } from './profile-section';
 import { listKey, textOf } from './records';
 import { SkillsSection } from './skills-section';
-
-const NOT_FOUND = 'دانشجو پیدا نشد.';
 
 const hasText = (html: string) => html.trim() !== '';
 
@@ -129,18 +127,15 @@ function StudentDetails({ student }: { student: StudentProfile }) {
 }
 
 export function StudentProfileScreen() {
-  const [params] = useSearchParams();
-  const slug = params.get('slug') || null;
-  const load = useKeyedLoad(slug, loadStudent);
-
-  if (slug === null) return <NotFoundState title={NOT_FOUND} message="شناسه دانشجو در آدرس وجود ندارد." />;
-  if (load.status === 'loading' || load.status === 'idle') {
-    return <LoadingState label="در حال دریافت دانشجو..." />;
-  }
-  if (load.status === 'error' || !load.data) {
-    return (
-      <NotFoundState title={NOT_FOUND} message="ممکن است پروفایل دانشجو حذف شده باشد یا منتشر نشده باشد." />
-    );
-  }
-  return <StudentDetails key={slug} student={load.data} />;
+  return (
+    <DetailLoader
+      load={loadStudent}
+      notFoundTitle="دانشجو پیدا نشد."
+      noSlugMessage="شناسه دانشجو در آدرس وجود ندارد."
+      loadingLabel="در حال دریافت دانشجو..."
+      goneMessage="ممکن است پروفایل دانشجو حذف شده باشد یا منتشر نشده باشد."
+    >
+      {(student, slug) => <StudentDetails key={slug} student={student} />}
+    </DetailLoader>
+  );
 }

@@ -1,11 +1,11 @@
 import { BookOpen, CircleCheck } from 'lucide-react';
 import type { ComponentType, SVGProps } from 'react';
-import { useSearchParams } from 'react-router';
 import { asList, fetchCourses, fetchTeacher } from '../api';
 import { RichContent } from '../text';
-import { LoadingState, NotFoundState, PageContainer, revealFocusedItem, useKeyedLoad } from '../ui';
+import { PageContainer, revealFocusedItem } from '../ui';
 import { InstagramIcon, LinkedinIcon, TelegramIcon } from './brand-icons';
 import { CourseCard, mediaSrc } from './course-card';
+import { DetailLoader } from './detail-loader';
 import { readTeacherProfile, type TeacherProfile } from './people-records';
 import { ProfileHero } from './profile-hero';
 import { ProfileSection } from './profile-section';
@@ -14,8 +14,6 @@ import { SkillsSection } from './skills-section';
 import { teacherCourses } from './teacher-courses';
 import { teacherSocialLinks, type SocialLinkKey } from './teacher-social-links';
 
-const NOT_FOUND = 'مدرس پیدا نشد.';
-
 const SOCIAL_ICONS: Record<SocialLinkKey, ComponentType<SVGProps<SVGSVGElement>>> = {
   instagram: InstagramIcon,
   telegram: TelegramIcon,
@@ -23,18 +21,17 @@ const SOCIAL_ICONS: Record<SocialLinkKey, ComponentType<SVGProps<SVGSVGElement>>
 };
 
 interface LoadedTeacher {
-  teacher: TeacherProfile | null;
+  teacher: TeacherProfile;
   courses: Course[];
 }
 
-async function loadTeacher(slug: string): Promise<LoadedTeacher> {
+async function loadTeacher(slug: string): Promise<LoadedTeacher | null> {
   // Both are asked for at once; a failure of either leaves the profile not found.
   const [teacher, courses] = await Promise.all([fetchTeacher(slug), fetchCourses()]);
   const profile = readTeacherProfile(teacher);
-  return {
-    teacher: profile,
-    courses: profile ? teacherCourses(readCourses(asList(courses)), profile.id) : [],
-  };
+  return profile
+    ? { teacher: profile, courses: teacherCourses(readCourses(asList(courses)), profile.id) }
+    : null;
 }
 
 function SocialLinks({ teacher }: { teacher: TeacherProfile }) {
@@ -125,15 +122,15 @@ function TeacherDetails({ teacher, courses }: { teacher: TeacherProfile; courses
 }
 
 export function TeacherProfileScreen() {
-  const [params] = useSearchParams();
-  const slug = params.get('slug') || null;
-  const load = useKeyedLoad(slug, loadTeacher);
-
-  if (slug === null) return <NotFoundState title={NOT_FOUND} message="شناسه مدرس در آدرس وجود ندارد." />;
-  if (load.status === 'loading' || load.status === 'idle')
-    return <LoadingState label="در حال دریافت مدرس..." />;
-  if (load.status === 'error' || !load.data?.teacher) {
-    return <NotFoundState title={NOT_FOUND} message="ممکن است پروفایل مدرس حذف شده باشد." />;
-  }
-  return <TeacherDetails key={slug} teacher={load.data.teacher} courses={load.data.courses} />;
+  return (
+    <DetailLoader
+      load={loadTeacher}
+      notFoundTitle="مدرس پیدا نشد."
+      noSlugMessage="شناسه مدرس در آدرس وجود ندارد."
+      loadingLabel="در حال دریافت مدرس..."
+      goneMessage="ممکن است پروفایل مدرس حذف شده باشد."
+    >
+      {(data, slug) => <TeacherDetails key={slug} teacher={data.teacher} courses={data.courses} />}
+    </DetailLoader>
+  );
 }

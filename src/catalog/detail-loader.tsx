@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { useSearchParams } from 'react-router';
+import { LoadingState, NotFoundState, useKeyedLoad } from '../ui';
+
+interface DetailLoaderProps<T> {
+  /** Reads the record the address's `slug` names; null when the answer holds none. */
+  load: (slug: string) => Promise<T | null>;
+  notFoundTitle: string;
+  /** Shown when the address carries no slug. */
+  noSlugMessage: string;
+  loadingLabel: string;
+  /** Shown when the record could not be read. */
+  goneMessage: string;
+  children: (record: T, slug: string) => ReactNode;
+}
+
+/** The states every detail screen goes through before its record is there: no slug, loading, not found. */
+export function DetailLoader<T>({
+  load,
+  notFoundTitle,
+  noSlugMessage,
+  loadingLabel,
+  goneMessage,
+  children,
+}: DetailLoaderProps<T>) {
+  const [params] = useSearchParams();
+  const slug = params.get('slug') || null;
+  const loaded = useKeyedLoad(slug, load);
+
+  if (slug === null) return <NotFoundState title={notFoundTitle} message={noSlugMessage} />;
+  if (loaded.status === 'loading' || loaded.status === 'idle') return <LoadingState label={loadingLabel} />;
+  if (loaded.status === 'error' || !loaded.data) {
+    return <NotFoundState title={notFoundTitle} message={goneMessage} />;
+  }
+  return children(loaded.data, slug);
+}
