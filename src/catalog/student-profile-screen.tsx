@@ -7,6 +7,7 @@ import { mediaSrc } from './course-card';
 import { DetailLoader } from './detail-loader';
 import { readStudentProfile, type StudentProfile } from './people-records';
 import { ProfileHero } from './profile-hero';
+import { ProfileLinks, type ProfileLink } from './profile-links';
 import { ProfileSection } from './profile-section';
 import { listKey, textOf } from './records';
 import { SkillsSection } from './skills-section';
@@ -15,30 +16,14 @@ const hasText = (html: string) => html.trim() !== '';
 
 const loadStudent = async (slug: string) => readStudentProfile(await fetchStudent(slug));
 
-function ProfileLinks({ student }: { student: StudentProfile }) {
+function studentLinks(student: StudentProfile): ProfileLink[] {
   // Only web addresses become buttons; anything else in these fields is left out.
-  const links = [
-    { key: 'github', label: 'GitHub', href: safeExternalUrl(student.github_url), Icon: GithubIcon },
-    { key: 'linkedin', label: 'LinkedIn', href: safeExternalUrl(student.linkedin_url), Icon: LinkedinIcon },
-  ].filter((link) => link.href !== null);
-  if (links.length === 0) return null;
-  return (
-    <ul className="flex gap-3">
-      {links.map(({ key, label, href, Icon }) => (
-        <li key={key}>
-          <a
-            href={href ?? undefined}
-            target="_blank"
-            rel="noopener noreferrer"
-            aria-label={label}
-            className="inline-flex size-12 items-center justify-center rounded-2xl border border-slate-200 bg-surface text-slate-900 transition-colors hover:border-brand hover:text-brand"
-          >
-            <Icon className="size-5" />
-          </a>
-        </li>
-      ))}
-    </ul>
-  );
+  const links: ProfileLink[] = [];
+  const github = safeExternalUrl(student.github_url);
+  if (github) links.push({ key: 'github', label: 'GitHub', href: github, Icon: GithubIcon });
+  const linkedin = safeExternalUrl(student.linkedin_url);
+  if (linkedin) links.push({ key: 'linkedin', label: 'LinkedIn', href: linkedin, Icon: LinkedinIcon });
+  return links;
 }
 
 function Projects({ projects }: { projects: StudentProfile['projects'] }) {
@@ -76,9 +61,7 @@ function Projects({ projects }: { projects: StudentProfile['projects'] }) {
 
 function StudentDetails({ student }: { student: StudentProfile }) {
   const name = textOf(student.full_name);
-  const links = <ProfileLinks student={student} />;
-  const hasLinks =
-    safeExternalUrl(student.github_url) !== null || safeExternalUrl(student.linkedin_url) !== null;
+  const links = studentLinks(student);
 
   return (
     <PageContainer className="space-y-4 wrap-anywhere">
@@ -93,10 +76,10 @@ function StudentDetails({ student }: { student: StudentProfile }) {
           ) : null
         }
       />
-      {hasText(student.bio) || hasLinks ? (
+      {hasText(student.bio) || links.length > 0 ? (
         <div className="space-y-4 rounded-3xl border border-slate-200 bg-surface p-5">
           <RichContent html={student.bio} className="text-sm text-slate-900" />
-          {links}
+          <ProfileLinks links={links} />
         </div>
       ) : null}
       {hasText(student.learning_path) ? (

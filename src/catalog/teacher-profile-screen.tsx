@@ -8,6 +8,7 @@ import { CourseCard, mediaSrc } from './course-card';
 import { DetailLoader } from './detail-loader';
 import { readTeacherProfile, type TeacherProfile } from './people-records';
 import { ProfileHero } from './profile-hero';
+import { ProfileLinks } from './profile-links';
 import { ProfileSection } from './profile-section';
 import { listKey, readCourses, textOf, type Course } from './records';
 import { SkillsSection } from './skills-section';
@@ -32,31 +33,6 @@ async function loadTeacher(slug: string): Promise<LoadedTeacher | null> {
   return profile
     ? { teacher: profile, courses: teacherCourses(readCourses(asList(courses)), profile.id) }
     : null;
-}
-
-function SocialLinks({ teacher }: { teacher: TeacherProfile }) {
-  const links = teacherSocialLinks(teacher);
-  if (links.length === 0) return null;
-  return (
-    <ul className="flex justify-center gap-3">
-      {links.map(({ key, target, label }) => {
-        const Icon = SOCIAL_ICONS[key];
-        return (
-          <li key={key}>
-            <a
-              href={target}
-              target="_blank"
-              rel="noopener noreferrer"
-              aria-label={label}
-              className="inline-flex size-12 items-center justify-center rounded-2xl border border-slate-200 bg-surface text-slate-900 transition-colors hover:border-brand hover:text-brand"
-            >
-              <Icon className="size-5" />
-            </a>
-          </li>
-        );
-      })}
-    </ul>
-  );
 }
 
 function TeacherCourses({ courses }: { courses: readonly Course[] }) {
@@ -96,7 +72,15 @@ function TeacherDetails({ teacher, courses }: { teacher: TeacherProfile; courses
         name={name}
         below={specialty ? <p className="mt-1 text-sm font-bold text-slate-200">{specialty}</p> : null}
       />
-      <SocialLinks teacher={teacher} />
+      <ProfileLinks
+        centred
+        links={teacherSocialLinks(teacher).map(({ key, target, label }) => ({
+          key,
+          href: target,
+          label,
+          Icon: SOCIAL_ICONS[key],
+        }))}
+      />
       <ProfileSection title="درباره مدرس">
         <RichContent html={teacher.bio} className="text-sm text-slate-900" />
       </ProfileSection>
