@@ -1,11 +1,10 @@
-import { ChevronLeft, Search, Trophy } from 'lucide-react';
+import { Search, Trophy } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { Link } from 'react-router';
 import { asList, fetchHome, fetchStudents } from '../api';
 import { detailRoute, PageContainer, revealFocusedItem, useKeyedLoad } from '../ui';
 import { mediaSrc } from './course-card';
+import { DirectoryRow } from './directory-row';
 import { readStudentEntries, type StudentListEntry } from './people-records';
-import { ProfilePicture } from './profile-picture';
 import { listKey, readHomePayload, readStudentCategories, textOf } from './records';
 import { ScreenHeader } from './screen-header';
 import { ALL_STUDENTS, filterStudents } from './student-filter';
@@ -23,33 +22,26 @@ function StudentRow({ student }: { student: StudentListEntry }) {
   const name = textOf(student.full_name);
   const skills = student.skills.slice(0, 3);
   return (
-    <Link
+    <DirectoryRow
       to={detailRoute('students', textOf(student.slug))}
-      className="flex items-center gap-3 rounded-3xl border border-slate-200 bg-surface p-3 transition-colors hover:border-brand/40"
+      picture={mediaSrc(student.avatar)}
+      name={name}
+      pictureClassName="size-20"
+      subtitle={student.skill_title}
     >
-      <div className="size-20 shrink-0 overflow-hidden rounded-2xl bg-slate-200">
-        <ProfilePicture src={mediaSrc(student.avatar)} alt={name} className="size-full" />
-      </div>
-      <div className="min-w-0 flex-1">
-        <h2 className="truncate text-base font-extrabold text-slate-900">{name}</h2>
-        {student.skill_title ? (
-          <p className="truncate text-sm font-bold text-brand">{student.skill_title}</p>
-        ) : null}
-        {skills.length > 0 ? (
-          <ul className="mt-1.5 flex flex-wrap gap-1.5">
-            {skills.map((skill, index) => (
-              <li
-                key={`${index}-${skill}`}
-                className="rounded-full bg-canvas px-2.5 py-0.5 text-xs font-bold text-slate-900"
-              >
-                <bdi>{skill}</bdi>
-              </li>
-            ))}
-          </ul>
-        ) : null}
-      </div>
-      <ChevronLeft aria-hidden="true" className="size-5 shrink-0 text-slate-400" />
-    </Link>
+      {skills.length > 0 ? (
+        <ul className="mt-1.5 flex flex-wrap gap-1.5">
+          {skills.map((skill, index) => (
+            <li
+              key={`${index}-${skill}`}
+              className="rounded-full bg-canvas px-2.5 py-0.5 text-xs font-bold text-slate-900"
+            >
+              <bdi>{skill}</bdi>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </DirectoryRow>
   );
 }
 

@@ -1,0 +1,36 @@
+import { ChevronLeft } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { Link } from 'react-router';
+import { ProfilePicture } from './profile-picture';
+
+interface DirectoryRowProps {
+  to: string;
+  picture: string;
+  name: string;
+  /** Sizes the picture's box. */
+  pictureClassName: string;
+  /** The line under the name; left out when empty. */
+  subtitle: string;
+  /** Drawn under the subtitle. */
+  children?: ReactNode;
+}
+
+/** One person in a directory list: a whole-row link to the profile, picture first. */
+export function DirectoryRow({ to, picture, name, pictureClassName, subtitle, children }: DirectoryRowProps) {
+  return (
+    <Link
+      to={to}
+      className="flex items-center gap-3 rounded-3xl border border-slate-200 bg-surface p-3 transition-colors hover:border-brand/40"
+    >
+      <div className={`${pictureClassName} shrink-0 overflow-hidden rounded-2xl bg-slate-200`}>
+        <ProfilePicture src={picture} alt={name} className="size-full" />
+      </div>
+      <div className="min-w-0 flex-1">
+        <h2 className="truncate text-base font-extrabold text-slate-900">{name}</h2>
+        {subtitle ? <p className="truncate text-sm font-bold text-brand">{subtitle}</p> : null}
+        {children}
+      </div>
+      <ChevronLeft aria-hidden="true" className="size-5 shrink-0 text-slate-400" />
+    </Link>
+  );
+}
