@@ -2,7 +2,7 @@ import { ArrowLeft, Phone, Shield } from 'lucide-react';
 import { useState, type ClipboardEvent, type FormEvent } from 'react';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { authApi, errorMessage } from '../api';
-import { smsAppHash } from '../platform';
+import { appHashOrNothing } from './app-hash';
 import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from './auth-frame';
 import { asRecord, textField } from './auth-record';
 import { editMobileInput, isCompleteMobile } from './mobile-input';
@@ -10,15 +10,6 @@ import { DEFAULT_COUNTDOWN } from './otp-code';
 import { returnPathOr } from './return-path';
 import { useSession } from './session-context';
 import { useScreenShown } from './use-screen-shown';
-
-async function appHashOrNothing(): Promise<string | undefined> {
-  try {
-    return await smsAppHash();
-  } catch {
-    // Without a hash the code is typed by hand; the request goes ahead.
-    return undefined;
-  }
-}
 
 export function LoginScreen() {
   const navigate = useNavigate();

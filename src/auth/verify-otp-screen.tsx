@@ -2,7 +2,8 @@ import { ArrowRight, CircleCheck, Clock, RefreshCw } from 'lucide-react';
 import { useEffect, useRef, useState, type ClipboardEvent, type FormEvent, type KeyboardEvent } from 'react';
 import { Link, Navigate, useLocation, useNavigate, useSearchParams } from 'react-router';
 import { authApi, errorMessage } from '../api';
-import { listenForSms, smsAppHash } from '../platform';
+import { listenForSms } from '../platform';
+import { appHashOrNothing } from './app-hash';
 import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from './auth-frame';
 import { asRecord, textField } from './auth-record';
 import {
@@ -21,14 +22,6 @@ import { useScreenShown } from './use-screen-shown';
 
 const SIX_DIGITS = /^[0-9]{6}$/;
 const CODE_REFUSED = 'کد تایید صحیح نیست.';
-
-async function appHashOrNothing(): Promise<string | undefined> {
-  try {
-    return await smsAppHash();
-  } catch {
-    return undefined;
-  }
-}
 
 /** A new query (another number, a new code request) starts the screen afresh. */
 export function VerifyOtpScreen() {
