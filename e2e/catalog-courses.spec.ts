@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { checkA11y, expect, noHorizontalScroll, snap, test } from './support/fixtures';
+import { checkA11y, expect, expectPhoneLayout, noHorizontalScroll, snap, test } from './support/fixtures';
 
 const JS = 'دوره جامع جاوااسکریپت';
 const JS_SLUG = 'دوره-جامع-جاوااسکریپت';
@@ -93,13 +93,6 @@ async function expectPageMargin(first: Locator): Promise<void> {
       return box ? Math.round(360 - (box.x + box.width)) : -1;
     })
     .toBeGreaterThanOrEqual(15);
-}
-
-async function expectPhoneLayout(page: Page, name: string): Promise<void> {
-  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  await noHorizontalScroll(page);
-  await checkA11y(page);
-  await snap(page, name);
 }
 
 function isCourseRead(url: URL, slug: string): boolean {

@@ -1,5 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test';
-import { checkA11y, expect, noHorizontalScroll, snap, test } from './support/fixtures';
+import { expect, expectPhoneLayout, test } from './support/fixtures';
 
 const SARA = 'سارا-محمدی';
 const AMIRHOSSEIN = 'امیرحسین-کریمی';
@@ -12,13 +12,6 @@ const teacherPath = (slug: string) => `/app/teacher/?slug=${encodeURIComponent(s
 const studentPath = (slug: string) => `/app/student/?slug=${encodeURIComponent(slug)}`;
 const main = (page: Page) => page.getByRole('main');
 const mainHeading = (page: Page) => main(page).getByRole('heading', { level: 1 });
-
-async function expectPhoneLayout(page: Page, name: string): Promise<void> {
-  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  await noHorizontalScroll(page);
-  await checkA11y(page);
-  await snap(page, name);
-}
 
 /** Routes one API endpoint of the app (matched on its path under /api/v1) to a handler. */
 async function routeApi(page: Page, path: string, handler: (route: Route) => Promise<void>) {

@@ -155,4 +155,12 @@ export async function snap(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** The checks every screen passes at phone size: right to left, no sideways scroll, accessible; then a screenshot. */
+export async function expectPhoneLayout(page: Page, name: string): Promise<void> {
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await noHorizontalScroll(page);
+  await checkA11y(page);
+  await snap(page, name);
+}
+
 export { installPhone, PhoneError, type NativePhone } from './native-phone';
