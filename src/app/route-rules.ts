@@ -15,10 +15,6 @@ export function isSignInRoute(pathname: string): boolean {
   return ['/login', '/verify-otp', '/complete-profile'].some((base) => isUnder(path, base));
 }
 
-export function isPanelRoute(pathname: string): boolean {
-  return pathname === '/panel' || pathname.startsWith('/panel/');
-}
-
 export function isCourseDetailRoute(pathname: string): boolean {
   const path = normalisePath(pathname);
   return path === '/app/course' || path.startsWith('/course/');
