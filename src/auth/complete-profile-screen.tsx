@@ -19,6 +19,12 @@ function namesOf(user: SessionUser | null): NameForm {
   return { first_name: text(user?.first_name), last_name: text(user?.last_name) };
 }
 
+const NAME_FIELDS: ReadonlyArray<{ field: keyof NameForm; id: string; label: string; autoComplete: string }> =
+  [
+    { field: 'first_name', id: 'profile-first-name', label: 'نام', autoComplete: 'given-name' },
+    { field: 'last_name', id: 'profile-last-name', label: 'نام خانوادگی', autoComplete: 'family-name' },
+  ];
+
 const FIELD_CLASSES =
   'h-12 w-full rounded-xl border border-slate-300 bg-surface px-4 text-base text-slate-900 focus:border-brand focus:outline-2 focus:outline-offset-1 focus:outline-brand';
 
@@ -66,7 +72,7 @@ export function CompleteProfileScreen() {
   if (!user) return <Navigate to="/login" replace />;
   if (completeOnArrival.current) return <Navigate to="/panel" replace />;
 
-  const edit = (field: keyof NameForm) => (value: string) =>
+  const edit = (field: keyof NameForm, value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
 
   return (
@@ -79,34 +85,22 @@ export function CompleteProfileScreen() {
       }
     >
       <form noValidate onSubmit={(event) => void save(event)} className="flex flex-col gap-4">
-        <div>
-          <label htmlFor="profile-first-name" className="mb-2 block text-sm font-bold text-slate-900">
-            نام
-          </label>
-          <input
-            id="profile-first-name"
-            name="first_name"
-            type="text"
-            autoComplete="given-name"
-            value={form.first_name}
-            onChange={(event) => edit('first_name')(event.target.value)}
-            className={FIELD_CLASSES}
-          />
-        </div>
-        <div>
-          <label htmlFor="profile-last-name" className="mb-2 block text-sm font-bold text-slate-900">
-            نام خانوادگی
-          </label>
-          <input
-            id="profile-last-name"
-            name="last_name"
-            type="text"
-            autoComplete="family-name"
-            value={form.last_name}
-            onChange={(event) => edit('last_name')(event.target.value)}
-            className={FIELD_CLASSES}
-          />
-        </div>
+        {NAME_FIELDS.map(({ field, id, label, autoComplete }) => (
+          <div key={field}>
+            <label htmlFor={id} className="mb-2 block text-sm font-bold text-slate-900">
+              {label}
+            </label>
+            <input
+              id={id}
+              name={field}
+              type="text"
+              autoComplete={autoComplete}
+              value={form[field]}
+              onChange={(event) => edit(field, event.target.value)}
+              className={FIELD_CLASSES}
+            />
+          </div>
+        ))}
         <AuthMessage notice={notice} />
         <button type="submit" disabled={saving} className={`mt-1 ${SUBMIT_BUTTON_CLASSES}`}>
           {saving ? (
