@@ -1,21 +1,16 @@
 import {
   idOf,
   isRecord,
-  listOf,
+  readList,
   readStudent,
   readTeacher,
+  textFields,
+  textList,
   textOf,
   type RecordId,
   type Student,
   type Teacher,
 } from './records';
-
-/** A list of texts with blank and non-text entries left out. */
-export function textList(value: unknown): string[] {
-  return listOf(value)
-    .map(textOf)
-    .filter((text) => text.trim() !== '');
-}
 
 export interface TeacherProfile extends Teacher {
   achievements: string[];
@@ -68,14 +63,7 @@ export function readStudentEntry(value: unknown): StudentListEntry | null {
   return { ...student, skill_title: textOf(student.skill_title), skills: textList(student.skills) };
 }
 
-export function readStudentEntries(value: unknown): StudentListEntry[] {
-  const entries: StudentListEntry[] = [];
-  for (const item of listOf(value)) {
-    const entry = readStudentEntry(item);
-    if (entry) entries.push(entry);
-  }
-  return entries;
-}
+export const readStudentEntries = (value: unknown): StudentListEntry[] => readList(value, readStudentEntry);
 
 function readProject(value: unknown): StudentProject | null {
   if (!isRecord(value)) return null;
@@ -85,18 +73,9 @@ function readProject(value: unknown): StudentProject | null {
 export function readStudentProfile(value: unknown): StudentProfile | null {
   const student = hasContent(value) ? readStudentEntry(value) : null;
   if (!student) return null;
-  const projects: StudentProject[] = [];
-  for (const item of listOf(student.projects)) {
-    const project = readProject(item);
-    if (project) projects.push(project);
-  }
   return {
     ...student,
-    bio: textOf(student.bio),
-    github_url: textOf(student.github_url),
-    linkedin_url: textOf(student.linkedin_url),
-    learning_path: textOf(student.learning_path),
-    projects,
-    quote: textOf(student.quote),
+    ...textFields(student, ['bio', 'github_url', 'linkedin_url', 'learning_path', 'quote'] as const),
+    projects: readList(student.projects, readProject),
   };
 }

@@ -190,7 +190,8 @@ export function listKey(list: readonly { id?: unknown }[], index: number): strin
   return key;
 }
 
-function readList<T>(value: unknown, read: (item: unknown) => T | null): T[] {
+/** A list field read entry by entry; entries the reader refuses are left out. */
+export function readList<T>(value: unknown, read: (item: unknown) => T | null): T[] {
   const result: T[] = [];
   for (const item of listOf(value)) {
     const record = read(item);
@@ -199,10 +200,21 @@ function readList<T>(value: unknown, read: (item: unknown) => T | null): T[] {
   return result;
 }
 
-function textFields<K extends string>(raw: Record<string, unknown>, keys: readonly K[]): Record<K, string> {
+/** The named fields, each read as text. */
+export function textFields<K extends string>(
+  raw: Record<string, unknown>,
+  keys: readonly K[],
+): Record<K, string> {
   const out = {} as Record<K, string>;
   for (const key of keys) out[key] = textOf(raw[key]);
   return out;
+}
+
+/** A list of texts with blank and non-text entries left out. */
+export function textList(value: unknown): string[] {
+  return listOf(value)
+    .map(textOf)
+    .filter((text) => text.trim() !== '');
 }
 
 // ---- record readers ----
@@ -257,9 +269,7 @@ export function readCourse(value: unknown): Course | null {
     rating: numberOf(value.rating),
     price: numberOf(value.price),
     discount_price: numberOf(value.discount_price),
-    tags: listOf(value.tags)
-      .map(textOf)
-      .filter((tag) => tag.trim() !== ''),
+    tags: textList(value.tags),
     faq: readList(value.faq, readFaqItem),
     lessons_count: numberOf(value.lessons_count),
     sessions_count: numberOf(value.sessions_count),
