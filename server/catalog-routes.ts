@@ -40,6 +40,14 @@ const asNumber = (value: string | undefined) => (value ? Number(value) : undefin
 export type OriginOf = (request: FastifyRequest) => string;
 
 export function registerCatalogRoutes(app: FastifyInstance, store: CatalogStore, originOf: OriginOf) {
+  /** `<path>/:slug` answers the record `find` reads for the slug, or 404 with the `missing` text. */
+  const slugRoute = (path: string, find: (slug: string, request: SlugRequest) => unknown, missing: string) =>
+    app.get(`${path}/:slug`, { schema: { params: slugParams } }, async (request: SlugRequest) => {
+      const record = find(request.params.slug, request);
+      if (!record) throw notFound(missing);
+      return { data: record };
+    });
+
   app.get('/home', async () => ({
     data: {
       courses: store.allCourses(),
@@ -86,25 +94,13 @@ export function registerCatalogRoutes(app: FastifyInstance, store: CatalogStore,
     },
   );
 
-  app.get('/courses/:slug', { schema: { params: slugParams } }, async (request: SlugRequest) => {
-    const course = store.course(request.params.slug);
-    if (!course) throw notFound('دوره مورد نظر پیدا نشد.');
-    return { data: course };
-  });
+  slugRoute('/courses', (slug) => store.course(slug), 'دوره مورد نظر پیدا نشد.');
 
   app.get('/teachers', async () => ({ data: store.teachers() }));
-  app.get('/teachers/:slug', { schema: { params: slugParams } }, async (request: SlugRequest) => {
-    const teacher = store.teacher(request.params.slug);
-    if (!teacher) throw notFound('مدرس مورد نظر پیدا نشد.');
-    return { data: teacher };
-  });
+  slugRoute('/teachers', (slug) => store.teacher(slug), 'مدرس مورد نظر پیدا نشد.');
 
   app.get('/students', async () => ({ data: store.students() }));
-  app.get('/students/:slug', { schema: { params: slugParams } }, async (request: SlugRequest) => {
-    const student = store.student(request.params.slug);
-    if (!student) throw notFound('دانشجوی مورد نظر پیدا نشد.');
-    return { data: student };
-  });
+  slugRoute('/students', (slug) => store.student(slug), 'دانشجوی مورد نظر پیدا نشد.');
 
   interface JuniorQuery {
     search?: string;
@@ -155,11 +151,11 @@ export function registerCatalogRoutes(app: FastifyInstance, store: CatalogStore,
     },
   );
 
-  app.get('/juniors/:slug', { schema: { params: slugParams } }, async (request: SlugRequest) => {
-    const junior = store.junior(request.params.slug, originOf(request));
-    if (!junior) throw notFound('پروفایل مورد نظر پیدا نشد.');
-    return { data: junior };
-  });
+  slugRoute(
+    '/juniors',
+    (slug, request) => store.junior(slug, originOf(request)),
+    'پروفایل مورد نظر پیدا نشد.',
+  );
 
   const requiredText = (maxLength: number) => ({ type: 'string', maxLength, pattern: NOT_BLANK }) as const;
   app.post(
