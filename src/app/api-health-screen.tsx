@@ -1,9 +1,22 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { apiBaseUrl, checkBackend } from '../api';
 import { isAndroid, isIos, isNativeApp, isNativePreview } from '../platform';
-import { ButtonLink, PageContainer } from '../ui';
+import { ButtonLink, PageContainer, useKeyedLoad } from '../ui';
 
-type Probe = { state: 'checking' } | { state: 'ok' | 'failed'; ms: number };
+interface Probe {
+  ok: boolean;
+  ms: number;
+}
+
+/** Asks /home once and times the answer; a failure is a result here, not an error. */
+async function timedProbe(): Promise<Probe> {
+  const started = performance.now();
+  const ok = await checkBackend().then(
+    () => true,
+    () => false,
+  );
+  return { ok, ms: Math.round(performance.now() - started) };
+}
 
 function platformLabel(): string {
   if (isNativeApp()) return isAndroid() ? 'اپ اندروید' : isIos() ? 'اپ iOS' : 'اپ';
@@ -12,25 +25,10 @@ function platformLabel(): string {
 
 /** A support page: which backend the app talks to and whether it answers. */
 export function ApiHealthScreen() {
-  const [probe, setProbe] = useState<Probe>({ state: 'checking' });
+  // Each check is a new key, so the last answer gives way to "checking" at once.
   const [round, setRound] = useState(0);
-
-  useEffect(() => {
-    let current = true;
-    const started = performance.now();
-    checkBackend().then(
-      () => current && setProbe({ state: 'ok', ms: Math.round(performance.now() - started) }),
-      () => current && setProbe({ state: 'failed', ms: Math.round(performance.now() - started) }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [round]);
-
-  const recheck = useCallback(() => {
-    setProbe({ state: 'checking' });
-    setRound((n) => n + 1);
-  }, []);
+  const { data: probe } = useKeyedLoad(`check-${round}`, timedProbe);
+  const recheck = () => setRound((n) => n + 1);
 
   return (
     <PageContainer>
@@ -50,13 +48,13 @@ export function ApiHealthScreen() {
             {/* The live region sits inside the dd: a dd with a role of its own breaks the list. */}
             <dd className="font-bold">
               <span role="status">
-                {probe.state === 'checking' && 'در حال بررسی...'}
-                {probe.state === 'ok' && (
+                {!probe && 'در حال بررسی...'}
+                {probe?.ok === true && (
                   <span className="text-success-strong">
                     پاسخ داد در <bdi>{probe.ms} ms</bdi>
                   </span>
                 )}
-                {probe.state === 'failed' && (
+                {probe?.ok === false && (
                   <span className="text-danger">
                     پاسخ نداد (<bdi>{probe.ms} ms</bdi>)
                   </span>
