@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { authApi, readToken, storeToken } from '../api';
+import { isRecord } from './auth-record';
 
 /** The account record as the backend sends it; screens read the fields they need. */
 export type SessionUser = Record<string, unknown>;
@@ -26,7 +27,7 @@ export interface Session {
 const Context = createContext<Session | null>(null);
 
 function asUser(value: unknown): SessionUser | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as SessionUser) : null;
+  return isRecord(value) ? value : null;
 }
 
 export function SessionContext({ children }: { children: ReactNode }) {
