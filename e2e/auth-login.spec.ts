@@ -1,11 +1,13 @@
-import { randomInt } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, installPhone, noHorizontalScroll, snap, test } from './support/fixtures';
-
-/** A number no other test uses; a new number creates an account on first sign-in. */
-function freshMobile(): string {
-  return `0935${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
-}
+import {
+  checkA11y,
+  expect,
+  freshMobile,
+  installPhone,
+  noHorizontalScroll,
+  snap,
+  test,
+} from './support/fixtures';
 
 const numberField = (page: Page) => page.getByRole('textbox', { name: 'شماره موبایل' });
 const requestButton = (page: Page) => page.getByRole('button', { name: 'دریافت کد تایید' });
@@ -82,7 +84,7 @@ test.describe('mobile number sign-in', () => {
   });
 
   test('in a browser the request holds the number alone and opens the code screen', async ({ page }) => {
-    const mobile = freshMobile();
+    const mobile = freshMobile('0935');
     await page.goto('/login?from=%2Fabout-us');
     await numberField(page).fill(mobile);
     const sent = page.waitForRequest((request) => request.url().endsWith('/auth/request-otp'));
@@ -100,7 +102,7 @@ test.describe('mobile number sign-in', () => {
   test.describe('on the simulated phone', () => {
     test('Android sends the app hash with the number', async ({ page }) => {
       const phone = await installPhone(page, { platform: 'android' });
-      const mobile = freshMobile();
+      const mobile = freshMobile('0935');
       await page.goto('/login');
       await numberField(page).fill(mobile);
       await requestButton(page).click();
@@ -114,7 +116,7 @@ test.describe('mobile number sign-in', () => {
 
     test('iOS asks for no app hash', async ({ page }) => {
       const phone = await installPhone(page, { platform: 'ios' });
-      const mobile = freshMobile();
+      const mobile = freshMobile('0935');
       await page.goto('/login');
       await numberField(page).fill(mobile);
       await requestButton(page).click();

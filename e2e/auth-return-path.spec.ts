@@ -1,10 +1,5 @@
-import { randomInt } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test } from './support/fixtures';
-
-function freshMobile(): string {
-  return `0937${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
-}
+import { expect, freshMobile, signInAs, test } from './support/fixtures';
 
 // A complete seeded account that only this file signs in with a code: the server allows one
 // code request per number a minute, so no other test may ask for its code.
@@ -44,7 +39,7 @@ function inPanel(page: Page) {
 
 test.describe('return path after sign-in', () => {
   test('a new account completes its names and lands on from', async ({ page, apiUrl }) => {
-    await signInWithCode(page, freshMobile(), '/about-us');
+    await signInWithCode(page, freshMobile('0937'), '/about-us');
     await expect(page).toHaveURL('/complete-profile?from=%2Fabout-us');
     await expect(page.getByRole('heading', { name: 'نام و نام خانوادگی را وارد کن' })).toBeVisible();
 
@@ -72,7 +67,7 @@ test.describe('return path after sign-in', () => {
 
   for (const from of ['//evil.example', '/\\evil.example', 'https://evil.example']) {
     test(`from=${from} cannot take the user out of the app`, async ({ page }) => {
-      await signInWithCode(page, freshMobile(), from);
+      await signInWithCode(page, freshMobile('0937'), from);
       await expect(page).toHaveURL('/complete-profile?from=%2Fpanel');
       await completeProfile(page, 'کاوه', 'نادری');
       await expect(page).toHaveURL(inPanel(page));
@@ -80,7 +75,7 @@ test.describe('return path after sign-in', () => {
   }
 
   test('a return path given straight to the profile screen is checked too', async ({ page }) => {
-    await signInWithCode(page, freshMobile(), null);
+    await signInWithCode(page, freshMobile('0937'), null);
     await expect(page).toHaveURL('/complete-profile?from=%2Fpanel');
     await page.goto(`/complete-profile?from=${encodeURIComponent('/\\evil.example')}`);
     await completeProfile(page, 'کاوه', 'نادری');

@@ -1,10 +1,13 @@
-import { randomInt } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, installPhone, noHorizontalScroll, snap, test } from './support/fixtures';
-
-function freshMobile(): string {
-  return `0936${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
-}
+import {
+  checkA11y,
+  expect,
+  freshMobile,
+  installPhone,
+  noHorizontalScroll,
+  snap,
+  test,
+} from './support/fixtures';
 
 const box = (page: Page, n: number) => page.getByRole('textbox', { name: `رقم ${n}`, exact: true });
 const boxValues = (page: Page) => Promise.all([1, 2, 3, 4, 5, 6].map((n) => box(page, n).inputValue()));
@@ -49,7 +52,7 @@ async function pasteIntoBox(page: Page, n: number, text: string) {
 
 test.describe('one-time code', () => {
   test('shows the number, the test code and a countdown from 1:00 in one-second steps', async ({ page }) => {
-    const mobile = freshMobile();
+    const mobile = freshMobile('0936');
     await page.clock.install();
     await page.goto('/login');
     await expect(page.getByRole('textbox', { name: 'شماره موبایل' })).toBeVisible();
@@ -72,7 +75,7 @@ test.describe('one-time code', () => {
   });
 
   test('offers a resend only at zero, then counts again with the new test code', async ({ page, apiUrl }) => {
-    const mobile = freshMobile();
+    const mobile = freshMobile('0936');
     await page.clock.install();
     // No code was asked for this number yet, so the server accepts the resend at once.
     await page.goto(`/verify-otp?mobile=${mobile}&retryAfter=5&debugOtp=000000`);
@@ -99,7 +102,7 @@ test.describe('one-time code', () => {
   }) => {
     // The refusal of the wrong code is what this test provokes.
     pageGuard.allow(/status of 422/);
-    const code = await openCodeScreen(page, freshMobile());
+    const code = await openCodeScreen(page, freshMobile('0936'));
     const wrong = code === '123456' ? '654321' : '123456';
 
     await page.keyboard.type(wrong.slice(0, 3));
@@ -117,7 +120,7 @@ test.describe('one-time code', () => {
   });
 
   test('a digit typed into a filled box replaces that digit only', async ({ page }) => {
-    await page.goto(`/verify-otp?mobile=${freshMobile()}`);
+    await page.goto(`/verify-otp?mobile=${freshMobile('0936')}`);
     await expect(box(page, 1)).toBeFocused();
     await page.keyboard.type('123');
     // The first tap selects the digit; a second tap on the focused box leaves the caret beside it.
@@ -129,7 +132,7 @@ test.describe('one-time code', () => {
   });
 
   test('a paste fills from its box, or the whole row when it holds the code', async ({ page }) => {
-    const code = await openCodeScreen(page, freshMobile(), '/about-us');
+    const code = await openCodeScreen(page, freshMobile('0936'), '/about-us');
 
     await pasteIntoBox(page, 3, '48');
     expect(await boxValues(page)).toEqual(['', '', '4', '8', '', '']);
@@ -144,7 +147,7 @@ test.describe('one-time code', () => {
   });
 
   test('the first box takes a whole autofilled code and signs in', async ({ page }) => {
-    const code = await openCodeScreen(page, freshMobile());
+    const code = await openCodeScreen(page, freshMobile('0936'));
     await expect(box(page, 1)).toHaveAttribute('autocomplete', 'one-time-code');
     await expect(box(page, 2)).toHaveAttribute('autocomplete', 'off');
     // Six boxes across a 360 px screen still make full touch targets.
@@ -166,7 +169,7 @@ test.describe('one-time code', () => {
     apiUrl,
   }) => {
     const phone = await installPhone(page, { platform: 'android' });
-    const mobile = freshMobile();
+    const mobile = freshMobile('0936');
     await openCodeScreen(page, mobile, '/about-us');
     await expect.poll(() => phone.listenerCount('SmsRetriever', 'smsReceived')).toBe(1);
 

@@ -1,6 +1,5 @@
-import { randomInt } from 'node:crypto';
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, noHorizontalScroll, signInAs, test, type PageGuard } from './support/fixtures';
+import { expect, freshMobile, noHorizontalScroll, signInAs, test, type PageGuard } from './support/fixtures';
 
 /*
  * Every screen that reads the backend, answered with hostile variants of the server's own answers.
@@ -365,10 +364,6 @@ const STUDENT = 'نیلوفر-اکبری';
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const oneOf = (...locators: Locator[]) => locators.reduce((all, locator) => all.or(locator)).first();
 
-function freshMobile(): string {
-  return `0937${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
-}
-
 async function requestCode(apiUrl: string, mobile: string): Promise<string> {
   const answer = await fetch(`${apiUrl}/auth/request-otp`, {
     method: 'POST',
@@ -383,7 +378,7 @@ async function requestCode(apiUrl: string, mobile: string): Promise<string> {
 
 /** A new account whose profile is not complete yet, signed in before the app loads. */
 async function signInNewAccount({ page, apiUrl }: Context): Promise<void> {
-  const mobile = freshMobile();
+  const mobile = freshMobile('0937');
   const code = await requestCode(apiUrl, mobile);
   const verified = await fetch(`${apiUrl}/auth/verify-otp`, {
     method: 'POST',
@@ -614,7 +609,7 @@ const SCREENS: Screen[] = [
     answers: 1,
     open: async ({ page }) => {
       await page.goto('/login');
-      await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(freshMobile());
+      await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(freshMobile('0937'));
       await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
     },
     drawn: async (page) => {
@@ -639,7 +634,7 @@ const SCREENS: Screen[] = [
     reads: (path) => path === '/auth/verify-otp',
     answers: 1,
     open: async ({ page, apiUrl }) => {
-      const mobile = freshMobile();
+      const mobile = freshMobile('0937');
       const code = await requestCode(apiUrl, mobile);
       await page.goto(`/verify-otp?mobile=${mobile}`);
       // The whole code in the first box, as the keyboard's autofill puts it, submits at once.

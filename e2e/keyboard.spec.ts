@@ -1,6 +1,5 @@
-import { randomInt } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import { expect, installPhone, test } from './support/fixtures';
+import { expect, freshMobile, installPhone, test } from './support/fixtures';
 
 // Keyboard and screen-reader use of every public and sign-in screen, driven by keys alone.
 
@@ -439,7 +438,7 @@ test.describe('sign-in by keyboard', () => {
   test('the number field has the focus, Enter asks for the code, and the code boxes follow the keys', async ({
     page,
   }) => {
-    const mobile = `0936${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
+    const mobile = freshMobile('0936');
     const field = page.getByRole('textbox', { name: 'شماره موبایل' });
     await open(page, '/login/', field);
     await expect(field).toBeFocused();

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
@@ -161,6 +162,14 @@ export async function expectPhoneLayout(page: Page, name: string): Promise<void>
   await noHorizontalScroll(page);
   await checkA11y(page);
   await snap(page, name);
+}
+
+/**
+ * A number no other test uses, so its first sign-in creates a new account. The server lets a number ask
+ * for one code a minute; each spec keeps to its own prefix and the rest is random.
+ */
+export function freshMobile(prefix: string): string {
+  return `${prefix}${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
 }
 
 export { installPhone, PhoneError, type NativePhone } from './native-phone';
