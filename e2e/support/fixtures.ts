@@ -166,7 +166,7 @@ export async function expectPhoneLayout(page: Page, name: string): Promise<void>
 
 /**
  * A number no other test uses, so its first sign-in creates a new account. The server lets a number ask
- * for one code a minute; each spec keeps to its own prefix and the rest is random.
+ * for one code a minute; each test file keeps to its own prefix and the rest is random.
  */
 export function freshMobile(prefix: string): string {
   return `${prefix}${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
