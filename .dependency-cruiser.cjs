@@ -1,6 +1,7 @@
 /** Imports point one way: features use the shared folders, never each other or the app. */
 const shared = '^src/(ui|text|api|platform)/';
-const features = '^src/(auth|catalog|advisor|panel)/';
+const featureNames = 'auth|catalog|juniors|advisor|panel';
+const features = `^src/(${featureNames})/`;
 
 module.exports = {
   forbidden: [
@@ -10,20 +11,35 @@ module.exports = {
       comment: 'ui, text, api and platform never import a feature or the app',
       severity: 'error',
       from: { path: shared },
-      to: { path: ['^src/(auth|catalog|advisor|panel|app)/'] },
+      to: { path: [`^src/(${featureNames}|app)/`] },
     },
     {
       name: 'features-not-app',
+      comment: 'features build addresses with the path builders, and know nothing else of the app',
       severity: 'error',
       from: { path: features },
-      to: { path: '^src/app/' },
+      to: { path: '^src/app/', pathNot: '^src/app/paths\\.ts$' },
+    },
+    {
+      name: 'paths-stand-alone',
+      comment: 'the path builders are read by features, so they import nothing of the app',
+      severity: 'error',
+      from: { path: '^src/app/paths\\.ts$' },
+      to: { path: `^src/(app|${featureNames})/`, pathNot: '^src/app/paths\\.ts$' },
     },
     {
       name: 'features-apart',
       comment: 'features meet only through a deliberate index export',
       severity: 'error',
-      from: { path: '^src/(auth|catalog|advisor|panel)/' },
-      to: { path: features, pathNot: ['^src/$1/', '^src/(auth|catalog|advisor|panel)/index\\.ts$'] },
+      from: { path: features },
+      to: { path: features, pathNot: ['^src/$1/', `^src/(${featureNames})/index\\.ts$`] },
+    },
+    {
+      name: 'production-not-testing',
+      comment: 'test helpers and fakes never ship',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/testing/'] },
+      to: { path: '^src/testing/' },
     },
     {
       name: 'app-code-not-server',
@@ -35,6 +51,5 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     tsConfig: { fileName: 'tsconfig.json' },
-    exclude: { path: '\\.test\\.tsx?$' },
   },
 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authApi } from './auth-api';
-import { fakeFetch } from './fake-fetch';
+import { fakeFetch } from '../testing/fake-fetch';
 import { storeToken } from './token-store';
 
 const BASE = 'https://panel.virato.academy/api/v1';

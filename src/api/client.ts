@@ -1,6 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { DEFAULT_API_HOST } from '../config';
 import { isNativeApp } from '../platform/platform';
+import { isRecord } from './read';
 
 const FALLBACK_MESSAGE = 'درخواست انجام نشد.';
 const CONNECT_TIMEOUT_MS = 8000;
@@ -22,10 +23,6 @@ export interface ApiRequestOptions {
 export interface ApiErrorResponse {
   status: number;
   data: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class ApiError extends Error {

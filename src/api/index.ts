@@ -30,3 +30,4 @@ export { readToken, storeToken } from './token-store';
 export { authApi } from './auth-api';
 export { panelApi } from './panel-api';
 export { jobSeekerApi } from './job-seeker-api';
+export * from './read';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeFetch } from './fake-fetch';
+import { fakeFetch } from '../testing/fake-fetch';
 import { storeToken } from './token-store';
 
 const phone = vi.hoisted(() => ({ installed: false, request: vi.fn() }));

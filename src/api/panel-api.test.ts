@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from './client';
-import { fakeFetch } from './fake-fetch';
+import { fakeFetch } from '../testing/fake-fetch';
 import { panelApi } from './panel-api';
 import { storeToken } from './token-store';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeFetch } from './fake-fetch';
+import { fakeFetch } from '../testing/fake-fetch';
 import * as api from './public';
 
 const BASE = 'https://panel.virato.academy/api/v1';

@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useParams } from 'react-router';
-import { AppHomeScreen } from '../catalog/app-home-screen';
+import { AppHomeScreen } from '../catalog/home/app-home-screen';
 import { LoadingState } from '../ui';
-import { detailRoute, type DetailKind } from '../ui/detail-route';
+import { detailRoute, type DetailKind } from './paths';
 import { BottomNav } from './bottom-nav';
 import { NotFoundScreen } from './not-found-screen';
 import { SiteShell } from './site-shell';
@@ -12,29 +12,32 @@ function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>,
   return lazy(async () => ({ default: (await load())[name] }));
 }
 
-const CourseListScreen = screen(() => import('../catalog/course-list-screen'), 'CourseListScreen');
-const CourseDetailScreen = screen(() => import('../catalog/course-detail-screen'), 'CourseDetailScreen');
-const TeachersScreen = screen(() => import('../catalog/teachers-screen'), 'TeachersScreen');
+const CourseListScreen = screen(() => import('../catalog/courses/course-list-screen'), 'CourseListScreen');
+const CourseDetailScreen = screen(
+  () => import('../catalog/courses/course-detail-screen'),
+  'CourseDetailScreen',
+);
+const TeachersScreen = screen(() => import('../catalog/people/teachers-screen'), 'TeachersScreen');
 const TeacherProfileScreen = screen(
-  () => import('../catalog/teacher-profile-screen'),
+  () => import('../catalog/people/teacher-profile-screen'),
   'TeacherProfileScreen',
 );
-const StudentsScreen = screen(() => import('../catalog/students-screen'), 'StudentsScreen');
+const StudentsScreen = screen(() => import('../catalog/people/students-screen'), 'StudentsScreen');
 const StudentProfileScreen = screen(
-  () => import('../catalog/student-profile-screen'),
+  () => import('../catalog/people/student-profile-screen'),
   'StudentProfileScreen',
 );
-const JuniorsScreen = screen(() => import('../catalog/juniors-screen'), 'JuniorsScreen');
-const JuniorProfileScreen = screen(() => import('../catalog/junior-profile-screen'), 'JuniorProfileScreen');
-const AboutScreen = screen(() => import('../catalog/about-screen'), 'AboutScreen');
-const ContactScreen = screen(() => import('../catalog/contact-screen'), 'ContactScreen');
+const JuniorsScreen = screen(() => import('../juniors/juniors-screen'), 'JuniorsScreen');
+const JuniorProfileScreen = screen(() => import('../juniors/junior-profile-screen'), 'JuniorProfileScreen');
+const AboutScreen = screen(() => import('../catalog/pages/about-screen'), 'AboutScreen');
+const ContactScreen = screen(() => import('../catalog/pages/contact-screen'), 'ContactScreen');
 const LoginScreen = screen(() => import('../auth/login-screen'), 'LoginScreen');
 const VerifyOtpScreen = screen(() => import('../auth/verify-otp-screen'), 'VerifyOtpScreen');
 const CompleteProfileScreen = screen(
   () => import('../auth/complete-profile-screen'),
   'CompleteProfileScreen',
 );
-const PanelShell = screen(() => import('../panel/panel-shell'), 'PanelShell');
+const PanelShell = screen(() => import('../panel/frame/panel-shell'), 'PanelShell');
 const ApiHealthScreen = screen(() => import('./api-health-screen'), 'ApiHealthScreen');
 
 function Shell({ children }: { children: ReactNode }) {

@@ -4,7 +4,7 @@ import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { authApi, errorMessage } from '../api';
 import { FullScreenSpinner } from '../ui';
 import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from './auth-frame';
-import { asRecord } from './auth-record';
+import { asRecord } from '../api/read';
 import { returnPathOr } from './return-path';
 import { useSession, type SessionUser } from './session-context';
 import { useScreenShown } from './use-screen-shown';

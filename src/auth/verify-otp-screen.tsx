@@ -5,7 +5,7 @@ import { authApi, errorMessage } from '../api';
 import { listenForSms } from '../platform';
 import { appHashOrNothing } from './app-hash';
 import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from './auth-frame';
-import { asRecord, textField } from './auth-record';
+import { asRecord, textField } from '../api/read';
 import {
   codeFromSms,
   countdownStart,

@@ -1,4 +1,33 @@
+import {
+  isRecord,
+  textOf,
+  numberOf,
+  idOf,
+  listOf,
+  sameText,
+  sameId,
+  listKey,
+  readList,
+  textFields,
+  textList,
+  type RecordId,
+} from '../api/read';
 import { formatPrice } from '../text';
+
+export {
+  isRecord,
+  textOf,
+  numberOf,
+  idOf,
+  listOf,
+  sameText,
+  sameId,
+  listKey,
+  readList,
+  textFields,
+  textList,
+  type RecordId,
+};
 
 /**
  * The catalog's records as the screens read them. The backend's answers are untrusted:
@@ -6,8 +35,6 @@ import { formatPrice } from '../text';
  * the readers below, which keep what fits and drop what does not. Unknown keys are kept
  * so a screen that needs a field not listed here can still read it with `textOf` & co.
  */
-
-export type RecordId = number | string;
 
 export interface Category {
   id?: RecordId | null;
@@ -125,97 +152,6 @@ export interface HomePayload {
 
 export const COURSE_CATEGORY_FALLBACK = 'دوره آموزشی';
 export const ACADEMY_LOGO = '/academy_logo.png';
-
-// ---- field readers ----
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text field: texts as they are, finite numbers written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A number field: finite numbers, or a text that holds one; anything else null. */
-export function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value.trim());
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
-
-/** An identifier arrives as a number or a text; an empty text is no identifier. */
-export function idOf(value: unknown): RecordId | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value !== '') return value;
-  return null;
-}
-
-/** A list field: only a real array counts, anything else is an empty list. */
-export function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** Both sides read as texts; an empty side never matches, so a missing id selects nothing. */
-export function sameText(a: unknown, b: unknown): boolean {
-  const left = textOf(a);
-  return left !== '' && left === textOf(b);
-}
-
-/** Both sides read as numbers: 7 and "7" are the same record. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = numberOf(a);
-  return left !== null && left === numberOf(b);
-}
-
-/**
- * A React key for the entry at `index`: its id, or its position when it has none. A key that an
- * earlier entry already took gets the position added, so repeated ids in bad data cannot collide,
- * not even with an id that happens to read like such a key.
- */
-export function listKey(list: readonly { id?: unknown }[], index: number): string {
-  const taken = new Set<string>();
-  let key = '';
-  for (let position = 0; position <= index; position += 1) {
-    const text = textOf(list[position]?.id);
-    key = text === '' ? `#${position}` : `id:${text}`;
-    while (taken.has(key)) key = `${key}#${position}`;
-    taken.add(key);
-  }
-  return key;
-}
-
-/** A list field read entry by entry; entries the reader refuses are left out. */
-export function readList<T>(value: unknown, read: (item: unknown) => T | null): T[] {
-  const result: T[] = [];
-  for (const item of listOf(value)) {
-    const record = read(item);
-    if (record) result.push(record);
-  }
-  return result;
-}
-
-/** The named fields, each read as text. */
-export function textFields<K extends string>(
-  raw: Record<string, unknown>,
-  keys: readonly K[],
-): Record<K, string> {
-  const out = {} as Record<K, string>;
-  for (const key of keys) out[key] = textOf(raw[key]);
-  return out;
-}
-
-/** A list of texts with blank and non-text entries left out. */
-export function textList(value: unknown): string[] {
-  return listOf(value)
-    .map(textOf)
-    .filter((text) => text.trim() !== '');
-}
 
 // ---- record readers ----
 

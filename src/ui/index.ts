@@ -10,5 +10,4 @@ export * from './toast-center';
 export * from './use-keyed-load';
 export * from './breadcrumb';
 export * from './coming-soon';
-export * from './detail-route';
 export * from './reveal-focused-item';

@@ -1,0 +1,173 @@
+import { Search, SearchX, X } from 'lucide-react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useSearchParams } from 'react-router';
+import { asList, fetchCategories, fetchCourses } from '../../api';
+import { PageContainer, revealFocusedItem, SkeletonBlock, useKeyedLoad } from '../../ui';
+import { CourseCard } from './course-card';
+import { filterAppCourses, type CourseFilter } from './course-filters';
+import {
+  listKey,
+  readCategories,
+  readCourses,
+  sameText,
+  textOf,
+  type Category,
+  type Course,
+} from '../records';
+
+export const SEARCH_PAUSE_MS = 300;
+
+interface CourseListScreenProps {
+  /** Lists read ahead of time, if any: an array or a record whose `data` is one. */
+  courses?: unknown;
+  categories?: unknown;
+}
+
+// One live read per opening; the key never changes while the screen stays open.
+const LIVE_KEY = 'catalog';
+
+async function loadCatalog(): Promise<{ courses: Course[]; categories: Category[] }> {
+  const [courses, categories] = await Promise.all([fetchCourses(), fetchCategories()]);
+  return { courses: readCourses(asList(courses)), categories: readCategories(asList(categories)) };
+}
+
+const chipBase =
+  'inline-flex min-h-11 shrink-0 snap-start items-center rounded-full border px-4 text-xs font-bold whitespace-nowrap transition-colors';
+const chipOn = `${chipBase} border-brand bg-brand text-white`;
+const chipOff = `${chipBase} border-slate-300 bg-surface text-slate-900 hover:border-brand`;
+
+export function CourseListScreen({
+  courses: handedCourses,
+  categories: handedCategories,
+}: CourseListScreenProps) {
+  const [params] = useSearchParams();
+  // The address seeds the filters once; later address changes leave them alone.
+  const [initial] = useState<CourseFilter>(() => ({
+    search: params.get('search') ?? '',
+    category: params.get('category') ?? '',
+  }));
+  const [search, setSearch] = useState(initial.search);
+  const [category, setCategory] = useState(initial.category);
+  const [applied, setApplied] = useState<CourseFilter>(() => ({
+    search: initial.search.trim(),
+    category: initial.category,
+  }));
+  const searchBox = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const timer = window.setTimeout(() => {
+      const next = { search: search.trim(), category };
+      setApplied((previous) =>
+        previous.search === next.search && previous.category === next.category ? previous : next,
+      );
+    }, SEARCH_PAUSE_MS);
+    return () => window.clearTimeout(timer);
+  }, [search, category]);
+
+  const live = useKeyedLoad(LIVE_KEY, loadCatalog);
+  const handed = useMemo(
+    () => ({
+      courses: readCourses(asList(handedCourses)),
+      categories: readCategories(asList(handedCategories)),
+    }),
+    [handedCourses, handedCategories],
+  );
+  const lists = live.status === 'ready' && live.data ? live.data : handed;
+  const shown = useMemo(() => filterAppCourses(lists.courses, applied), [lists.courses, applied]);
+  const waiting = live.status === 'loading' && lists.courses.length === 0;
+
+  const clearSearch = () => {
+    setSearch('');
+    searchBox.current?.focus();
+  };
+
+  return (
+    <PageContainer className="pt-0">
+      <h1 className="sr-only">دوره‌ها</h1>
+      <div className="sticky top-[calc(3.5rem+max(env(safe-area-inset-top),var(--offline-banner-height,0px)))] z-20 -mx-4 border-b border-slate-200/70 bg-canvas/95 px-4 pt-3 pb-2 backdrop-blur">
+        <div className="relative">
+          <Search
+            aria-hidden="true"
+            className="pointer-events-none absolute start-3 top-1/2 size-5 -translate-y-1/2 text-slate-400"
+          />
+          <input
+            ref={searchBox}
+            type="search"
+            enterKeyHint="search"
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+            placeholder="جستجوی دوره و مهارت..."
+            aria-label="جستجوی دوره و مهارت"
+            className="h-12 w-full rounded-2xl border border-slate-200 bg-surface ps-11 pe-12 text-base text-slate-900 placeholder:text-slate-500 focus-visible:border-brand [&::-webkit-search-cancel-button]:appearance-none"
+          />
+          {search !== '' ? (
+            <button
+              type="button"
+              aria-label="پاک کردن"
+              onClick={clearSearch}
+              className="absolute end-0.5 top-1/2 inline-flex size-11 -translate-y-1/2 items-center justify-center rounded-xl text-slate-500 hover:text-slate-900"
+            >
+              <X aria-hidden="true" className="size-5" />
+            </button>
+          ) : null}
+        </div>
+        <div
+          role="group"
+          aria-label="دسته‌بندی"
+          onFocus={revealFocusedItem}
+          // The top padding keeps the chips' focus ring inside the scrolling row.
+          className="no-scrollbar -mx-4 mt-1 flex snap-x snap-mandatory scroll-px-4 gap-2 overflow-x-auto px-4 pt-1 pb-1"
+        >
+          <button
+            type="button"
+            aria-pressed={category === ''}
+            onClick={() => setCategory('')}
+            className={category === '' ? chipOn : chipOff}
+          >
+            همه
+          </button>
+          {lists.categories.map((item, index) => {
+            const id = textOf(item.id);
+            const selected = sameText(id, category);
+            return (
+              <button
+                key={listKey(lists.categories, index)}
+                type="button"
+                aria-pressed={selected}
+                onClick={() => setCategory(id)}
+                className={selected ? chipOn : chipOff}
+              >
+                {textOf(item.name)}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+
+      <div className="mt-4">
+        {waiting ? (
+          <div role="status" aria-label="در حال دریافت دوره‌ها..." className="flex flex-col gap-3">
+            {[0, 1, 2, 3].map((index) => (
+              <SkeletonBlock key={index} className="h-24 rounded-2xl" />
+            ))}
+          </div>
+        ) : shown.length === 0 ? (
+          <div className="flex flex-col items-center rounded-3xl border border-slate-200 bg-surface px-6 py-10 text-center">
+            <SearchX aria-hidden="true" className="size-10 text-slate-400" />
+            <h2 className="mt-3 text-base font-extrabold text-slate-900">دوره‌ای پیدا نشد</h2>
+            <p className="mt-1 text-sm text-slate-500">عبارت جستجو یا دسته‌بندی را تغییر بده.</p>
+          </div>
+        ) : (
+          // A card reached by Shift+Tab stops below the pinned search header, not under it.
+          <ul className="flex flex-col gap-3 [&_a]:scroll-mt-32">
+            {shown.map((course, index) => (
+              <li key={listKey(shown, index)}>
+                <CourseCard course={course} horizontal />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </PageContainer>
+  );
+}

@@ -1,0 +1,139 @@
+import { Search, Trophy } from 'lucide-react';
+import { useMemo, useState } from 'react';
+import { asList, fetchHome, fetchStudents } from '../../api';
+import { PageContainer, revealFocusedItem, useKeyedLoad } from '../../ui';
+import { detailRoute } from '../../app/paths';
+import { mediaSrc } from '../courses/course-card';
+import { DirectoryRow } from './directory-row';
+import { readStudentEntries, type StudentListEntry } from './people-records';
+import { listKey, readHomePayload, readStudentCategories, textOf } from '../records';
+import { ScreenHeader } from '../screen-header';
+import { ALL_STUDENTS, filterStudents } from './student-filter';
+
+async function loadStudents() {
+  // Both lists change together or not at all.
+  const [students, home] = await Promise.all([fetchStudents(), fetchHome()]);
+  return {
+    students: readStudentEntries(asList(students)),
+    categories: readHomePayload(home).student_categories,
+  };
+}
+
+function StudentRow({ student }: { student: StudentListEntry }) {
+  const name = textOf(student.full_name);
+  const skills = student.skills.slice(0, 3);
+  return (
+    <DirectoryRow
+      to={detailRoute('students', textOf(student.slug))}
+      picture={mediaSrc(student.avatar)}
+      name={name}
+      pictureClassName="size-20"
+      subtitle={student.skill_title}
+    >
+      {skills.length > 0 ? (
+        <ul className="mt-1.5 flex flex-wrap gap-1.5">
+          {skills.map((skill, index) => (
+            <li
+              key={`${index}-${skill}`}
+              className="rounded-full bg-canvas px-2.5 py-0.5 text-xs font-bold text-slate-900"
+            >
+              <bdi>{skill}</bdi>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </DirectoryRow>
+  );
+}
+
+interface StudentsScreenProps {
+  /** Lists read when the app was built; the live lists replace them. */
+  initialStudents?: unknown;
+  initialCategories?: unknown;
+}
+
+export function StudentsScreen({ initialStudents, initialCategories }: StudentsScreenProps) {
+  const live = useKeyedLoad('students', loadStudents);
+  const [search, setSearch] = useState('');
+  const [selected, setSelected] = useState(ALL_STUDENTS);
+
+  const handed = useMemo(
+    () => ({
+      students: readStudentEntries(asList(initialStudents)),
+      categories: readStudentCategories(asList(initialCategories)),
+    }),
+    [initialStudents, initialCategories],
+  );
+  const { students, categories } = live.status === 'ready' && live.data ? live.data : handed;
+  // A chip that a refresh took away no longer filters.
+  const chip = categories.some((category) => category.value === selected) ? selected : ALL_STUDENTS;
+  const shown = useMemo(() => filterStudents(students, search, chip), [students, search, chip]);
+  const chips = [{ label: 'همه', value: ALL_STUDENTS }, ...categories];
+
+  return (
+    <PageContainer className="space-y-4 wrap-anywhere">
+      <ScreenHeader icon={Trophy} title="دانشجوهای برتر آکادمی">
+        مسیر، مهارت‌ها و پروژه‌های دانشجوهایی که از آموزش به اجرای واقعی رسیده‌اند.
+      </ScreenHeader>
+
+      <label className="relative block">
+        <span className="sr-only">جستجوی دانشجو</span>
+        <Search
+          aria-hidden="true"
+          className="pointer-events-none absolute start-4 top-1/2 size-5 -translate-y-1/2 text-slate-400"
+        />
+        <input
+          type="search"
+          value={search}
+          onChange={(event) => setSearch(event.target.value)}
+          placeholder="جستجو بین دانشجوها و مهارت‌ها..."
+          className="block min-h-12 w-full rounded-2xl border border-slate-300 bg-surface ps-12 pe-4 text-base text-slate-900 placeholder:text-slate-500 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand"
+        />
+      </label>
+
+      {categories.length > 0 ? (
+        <div
+          role="group"
+          aria-label="دسته‌بندی دانشجوها"
+          onFocus={revealFocusedItem}
+          // Room above and below for the chips' focus ring, which the scrolling row would cut off.
+          className="no-scrollbar -mx-4 -my-1 flex snap-x snap-mandatory scroll-px-4 gap-2 overflow-x-auto px-4 py-1"
+        >
+          {chips.map((category, index) => {
+            const value = textOf(category.value);
+            const pressed = value === chip;
+            return (
+              <button
+                key={`${index}-${value}`}
+                type="button"
+                aria-pressed={pressed}
+                onClick={() => setSelected(value)}
+                className={`min-h-11 shrink-0 snap-start rounded-full border px-4 text-sm font-bold whitespace-nowrap transition-colors ${
+                  pressed
+                    ? 'border-brand bg-brand text-white'
+                    : 'border-slate-200 bg-surface text-slate-900 hover:border-brand/40'
+                }`}
+              >
+                {textOf(category.label)}
+              </button>
+            );
+          })}
+        </div>
+      ) : null}
+
+      {shown.length > 0 ? (
+        <ul className="space-y-3">
+          {shown.map((student, index) => (
+            <li key={listKey(shown, index)}>
+              <StudentRow student={student} />
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <p className="rounded-3xl border border-slate-200 bg-surface p-6 text-center text-sm text-slate-500">
+          دانشجویی با این مشخصات پیدا نشد.
+        </p>
+      )}
+    </PageContainer>
+  );
+}

@@ -1,0 +1,56 @@
+import { GraduationCap } from 'lucide-react';
+import { useMemo } from 'react';
+import { asList, fetchTeachers } from '../../api';
+import { htmlToText } from '../../text';
+import { PageContainer, useKeyedLoad } from '../../ui';
+import { detailRoute } from '../../app/paths';
+import { mediaSrc } from '../courses/course-card';
+import { DirectoryRow } from './directory-row';
+import { listKey, readTeachers, textOf, type Teacher } from '../records';
+import { ScreenHeader } from '../screen-header';
+
+function TeacherRow({ teacher }: { teacher: Teacher }) {
+  const name = textOf(teacher.name);
+  const bio = htmlToText(textOf(teacher.bio));
+  return (
+    <DirectoryRow
+      to={detailRoute('teachers', textOf(teacher.slug))}
+      picture={mediaSrc(teacher.avatar)}
+      name={name}
+      pictureClassName="h-24 w-20"
+      subtitle={textOf(teacher.specialty)}
+    >
+      {bio ? <p className="mt-1 line-clamp-2 text-sm leading-6 text-slate-500">{bio}</p> : null}
+    </DirectoryRow>
+  );
+}
+
+interface TeachersScreenProps {
+  /** Teachers read when the app was built; the live list replaces them. */
+  initialTeachers?: unknown;
+}
+
+export function TeachersScreen({ initialTeachers }: TeachersScreenProps) {
+  const live = useKeyedLoad('teachers', () => fetchTeachers());
+  const teachers = useMemo(
+    () => readTeachers(live.status === 'ready' ? asList(live.data) : asList(initialTeachers)),
+    [live.status, live.data, initialTeachers],
+  );
+
+  return (
+    <PageContainer className="space-y-4">
+      <ScreenHeader icon={GraduationCap} title="مدرس‌های آکادمی">
+        از تجربه کسانی یاد بگیر که مسیر واقعی پروژه و بازار کار را طی کرده‌اند.
+      </ScreenHeader>
+      {teachers.length > 0 ? (
+        <ul className="space-y-3">
+          {teachers.map((teacher, index) => (
+            <li key={listKey(teachers, index)}>
+              <TeacherRow teacher={teacher} />
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </PageContainer>
+  );
+}

@@ -1,5 +1,0 @@
-import { ComingSoon } from '../ui/coming-soon';
-
-export function PanelShell() {
-  return <ComingSoon title="پنل کاربری" />;
-}
