@@ -40,8 +40,10 @@ if (!isRoot || !onPath('apt-get')) {
 console.log("No Chromium found: installing Debian's chromium (apt-get)…");
 const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
 try {
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+  // dpkg's progress lines are noise here; failures still reach stderr.
+  const quiet = { stdio: /** @type {const} */ (['ignore', 'ignore', 'inherit']), env };
+  execFileSync('apt-get', ['update', '-qq'], quiet);
+  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], quiet);
 } catch {
   console.error(`Installing Chromium failed. Install it with:\n\n  ${INSTALL}\n`);
   process.exit(1);
