@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
-import { startTestServer } from './test-server';
+import { buildServer, type ServerMode } from './app';
+import { courses as demoCourses } from './seed/catalog-records';
+import { accounts } from './seed/people-records';
 
 const preflight = (origin: string, corsOrigins?: string[]) => {
   const app = buildServer({ dbPath: ':memory:', mode: 'test', corsOrigins });
@@ -56,25 +58,63 @@ describe('CORS', () => {
   });
 });
 
-describe('test server', () => {
-  const folder = mkdtempSync(join(tmpdir(), 'virato-app-test-'));
+describe('demo data', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'virato-seed-'));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-  it('answers over HTTP and seeds a reused database only once', async () => {
-    const dbPath = join(folder, 'academy.db');
-    const first = await startTestServer({ dbPath });
-    const home = await fetch(`${first.apiBaseUrl}/home`);
-    expect(home.status).toBe(200);
-    const courses = ((await home.json()) as { data: { courses: unknown[] } }).data.courses.length;
-    const thumbnail = await fetch(`${first.url}/storage/courses/javascript.svg`);
-    expect(thumbnail.headers.get('content-type')).toContain('image/svg+xml');
-    await first.close();
-
-    const second = await startTestServer({ dbPath });
-    const again = (await (await fetch(`${second.apiBaseUrl}/courses?per_page=100`)).json()) as {
-      data: { total: number };
+  it('is absent from a production server: empty lists and 404 by slug', async () => {
+    const app = buildServer({
+      dbPath: ':memory:',
+      mode: 'production',
+      otpSecret: 'secret',
+      logLevel: 'silent',
+    });
+    const get = async (url: string) => {
+      const response = await app.inject({ method: 'GET', url: `/api/v1${url}` });
+      return { status: response.statusCode, data: response.json().data };
     };
-    expect(again.data.total).toBe(courses);
-    await second.close();
+    try {
+      const home = await get('/home');
+      expect(home.status).toBe(200);
+      for (const [key, value] of Object.entries(home.data)) {
+        expect(value, key).toEqual(key === 'settings' ? {} : []);
+      }
+      expect(await get('/courses')).toMatchObject({ status: 200, data: { data: [], total: 0 } });
+      expect(await get('/juniors')).toMatchObject({ status: 200, data: { data: [], total: 0 } });
+      for (const url of ['/categories', '/teachers', '/students']) {
+        expect(await get(url), url).toEqual({ status: 200, data: [] });
+      }
+      expect((await get(`/courses/${encodeURIComponent(demoCourses[0].slug)}`)).status).toBe(404);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each<[ServerMode, boolean | undefined, boolean]>([
+    ['production', undefined, false],
+    ['development', undefined, true],
+    ['test', undefined, true],
+    ['production', true, true],
+    ['development', false, false],
+  ])('%s mode, seed option %s: catalog, accounts and pictures written %s', async (mode, seed, written) => {
+    const dir = mkdtempSync(join(folder, `${mode}-`));
+    const dbPath = join(dir, 'academy.db');
+    const storageDir = join(dir, 'storage');
+    const app = buildServer({ dbPath, storageDir, mode, seed, otpSecret: 'secret', logLevel: 'silent' });
+    const courses = (await app.inject({ url: '/api/v1/courses?per_page=100' })).json().data.total;
+    await app.close();
+
+    const db = new Database(dbPath, { readonly: true });
+    const mobiles = db.prepare<[], { mobile: string }>('SELECT mobile FROM users ORDER BY id').all();
+    db.close();
+    if (written) {
+      expect(courses).toBe(demoCourses.length);
+      expect(mobiles.map((row) => row.mobile)).toEqual(accounts.map((account) => account.mobile));
+      expect(existsSync(join(storageDir, 'courses', 'javascript.svg'))).toBe(true);
+    } else {
+      expect(courses).toBe(0);
+      expect(mobiles).toEqual([]);
+      expect(readdirSync(storageDir)).toEqual([]);
+    }
   });
 });

@@ -1,20 +1,21 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { createAccountStore } from './account-store';
-import { registerAuthRoutes } from './auth-routes';
-import { createCatalogStore } from './catalog-store';
-import { registerCatalogRoutes } from './catalog-routes';
-import { DEFAULT_CORS_ORIGINS, originMatcher } from './cors-origins';
-import { openDatabase } from './database';
-import { HttpError } from './http-error';
-import { ensurePictures } from './media';
-import { SmsOutbox, discardingGateway } from './sms-outbox';
-import { registerTestRoutes } from './test-routes';
-import { validationMessage } from './validation-message';
+import { createAccountStore } from './accounts/account-store';
+import { authRoutes } from './accounts/auth-routes';
+import { SmsOutbox, discardingGateway } from './accounts/sms-outbox';
+import { catalogRoutes } from './catalog/catalog-routes';
+import { createCatalogStore } from './catalog/catalog-store';
+import { openDatabase } from './db/open-database';
+import { DEFAULT_CORS_ORIGINS, originMatcher } from './http/cors-origins';
+import { registerErrorReplies } from './http/error-replies';
+import { signedInPlugin } from './http/signed-in';
+import { seedDemoData } from './seed/demo-data';
+import { ensurePictures } from './seed/pictures';
+import { testRoutes } from './testing/test-routes';
 
 export type ServerMode = 'production' | 'development' | 'test';
 
@@ -30,6 +31,11 @@ export interface ServerOptions {
   storageDir?: string;
   /** Pino level; by default info in production, warn in development and silent in test. */
   logLevel?: string;
+  /**
+   * Whether a database that holds nothing yet gets the demo academy (catalog, accounts and
+   * their drawn pictures); by default yes in development and test mode, no in production.
+   */
+  seed?: boolean;
 }
 
 const DEFAULT_LOG_LEVELS: Record<ServerMode, string> = {
@@ -40,15 +46,6 @@ const DEFAULT_LOG_LEVELS: Record<ServerMode, string> = {
 
 export const API_PREFIX = '/api/v1';
 const DEVELOPMENT_OTP_SECRET = 'virato-local-development-otp-secret';
-
-const STATUS_MESSAGES: Record<number, string> = {
-  400: 'درخواست نامعتبر است.',
-  404: 'مسیر درخواست‌شده پیدا نشد.',
-  405: 'این روش درخواست پشتیبانی نمی‌شود.',
-  413: 'حجم درخواست بیش از حد مجاز است.',
-  415: 'نوع محتوای درخواست پشتیبانی نمی‌شود.',
-};
-const SERVER_FAILURE = 'خطایی در سرور رخ داد. کمی بعد دوباره تلاش کنید.';
 
 function storageFolder(options: ServerOptions): { dir: string; temporary: boolean } {
   if (options.storageDir) return { dir: resolve(options.storageDir), temporary: false };
@@ -64,6 +61,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
   const otpSecret = options.otpSecret || DEVELOPMENT_OTP_SECRET;
   const testing = mode !== 'production';
+  const seed = options.seed ?? testing;
 
   const app = Fastify({ logger: { level: options.logLevel ?? DEFAULT_LOG_LEVELS[mode] } });
 
@@ -72,7 +70,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const accounts = createAccountStore(db);
   const storage = storageFolder(options);
   mkdirSync(storage.dir, { recursive: true });
-  ensurePictures(storage.dir, catalog.mediaReferences());
+  if (seed) {
+    seedDemoData(db);
+    ensurePictures(storage.dir, catalog.mediaReferences());
+  }
 
   app.addHook('onClose', async () => {
     db.close();
@@ -99,32 +100,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   void app.register(
     async (api) => {
-      registerCatalogRoutes(api, catalog, originOf);
-      registerAuthRoutes(api, {
+      // The guard first: the route groups after it find `api.requireUser`.
+      await api.register(signedInPlugin, { userForToken: accounts.userForToken });
+      await api.register(catalogRoutes, { store: catalog, originOf });
+      await api.register(authRoutes, {
         accounts,
         sms: testing ? outbox : discardingGateway,
         otpSecret,
         revealOtp: testing,
       });
-      if (testing) registerTestRoutes(api, accounts, outbox);
+      if (testing) await api.register(testRoutes, { accounts, outbox });
     },
     { prefix: API_PREFIX },
   );
 
-  app.setNotFoundHandler((_request, reply) => {
-    void reply.code(404).send({ message: STATUS_MESSAGES[404] });
-  });
-
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.message });
-    if (error.validation) return reply.code(422).send({ message: validationMessage(error.validation) });
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send({ message: STATUS_MESSAGES[status] ?? STATUS_MESSAGES[400] });
-    }
-    request.log.error(error);
-    return reply.code(500).send({ message: SERVER_FAILURE });
-  });
+  registerErrorReplies(app);
 
   return app;
 }

@@ -1,9 +1,7 @@
 import { resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { API_PREFIX, buildServer, type ServerMode } from './app';
-import { DEFAULT_CORS_ORIGINS } from './cors-origins';
-
-export { startTestServer } from './test-server';
+import { DEFAULT_CORS_ORIGINS } from './http/cors-origins';
 
 const MODES: ServerMode[] = ['production', 'development', 'test'];
 const DEFAULT_DB_PATH = fileURLToPath(new URL('./data/academy.db', import.meta.url));
@@ -11,6 +9,14 @@ const DEFAULT_DB_PATH = fileURLToPath(new URL('./data/academy.db', import.meta.u
 function setting(name: string): string | undefined {
   const value = process.env[name]?.trim();
   return value ? value : undefined;
+}
+
+/** VIRATO_SEED: 1 writes the demo data into an empty database in any mode, 0 never; unset leaves it to the mode. */
+function seedSetting(): boolean | undefined {
+  const value = setting('VIRATO_SEED');
+  if (value === undefined) return undefined;
+  if (value === '1' || value === '0') return value === '1';
+  throw new Error('VIRATO_SEED must be 1 or 0');
 }
 
 async function main() {
@@ -30,6 +36,7 @@ async function main() {
     otpSecret: setting('VIRATO_OTP_SECRET'),
     publicBaseUrl: setting('VIRATO_PUBLIC_BASE_URL'),
     logLevel: setting('VIRATO_LOG_LEVEL'),
+    seed: seedSetting(),
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));
@@ -38,10 +45,7 @@ async function main() {
   console.log(`Academy server (${mode}) at ${address}${API_PREFIX}`);
 }
 
-// Importing this file (for startTestServer) must not start a server.
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { AcademyDatabase } from './database';
+import type { AcademyDatabase } from '../db/open-database';
 
 interface UserRow {
   id: number;

@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AccountStore, UserRecord } from './account-store';
-import { HttpError, invalid } from './http-error';
+import { toPersianDigits } from '../../src/text/persian';
+import { HttpError, invalid } from '../http/http-error';
+import { signedIn, userGuard } from '../http/signed-in';
+import type { AccountStore } from './account-store';
+import { toLatinDigits } from './latin-digits';
 import { normaliseMobile } from './mobile-number';
 import {
   OTP_LIFETIME_MS,
@@ -11,10 +14,8 @@ import {
   otpCodeMatches,
   otpSmsText,
 } from './otp';
-import { toLatinDigits, toPersianDigits } from './persian-digits';
 import type { SmsGateway } from './sms-outbox';
 
-export const SIGN_IN_REQUIRED = 'برای ادامه وارد حساب کاربری شوید.';
 const INVALID_MOBILE = 'شماره موبایل معتبر نیست. شماره را به شکل ۰۹xxxxxxxxx وارد کنید.';
 const TOO_MANY_ATTEMPTS = 'تعداد تلاش‌های نادرست بیش از حد مجاز شد. دوباره کد بگیرید.';
 const NAME_MAX_LENGTH = 50;
@@ -27,18 +28,6 @@ export interface AuthOptions {
   revealOtp: boolean;
 }
 
-declare module 'fastify' {
-  interface FastifyRequest {
-    user: UserRecord | null;
-    token: string | null;
-  }
-}
-
-function bearerToken(request: FastifyRequest): string | null {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
-  return match ? match[1] : null;
-}
-
 export function mobileFrom(input: string): string {
   const mobile = normaliseMobile(input);
   if (!mobile) throw invalid(INVALID_MOBILE);
@@ -47,22 +36,10 @@ export function mobileFrom(input: string): string {
 
 const mobileBody = { type: 'string', minLength: 1, maxLength: 30 } as const;
 
-export function registerAuthRoutes(app: FastifyInstance, options: AuthOptions) {
+/** Sign-in by one-time code and the signed-in account's own routes; needs the signed-in guard. */
+export async function authRoutes(app: FastifyInstance, options: AuthOptions) {
   const { accounts, sms, otpSecret, revealOtp } = options;
-
-  app.decorateRequest('user', null);
-  app.decorateRequest('token', null);
-  const requireUser = async (request: FastifyRequest) => {
-    const token = bearerToken(request);
-    const user = token ? accounts.userForToken(token) : null;
-    if (!token || !user) throw new HttpError(401, SIGN_IN_REQUIRED);
-    request.user = user;
-    request.token = token;
-  };
-  const signedIn = (request: FastifyRequest) => {
-    if (!request.user || !request.token) throw new HttpError(401, SIGN_IN_REQUIRED);
-    return { user: request.user, token: request.token };
-  };
+  const requireUser = userGuard(app);
 
   app.post(
     '/auth/request-otp',

@@ -1,4 +1,4 @@
-import { toLatinDigits } from './persian-digits';
+import { toLatinDigits } from './latin-digits';
 
 /**
  * An Iranian mobile number in the form 09xxxxxxxxx, or null.

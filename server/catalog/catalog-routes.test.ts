@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
-import { storagePathOf } from './media';
+import { buildServer } from '../app';
+import { storagePathOf } from '../seed/pictures';
 
 const PERSIAN_TEXT = /[\u0600-\u06FF]/;
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { notFound } from '../http/http-error';
+import { NOT_BLANK } from '../http/validation-message';
 import type { CatalogStore } from './catalog-store';
-import { notFound } from './http-error';
-import { NOT_BLANK } from './validation-message';
 
 export const CONTACT_THANKS = 'پیام شما با موفقیت ثبت شد.';
 
@@ -39,7 +39,14 @@ const asNumber = (value: string | undefined) => (value ? Number(value) : undefin
 /** Where the caller reached this server, for absolute file addresses. */
 export type OriginOf = (request: FastifyRequest) => string;
 
-export function registerCatalogRoutes(app: FastifyInstance, store: CatalogStore, originOf: OriginOf) {
+export interface CatalogOptions {
+  store: CatalogStore;
+  originOf: OriginOf;
+}
+
+/** The public catalog: home, courses, people, juniors, settings and the contact form. */
+export async function catalogRoutes(app: FastifyInstance, options: CatalogOptions) {
+  const { store, originOf } = options;
   /** `<path>/:slug` answers the record `find` reads for the slug, or 404 with the `missing` text. */
   const slugRoute = (path: string, find: (slug: string, request: SlugRequest) => unknown, missing: string) =>
     app.get(`${path}/:slug`, { schema: { params: slugParams } }, async (request: SlugRequest) => {

@@ -1,4 +1,5 @@
-import { applyOverrides, parseJsonList, type AcademyDatabase } from './database';
+import { applyOverrides, parseJsonList } from '../db/json-columns';
+import type { AcademyDatabase } from '../db/open-database';
 
 type Row = Record<string, unknown>;
 type WireRecord = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import type { FastifySchemaValidationError } from 'fastify';
-import { toPersianDigits } from './persian-digits';
+import { toPersianDigits } from '../../src/text/persian';
 
 const FIELD_LABELS: Record<string, string> = {
   page: 'شماره صفحه',

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { AcademyDatabase } from '../db/open-database';
 import {
   academyEvents,
   appBanners,
@@ -8,8 +8,8 @@ import {
   settings,
   teachers,
   testimonials,
-} from './seed-catalog';
-import { accounts, classes, juniors, studentCategories, topStudents } from './seed-people';
+} from './catalog-records';
+import { accounts, classes, juniors, studentCategories, topStudents } from './people-records';
 
 const json = (value: unknown) => JSON.stringify(value);
 const wire = (value: Record<string, unknown> | undefined) => (value ? json(value) : null);
@@ -18,8 +18,40 @@ const flag = (value: boolean) => (value ? 1 : 0);
 const SEEDED_AT = '2024-09-01T08:00:00.000Z';
 const SESSIONS_PER_CLASS = 4;
 
-/** Fills an empty database with the academy's starting data. */
-export function seedDatabase(db: Database.Database): void {
+// Every table the demo data writes; one row in any of them means the database is in use.
+const SEEDED_TABLES = [
+  'categories',
+  'users',
+  'teachers',
+  'courses',
+  'student_categories',
+  'top_students',
+  'juniors',
+  'app_banners',
+  'testimonials',
+  'academy_events',
+  'faqs',
+  'settings',
+  'classes',
+];
+
+function holdsData(db: AcademyDatabase): boolean {
+  return SEEDED_TABLES.some((table) => db.prepare(`SELECT 1 FROM ${table} LIMIT 1`).get() !== undefined);
+}
+
+/**
+ * Fills a database that holds nothing yet with the demo academy: its catalog and the accounts
+ * of every role. A database with any data is left as it is. Answers whether it wrote.
+ */
+export function seedDemoData(db: AcademyDatabase): boolean {
+  return db.transaction(() => {
+    if (holdsData(db)) return false;
+    writeDemoData(db);
+    return true;
+  })();
+}
+
+function writeDemoData(db: AcademyDatabase): void {
   const insertCategory = db.prepare(
     'INSERT INTO categories (id, slug, name, position, wire_overrides) VALUES (?, ?, ?, ?, ?)',
   );

@@ -1,11 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AccountStore } from './account-store';
-import { mobileFrom } from './auth-routes';
-import { notFound } from './http-error';
-import type { SmsOutbox } from './sms-outbox';
+import type { AccountStore } from '../accounts/account-store';
+import { mobileFrom } from '../accounts/auth-routes';
+import type { SmsOutbox } from '../accounts/sms-outbox';
+import { notFound } from '../http/http-error';
+
+export interface TestRouteOptions {
+  accounts: AccountStore;
+  outbox: SmsOutbox;
+}
 
 /** Shortcuts for automated tests; registered only in development and test mode. */
-export function registerTestRoutes(app: FastifyInstance, accounts: AccountStore, outbox: SmsOutbox) {
+export async function testRoutes(app: FastifyInstance, options: TestRouteOptions) {
+  const { accounts, outbox } = options;
   app.get(
     '/__test/outbox',
     {

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { API_PREFIX, buildServer } from './app';
+import { API_PREFIX, buildServer } from '../app';
 
 export interface TestServer {
   /** Origin of the running server, e.g. http://127.0.0.1:41234 */

@@ -1,0 +1,97 @@
+// @vitest-environment node
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { LATEST_VERSION, migrate, type Migration } from './migrations';
+import { openDatabase } from './open-database';
+
+const versionOf = (db: Database.Database) => db.pragma('user_version', { simple: true });
+const tablesOf = (db: Database.Database) =>
+  db
+    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .all()
+    .map((row) => row.name);
+
+/** Steps that each create one table named after their position, and record that they ran. */
+function steps(count: number, ran: string[]): Migration[] {
+  return Array.from({ length: count }, (_, index) => ({
+    name: `step ${index + 1}`,
+    up: (db: Database.Database) => {
+      ran.push(`step ${index + 1}`);
+      db.exec(`CREATE TABLE t${index + 1} (id INTEGER PRIMARY KEY)`);
+    },
+  }));
+}
+
+describe('opening the database', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'virato-migrations-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('brings a fresh database to the latest version with the schema and no rows', () => {
+    const db = openDatabase(':memory:');
+    expect(versionOf(db)).toBe(LATEST_VERSION);
+    expect(tablesOf(db)).toEqual(expect.arrayContaining(['courses', 'users', 'auth_tokens', 'otp_codes']));
+    for (const table of tablesOf(db)) {
+      expect(db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get(), table).toEqual({ n: 0 });
+    }
+    db.close();
+  });
+
+  it('reopens a file without running a step again and keeps its rows', () => {
+    const path = join(folder, 'nested', 'academy.db');
+    const first = openDatabase(path);
+    first.prepare("INSERT INTO settings (key, value) VALUES ('kept', 'yes')").run();
+    first.close();
+
+    // Running the first step again would fail: its tables exist already.
+    const again = openDatabase(path);
+    expect(versionOf(again)).toBe(LATEST_VERSION);
+    expect(again.prepare('SELECT value FROM settings WHERE key = ?').get('kept')).toEqual({ value: 'yes' });
+    again.close();
+  });
+});
+
+describe('migrate', () => {
+  it('runs the steps in order, stamps each, and on a later run only the new ones', () => {
+    const db = new Database(':memory:');
+    const ran: string[] = [];
+    migrate(db, steps(2, ran));
+    expect(ran).toEqual(['step 1', 'step 2']);
+    expect(versionOf(db)).toBe(2);
+
+    migrate(db, steps(2, ran));
+    expect(ran).toHaveLength(2);
+
+    migrate(db, steps(3, ran));
+    expect(ran).toEqual(['step 1', 'step 2', 'step 3']);
+    expect(versionOf(db)).toBe(3);
+    expect(tablesOf(db)).toEqual(['t1', 't2', 't3']);
+    db.close();
+  });
+
+  it('undoes a failing step with its stamp and keeps the steps before it', () => {
+    const db = new Database(':memory:');
+    const failing: Migration = {
+      name: 'half done',
+      up: (inner) => {
+        inner.exec('CREATE TABLE half (id INTEGER PRIMARY KEY)');
+        throw new Error('step failed');
+      },
+    };
+    expect(() => migrate(db, [...steps(1, []), failing])).toThrow('step failed');
+    expect(versionOf(db)).toBe(1);
+    expect(tablesOf(db)).toEqual(['t1']);
+    db.close();
+  });
+
+  it('refuses a database stamped by a newer server and runs nothing', () => {
+    const db = new Database(':memory:');
+    db.pragma('user_version = 5');
+    const up = vi.fn();
+    expect(() => migrate(db, [{ name: 'only', up }])).toThrow(/newer/);
+    expect(up).not.toHaveBeenCalled();
+    db.close();
+  });
+});

@@ -1,0 +1,265 @@
+import type Database from 'better-sqlite3';
+
+export interface Migration {
+  /** What the step changes, for whoever reads the list. */
+  name: string;
+  up: (db: Database.Database) => void;
+}
+
+// `wire_overrides` holds a JSON record merged over a row's public form: a few
+// seeded records go out with a field in another JSON type (an id as text, a
+// count as text, a nested record left null) so that clients meet those shapes.
+const FIRST_SCHEMA = `
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY,
+  slug TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0,
+  wire_overrides TEXT
+);
+
+CREATE TABLE teachers (
+  id INTEGER PRIMARY KEY,
+  slug TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  avatar TEXT,
+  specialty TEXT,
+  bio TEXT,
+  instagram TEXT,
+  telegram TEXT,
+  linkedin TEXT,
+  achievements TEXT NOT NULL DEFAULT '[]',
+  resume TEXT,
+  skills TEXT NOT NULL DEFAULT '[]',
+  user_id INTEGER REFERENCES users(id),
+  position INTEGER NOT NULL DEFAULT 0,
+  wire_overrides TEXT
+);
+
+CREATE TABLE courses (
+  id INTEGER PRIMARY KEY,
+  slug TEXT NOT NULL UNIQUE,
+  title TEXT NOT NULL,
+  thumbnail TEXT,
+  short_description TEXT,
+  description TEXT,
+  category_id INTEGER REFERENCES categories(id),
+  teacher_id INTEGER REFERENCES teachers(id),
+  duration TEXT,
+  students_count INTEGER NOT NULL DEFAULT 0,
+  rating REAL,
+  level TEXT,
+  price INTEGER NOT NULL DEFAULT 0,
+  discount_price INTEGER,
+  tags TEXT NOT NULL DEFAULT '[]',
+  faq TEXT NOT NULL DEFAULT '[]',
+  lessons_count INTEGER,
+  sessions_count INTEGER,
+  position INTEGER NOT NULL DEFAULT 0,
+  wire_overrides TEXT
+);
+CREATE INDEX courses_category ON courses(category_id);
+CREATE INDEX courses_teacher ON courses(teacher_id);
+
+CREATE TABLE student_categories (
+  value TEXT PRIMARY KEY,
+  label TEXT NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE top_students (
+  id INTEGER PRIMARY KEY,
+  slug TEXT NOT NULL UNIQUE,
+  full_name TEXT NOT NULL,
+  avatar TEXT,
+  skill_title TEXT,
+  skills TEXT NOT NULL DEFAULT '[]',
+  category TEXT,
+  bio TEXT,
+  github_url TEXT,
+  linkedin_url TEXT,
+  learning_path TEXT,
+  projects TEXT NOT NULL DEFAULT '[]',
+  quote TEXT,
+  user_id INTEGER REFERENCES users(id),
+  position INTEGER NOT NULL DEFAULT 0,
+  wire_overrides TEXT
+);
+
+CREATE TABLE juniors (
+  id INTEGER PRIMARY KEY,
+  slug TEXT NOT NULL UNIQUE,
+  user_id INTEGER REFERENCES users(id),
+  full_name TEXT NOT NULL,
+  avatar_path TEXT,
+  headline TEXT,
+  bio TEXT,
+  about TEXT,
+  stack_category TEXT,
+  experience_level TEXT,
+  city TEXT,
+  is_remote INTEGER NOT NULL DEFAULT 0,
+  employment_types TEXT NOT NULL DEFAULT '[]',
+  work_modes TEXT NOT NULL DEFAULT '[]',
+  availability_status TEXT,
+  skills TEXT NOT NULL DEFAULT '[]',
+  projects TEXT NOT NULL DEFAULT '[]',
+  github_url TEXT,
+  linkedin_url TEXT,
+  portfolio_url TEXT,
+  resume_path TEXT,
+  is_featured INTEGER NOT NULL DEFAULT 0,
+  review_status TEXT NOT NULL DEFAULT 'draft'
+    CHECK (review_status IN ('draft', 'pending', 'approved', 'rejected')),
+  position INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX juniors_review ON juniors(review_status);
+
+CREATE TABLE app_banners (
+  id INTEGER PRIMARY KEY,
+  title TEXT,
+  image TEXT,
+  link_url TEXT,
+  position INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE testimonials (
+  id INTEGER PRIMARY KEY,
+  student_name TEXT NOT NULL,
+  role TEXT,
+  avatar TEXT,
+  comment TEXT,
+  rating INTEGER,
+  created_at TEXT,
+  position INTEGER NOT NULL DEFAULT 0,
+  wire_overrides TEXT
+);
+
+CREATE TABLE academy_events (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  type TEXT,
+  event_date TEXT,
+  description TEXT,
+  cover_image TEXT,
+  video_url TEXT,
+  position INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE faqs (
+  id INTEGER PRIMARY KEY,
+  question TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE contact_messages (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  email TEXT NOT NULL DEFAULT '',
+  message TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL UNIQUE,
+  first_name TEXT NOT NULL DEFAULT '',
+  last_name TEXT NOT NULL DEFAULT '',
+  avatar TEXT,
+  role TEXT NOT NULL DEFAULT 'user',
+  preferred_role TEXT,
+  profile_completed INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+
+-- as_record: the role goes out as {name, slug} instead of a bare text.
+CREATE TABLE user_roles (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  role TEXT NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0,
+  as_record INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (user_id, role)
+);
+
+CREATE TABLE parent_children (
+  parent_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  child_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  PRIMARY KEY (parent_id, child_id)
+);
+
+CREATE TABLE auth_tokens (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE otp_codes (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  failed_attempts INTEGER NOT NULL DEFAULT 0,
+  used_at INTEGER
+);
+CREATE INDEX otp_codes_mobile ON otp_codes(mobile, created_at);
+
+CREATE TABLE classes (
+  id INTEGER PRIMARY KEY,
+  course_id INTEGER REFERENCES courses(id),
+  teacher_id INTEGER NOT NULL REFERENCES teachers(id),
+  title TEXT NOT NULL,
+  starts_on TEXT,
+  status TEXT NOT NULL DEFAULT 'active'
+);
+
+CREATE TABLE class_sessions (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id) ON DELETE CASCADE,
+  session_number INTEGER NOT NULL,
+  title TEXT,
+  held_on TEXT
+);
+
+CREATE TABLE enrollments (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id) ON DELETE CASCADE,
+  student_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  status TEXT NOT NULL DEFAULT 'active',
+  enrolled_at TEXT NOT NULL,
+  completed_at TEXT,
+  UNIQUE (class_id, student_id)
+);
+`;
+
+/**
+ * The schema, one step per change, applied in order. A database's `user_version` is the
+ * number of steps it has been through; append new steps, never edit one that has shipped.
+ */
+export const MIGRATIONS: readonly Migration[] = [
+  { name: 'catalog, accounts, sign-in codes and classes', up: (db) => db.exec(FIRST_SCHEMA) },
+];
+
+export const LATEST_VERSION = MIGRATIONS.length;
+
+/** Runs the steps the database has not been through yet, each with its version stamp in one transaction. */
+export function migrate(db: Database.Database, migrations: readonly Migration[] = MIGRATIONS): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > migrations.length) {
+    throw new Error(`The database is at version ${current}, newer than this server (${migrations.length}).`);
+  }
+  migrations.slice(current).forEach((migration, index) => {
+    db.transaction(() => {
+      migration.up(db);
+      db.pragma(`user_version = ${current + index + 1}`);
+    })();
+  });
+}
