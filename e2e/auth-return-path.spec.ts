@@ -82,3 +82,28 @@ test.describe('return path after sign-in', () => {
     await expect(page).toHaveURL(inPanel(page));
   });
 });
+
+test.describe('the panel asks for sign-in', () => {
+  test('a signed-out visitor signs in and comes back to the whole address, query included', async ({
+    page,
+  }) => {
+    const address = '/panel/reports/?class=3&period=2';
+    await page.goto(address);
+    await expect(page).toHaveURL(`/login?from=${encodeURIComponent(address)}`);
+
+    await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(freshMobile('0937'));
+    await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
+    await expect(page).toHaveURL(/\/verify-otp\?/);
+    const code = new URL(page.url()).searchParams.get('debugOtp') ?? '';
+    await page.getByRole('textbox', { name: 'رقم 1', exact: true }).fill(code);
+    await completeProfile(page, 'سحر', 'کریمی');
+
+    await expect(page).toHaveURL(address);
+  });
+
+  test('an account without its names completes them first', async ({ page }) => {
+    await signInAs(page, '09120000009');
+    await page.goto('/panel/attendance/');
+    await expect(page).toHaveURL('/complete-profile?from=/panel');
+  });
+});

@@ -331,3 +331,55 @@ test.describe('route progress bar', () => {
     await expect(bar(page)).toHaveCount(0);
   });
 });
+
+test.describe('screens whose code is still loading', () => {
+  test('a bottom-navigation tap on a cold screen shows the progress bar and the new top bar within one frame', async ({
+    page,
+  }) => {
+    // Hold the course list's code until the test lets it go; the idle fetch of the
+    // navigation targets waits on it too, so the chunk is still cold at the tap.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/course-list-screen-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await open(page, '/');
+
+    const firstFrame = await page.evaluate(
+      () =>
+        new Promise<{ bar: boolean; title: string | null; loading: boolean }>((resolve) => {
+          const link = document.querySelector<HTMLAnchorElement>(
+            'nav[aria-label="ناوبری اصلی"] a[href="/courses/"]',
+          );
+          link?.click();
+          requestAnimationFrame(() =>
+            resolve({
+              bar: document.querySelector('[data-testid="route-progress"]') !== null,
+              title: document.querySelector('header p')?.textContent ?? null,
+              loading:
+                document.querySelector('main')?.textContent?.includes('در حال دریافت اطلاعات') ?? false,
+            }),
+          );
+        }),
+    );
+    expect(firstFrame).toEqual({ bar: true, title: COURSES, loading: true });
+    await expect(page).toHaveURL('/courses/');
+
+    release();
+    await expect(page.getByRole('searchbox')).toBeVisible();
+  });
+
+  test('the bottom navigation targets are fetched once the first screen is idle', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const name = /\/assets\/([a-z-]+)-[^/]*\.js$/.exec(request.url())?.[1];
+      if (name) fetched.push(name);
+    });
+    await open(page, '/');
+    await expect
+      .poll(() => fetched)
+      .toEqual(expect.arrayContaining(['course-list-screen', 'login-screen', 'panel-shell']));
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+});

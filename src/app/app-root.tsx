@@ -4,12 +4,15 @@ import { NativeBridge } from '../platform';
 import { ToastCenter } from '../ui';
 import { AppRoutes } from './app-routes';
 import { DocumentTitle } from './document-title';
+import { PreloadWhenIdle } from './preload-when-idle';
 import { RouteProgressBar } from './route-progress-bar';
 import { StartupGate } from './startup-gate';
 
 export function AppRoot() {
   return (
-    <BrowserRouter>
+    // Navigations are not transitions: a screen whose code is still coming shows its loading card
+    // and the new chrome at once instead of holding the old screen.
+    <BrowserRouter useTransitions={false}>
       <DocumentTitle />
       <SessionContext>
         <ToastCenter>
@@ -17,6 +20,7 @@ export function AppRoot() {
           <StartupGate>
             <NativeBridge />
             <AppRoutes />
+            <PreloadWhenIdle />
           </StartupGate>
         </ToastCenter>
       </SessionContext>

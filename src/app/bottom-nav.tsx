@@ -1,14 +1,20 @@
 import { BookOpen, Compass, House, UserRound, type LucideIcon } from 'lucide-react';
 import { Link, useLocation } from 'react-router';
 import { useSession } from '../auth';
-import { NAV_ITEMS } from './route-rules';
+import { NAV_ITEMS, routeFor, type NavEntry } from './route-table';
 
-const ICONS: LucideIcon[] = [House, Compass, BookOpen, UserRound];
+const ICONS: Record<NavEntry, LucideIcon> = {
+  home: House,
+  courses: Compass,
+  'my-path': BookOpen,
+  account: UserRound,
+};
 
 export function BottomNav() {
   const { pathname } = useLocation();
   const { user } = useSession();
-  const activeIndex = NAV_ITEMS.findIndex((item) => item.isActive(pathname));
+  const activeEntry = routeFor(pathname).nav;
+  const activeIndex = NAV_ITEMS.findIndex((item) => item.entry === activeEntry);
 
   return (
     <nav
@@ -27,7 +33,7 @@ export function BottomNav() {
           </li>
         )}
         {NAV_ITEMS.map((item, index) => {
-          const Icon = ICONS[index];
+          const Icon = ICONS[item.entry];
           const active = index === activeIndex;
           return (
             <li key={item.label}>

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
-import { documentTitle } from './route-rules';
+import { routeFor } from './route-table';
 
 export function DocumentTitle() {
   const { pathname } = useLocation();
   useEffect(() => {
-    document.title = documentTitle(pathname);
+    document.title = routeFor(pathname).documentTitle;
   }, [pathname]);
   return null;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 
 interface BarState {
@@ -24,7 +24,8 @@ export function RouteProgressBar() {
   const firstKey = useRef(key);
   const [bar, setBar] = useState<BarState>(HIDDEN);
 
-  useEffect(() => {
+  // Before paint, so the bar shows in the same frame as the new screen's chrome.
+  useLayoutEffect(() => {
     if (key === firstKey.current) return;
     // Once any change happened, returning to the first key is a change too.
     firstKey.current = '\u0000';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { BottomNav } from './bottom-nav';
-import { isSignInRoute } from './route-rules';
+import { routeFor } from './route-table';
 import { TopBar } from './top-bar';
 
 export function SiteShell({ children }: { children: ReactNode }) {
   const { pathname } = useLocation();
-  const signIn = isSignInRoute(pathname);
+  const signIn = routeFor(pathname).layout === 'sign-in';
 
   return (
     <div className={`min-h-dvh ${signIn ? 'bg-auth' : 'bg-canvas'}`}>

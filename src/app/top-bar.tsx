@@ -1,7 +1,8 @@
 import { ArrowRight, Share2 } from 'lucide-react';
 import { useLocation, useNavigate } from 'react-router';
 import { OFFLINE_BANNER_HEIGHT, shareCurrentPage } from '../platform';
-import { routeTitle, showsShareControl } from './route-rules';
+import { ACADEMY_NAME } from '../config';
+import { routeFor } from './route-table';
 
 const iconButton =
   'inline-flex size-11 shrink-0 items-center justify-center rounded-xl text-slate-900 hover:bg-slate-200/60';
@@ -9,6 +10,7 @@ const iconButton =
 export function TopBar() {
   const { pathname } = useLocation();
   const navigate = useNavigate();
+  const route = routeFor(pathname);
   const isHome = pathname === '/';
 
   const goBack = () => {
@@ -41,8 +43,8 @@ export function TopBar() {
             <button type="button" aria-label="بازگشت" onClick={goBack} className={iconButton}>
               <ArrowRight aria-hidden="true" className="size-5" />
             </button>
-            <p className="min-w-0 flex-1 truncate text-lg font-bold">{routeTitle(pathname)}</p>
-            {showsShareControl(pathname) && (
+            <p className="min-w-0 flex-1 truncate text-lg font-bold">{route.barTitle ?? ACADEMY_NAME}</p>
+            {route.share && (
               <button
                 type="button"
                 aria-label={'اشتراک\u200Cگذاری'}

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ACADEMY_CITY } from '../config';
-import {
-  documentTitle,
-  isCourseDetailRoute,
-  isSignInRoute,
-  NAV_ITEMS,
-  routeTitle,
-  showsShareControl,
-} from './route-rules';
+import { NAV_ITEMS, ROUTES, routeFor } from './route-table';
+
+const barTitle = (path: string) => routeFor(path).barTitle ?? 'آکادمی ویراتو';
 
 describe('route titles', () => {
   it.each([
@@ -24,13 +19,20 @@ describe('route titles', () => {
     ['/contact-us/', 'ارتباط با ما'],
     ['/students/', 'آکادمی ویراتو'],
     ['/api-health/', 'آکادمی ویراتو'],
+    ['/no-such-screen/', 'آکادمی ویراتو'],
   ])('%s → %s', (path, title) => {
-    expect(routeTitle(path)).toBe(title);
+    expect(barTitle(path)).toBe(title);
   });
 
   it('offers sharing only on course detail paths', () => {
-    expect(['/app/course/', '/course/x/'].map(showsShareControl)).toEqual([true, true]);
-    expect(['/courses/', '/', '/app/teacher/'].map(showsShareControl)).toEqual([false, false, false]);
+    const shares = (path: string) => routeFor(path).share === true;
+    expect(['/app/course/', '/course/x/', '/course/x'].map(shares)).toEqual([true, true, true]);
+    expect(['/courses/', '/', '/app/teacher/', '/teachers/x/'].map(shares)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -44,31 +46,48 @@ describe('document titles', () => {
     ['/panel/', 'پنل کاربری - آکادمی ویراتو | آکادمی ویراتو'],
     ['/panel/reports', 'بخش پنل کاربری - آکادمی ویراتو | آکادمی ویراتو'],
     ['/api-health/', 'API Health - آکادمی ویراتو | آکادمی ویراتو'],
+    ['/no-such-screen/', 'آکادمی ویراتو'],
   ])('%s', (path, title) => {
-    expect(documentTitle(path)).toBe(title);
+    expect(routeFor(path).documentTitle).toBe(title);
   });
 });
 
 describe('route kinds', () => {
   it.each([
-    ['/login/', true],
-    ['/verify-otp', true],
-    ['/complete-profile/x', true],
-    ['/loginx', false],
-    ['/panel/', false],
-  ])('sign-in route %s → %s', (path, expected) => {
-    expect(isSignInRoute(path)).toBe(expected);
+    ['/login/', 'sign-in'],
+    ['/verify-otp', 'sign-in'],
+    ['/complete-profile/', 'sign-in'],
+    ['/loginx', 'app'],
+    ['/panel/', 'panel'],
+    ['/panel/attendance/', 'panel'],
+    ['/app/course/', 'app'],
+  ])('%s is framed as %s', (path, layout) => {
+    expect(routeFor(path).layout).toBe(layout);
   });
 
-  it('knows course detail routes', () => {
-    expect(isCourseDetailRoute('/app/course/')).toBe(true);
-    expect(isCourseDetailRoute('/course/abc')).toBe(true);
-    expect(isCourseDetailRoute('/courses/')).toBe(false);
+  it('guards the panel and nothing else', () => {
+    const guarded = ROUTES.filter((route) => route.guard === 'signed-in').map((route) => route.path);
+    expect(guarded).toHaveLength(8);
+    expect(guarded.every((path) => path.startsWith('/panel/'))).toBe(true);
+  });
+
+  it.each([
+    ['/course/laravel/', 'course'],
+    ['/teachers/ali/', 'teachers'],
+    ['/students/sara', 'students'],
+    ['/juniors/reza/', 'juniors'],
+  ])('%s opens the %s detail', (path, kind) => {
+    expect(routeFor(path).detailOf).toBe(kind);
+  });
+
+  it('gives every route its own id', () => {
+    expect(new Set(ROUTES.map((route) => route.id)).size).toBe(ROUTES.length);
   });
 });
 
 describe('bottom navigation rules', () => {
-  const active = (path: string) => NAV_ITEMS.filter((item) => item.isActive(path)).map((item) => item.label);
+  const active = (path: string) =>
+    NAV_ITEMS.filter((item) => item.entry === routeFor(path).nav).map((item) => item.label);
 
   it.each([
     ['/', ['خانه']],
@@ -80,6 +99,7 @@ describe('bottom navigation rules', () => {
     ['/panel/', ['حساب']],
     ['/login/', ['حساب']],
     ['/verify-otp/', ['حساب']],
+    ['/complete-profile', ['حساب']],
     ['/teachers/', []],
   ])('%s', (path, labels) => {
     expect(active(path)).toEqual(labels);
