@@ -1,21 +1,8 @@
-import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { MemoryRouter, useLocation } from 'react-router';
+import { screen } from '@testing-library/react';
+import { renderScreen } from '../../testing/render-screen';
 import { AboutScreen } from './about-screen';
 
-function Location() {
-  const { pathname } = useLocation();
-  return <output aria-label="location">{pathname}</output>;
-}
-
-function renderAbout() {
-  render(
-    <MemoryRouter initialEntries={['/about-us']}>
-      <AboutScreen />
-      <Location />
-    </MemoryRouter>,
-  );
-}
+const renderAbout = () => renderScreen(<AboutScreen />, { path: '/about-us' });
 
 describe('AboutScreen', () => {
   it('shows the packaged text under one main heading', () => {
@@ -30,9 +17,8 @@ describe('AboutScreen', () => {
     ['مدرس‌ها', '/teachers/'],
     ['فرم ارتباط با ما', '/contact-us/'],
   ])('opens "%s" inside the app', async (name, path) => {
-    const user = userEvent.setup();
-    renderAbout();
-    await user.click(screen.getByRole('link', { name }));
-    expect(screen.getByRole('status', { name: 'location' })).toHaveTextContent(path);
+    const about = renderAbout();
+    await about.user.click(screen.getByRole('link', { name }));
+    expect(about.location()).toBe(path);
   });
 });
