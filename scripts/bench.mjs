@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-const JS_BUDGET = 120 * 1024;
+const JS_BUDGET = 105 * 1024;
 const outDir = 'bench-results/dist';
 
 function freePort() {
