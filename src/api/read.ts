@@ -1,5 +1,7 @@
 /** Readers of untrusted records: whatever the backend sends, a field reads as its kind or as empty. */
 
+import { toLatinDigits } from '../text/persian';
+
 export type RecordId = number | string;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -13,14 +15,22 @@ export function textOf(value: unknown): string {
   return '';
 }
 
-/** A number field: finite numbers, or a text that holds one; anything else null. */
+// Thousands in groups of three, split by a comma or the Arabic thousands separator (U+066C).
+const GROUPED = /^[+-]?\d{1,3}(?:[,\u066C]\d{3})+(?:\.\d+)?$/;
+
+/**
+ * A number field: finite numbers, or a text that holds one. Texts may be written with Persian or
+ * Arabic-Indic digits, grouped thousands and the Arabic decimal separator (U+066B), as an
+ * administration panel in Persian gives them; anything else is null.
+ */
 export function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value.trim());
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
+  if (typeof value !== 'string') return null;
+  let text = toLatinDigits(value.trim()).replace(/\u066B/g, '.');
+  if (text === '') return null;
+  if (GROUPED.test(text)) text = text.replace(/[,\u066C]/g, '');
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : null;
 }
 
 /** An identifier arrives as a number or a text; an empty text is no identifier. */

@@ -191,6 +191,9 @@ describe('price rules', () => {
     ['free as text', { price: '0' }, false, 'رایگان'],
     ['price missing', { price: undefined }, false, 'رایگان'],
     ['price not a number', { price: 'call us' }, false, 'رایگان'],
+    ['price grouped with commas', { price: '1,500,000' }, false, '۱٬۵۰۰٬۰۰۰ تومان'],
+    ['price in Persian digits', { price: '۱۵۰۰۰۰۰' }, false, '۱٬۵۰۰٬۰۰۰ تومان'],
+    ['discount grouped in Arabic-Indic digits', { price: 1500, discount_price: '٩٠٠' }, true, '۹۰۰ تومان'],
   ])('%s', (_label, fields, discounted, shown) => {
     const subject = course(fields);
     expect(isDiscounted(subject)).toBe(discounted);

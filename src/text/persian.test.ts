@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCount, formatPrice, toPersianDigits } from './persian';
+import { formatCount, formatPrice, toLatinDigits, toPersianDigits } from './persian';
 
 describe('formatPrice', () => {
   it.each([
@@ -57,5 +57,17 @@ describe('formatCount', () => {
     [Number.NaN, ''],
   ])('%j', (value, expected) => {
     expect(formatCount(value)).toBe(expected);
+  });
+});
+
+describe('toLatinDigits', () => {
+  it('turns Persian and Arabic-Indic digits into Latin ones and leaves the rest', () => {
+    expect(toLatinDigits('۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ ۱٬۵۰۰ تومان 42')).toBe(
+      '0123456789 0123456789 1٬500 تومان 42',
+    );
+  });
+
+  it('undoes toPersianDigits', () => {
+    expect(toLatinDigits(toPersianDigits('09123456780'))).toBe('09123456780');
   });
 });

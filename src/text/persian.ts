@@ -1,4 +1,5 @@
 const PERSIAN_ZERO = 0x06f0;
+const ARABIC_INDIC_ZERO = 0x0660;
 
 const faNumber = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 3 });
 
@@ -10,6 +11,13 @@ export function toPersianDigits(value: unknown = ''): string {
     text = String(value);
   else return '';
   return text.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
+}
+
+/** Persian and Arabic-Indic digits become Latin ones, so typed or imported figures can be read as numbers. */
+export function toLatinDigits(text: string): string {
+  return text
+    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - PERSIAN_ZERO))
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - ARABIC_INDIC_ZERO));
 }
 
 /** A finite number from a number or a numeric text; anything else gives null. */
