@@ -5,7 +5,8 @@ const phone = vi.hoisted(() => ({ installed: false, request: vi.fn() }));
 vi.mock('../platform/platform', () => ({ isNativeApp: () => phone.installed }));
 vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: phone.request } }));
 
-const { ApiError, apiOrigin, apiRequest, asList, errorMessage, normaliseBaseUrl } = await import('./client');
+const { apiOrigin, apiRequest, asList, normaliseBaseUrl } = await import('./client');
+const { ApiError, ApiUnreachableError, errorMessage, UNREACHABLE_MESSAGE } = await import('./errors');
 
 const BASE = 'https://panel.virato.academy/api/v1';
 const FALLBACK = 'درخواست انجام نشد.';
@@ -144,14 +145,20 @@ describe.each<Transport>(['web', 'native'])('answers through the %s transport', 
     await expect(apiRequest('/home')).rejects.toMatchObject({ status });
   });
 
-  it('passes a transport failure on unchanged', async () => {
-    const offline = new TypeError('Failed to fetch');
-    if (transport === 'web') backend.fail(offline);
+  it.each([
+    ['a refused or dropped connection', new TypeError('Failed to fetch')],
+    ['an aborted request', new DOMException('The user aborted a request.', 'AbortError')],
+    ['a timeout', new DOMException('The operation timed out.', 'TimeoutError')],
+  ])('turns %s into ApiUnreachableError without status, keeping the cause', async (_case, cause) => {
+    if (transport === 'web') backend.fail(cause);
     else {
       phone.installed = true;
-      phone.request.mockRejectedValueOnce(offline);
+      phone.request.mockRejectedValueOnce(cause);
     }
-    await expect(apiRequest('/home')).rejects.toBe(offline);
+    const error = await failureOf(apiRequest('/home'));
+    expect(error).toBeInstanceOf(ApiUnreachableError);
+    expect(error).toMatchObject({ message: UNREACHABLE_MESSAGE, cause });
+    expect(error).not.toHaveProperty('status');
   });
 });
 
@@ -211,6 +218,28 @@ describe('native transport', () => {
   );
 
   it.each([
+    ['a connection failure', { message: 'Failed to connect to /10.0.2.2:8787', code: 'ConnectException' }],
+    ['a read timeout', { message: 'timeout', code: 'SocketTimeoutException' }],
+    [
+      'an iOS URL failure',
+      { message: 'The Internet connection appears to be offline.', code: 'NSURLErrorDomain' },
+    ],
+    ['a failure without code', { message: 'Unable to resolve host' }],
+  ])('turns %s of the native client into ApiUnreachableError', async (_case, failure) => {
+    phone.request.mockRejectedValueOnce(Object.assign(new Error(failure.message), failure));
+    await expect(apiRequest('/home')).rejects.toBeInstanceOf(ApiUnreachableError);
+  });
+
+  it.each(['UNIMPLEMENTED', 'UNAVAILABLE'])(
+    'passes a missing HTTP plugin (%s) on unchanged',
+    async (code) => {
+      const missing = Object.assign(new Error('CapacitorHttp plugin is not implemented'), { code });
+      phone.request.mockRejectedValueOnce(missing);
+      await expect(apiRequest('/home')).rejects.toBe(missing);
+    },
+  );
+
+  it.each([
     ['multipart form', { body: new FormData(), isFormData: true, method: 'POST' }],
     ['download', { responseType: 'blob' }],
   ] as const)('sends a %s through the web view, still marked native', async (_case, options) => {
@@ -221,6 +250,15 @@ describe('native transport', () => {
 });
 
 describe('web transport', () => {
+  it.each(['json', 'blob'] as const)(
+    'takes a %s body cut off on the way for no answer',
+    async (responseType) => {
+      const cutOff = new ReadableStream({ start: (stream) => stream.error(new TypeError('network error')) });
+      vi.stubGlobal('fetch', async () => new Response(cutOff, { status: 200 }));
+      await expect(apiRequest('/home', { responseType })).rejects.toBeInstanceOf(ApiUnreachableError);
+    },
+  );
+
   it('sends the website headers without body, token or type, and reads nothing from the HTTP cache', async () => {
     await apiRequest('/home');
     const request = backend.last();
@@ -308,20 +346,83 @@ describe('asList', () => {
 });
 
 describe('errorMessage', () => {
+  const OWN = 'متن خود صفحه';
+  const direct = (error: unknown) => async () => error;
+  const web = (arrange: () => void) => () => {
+    arrange();
+    return failureOf(apiRequest('/contact', { method: 'POST', body: {} }));
+  };
+  const native = (arrange: () => void) => () => {
+    phone.installed = true;
+    arrange();
+    return failureOf(apiRequest('/contact', { method: 'POST', body: {} }));
+  };
+  const plugin = (message: string, code?: string) => Object.assign(new Error(message), { code });
+
   it.each([
-    ['the payload message', new ApiError(422, { message: 'کد منقضی شده است.' }), 'کد منقضی شده است.'],
-    ['the generic message of an ApiError without one', new ApiError(500, null), FALLBACK],
-    ['a payload message over the own message', { message: 'own', payload: { message: 'server' } }, 'server'],
+    // the backend answered and refused
     [
-      'the own message when the payload has an empty one',
-      { message: 'own', payload: { message: ' ' } },
-      'own',
+      'a refusal with the server message',
+      web(() => backend.answerJson(422, { message: 'کد منقضی شده است.' })),
+      'کد منقضی شده است.',
     ],
-    ['the message of a transport failure', new TypeError('Failed to fetch'), 'Failed to fetch'],
-    ['the fallback for an empty message', new Error(''), 'fallback'],
-    ['the fallback for a text thrown as it is', 'boom', 'fallback'],
-    ['the fallback for nothing', undefined, 'fallback'],
-  ])('gives %s', (_case, error, expected) => {
-    expect(errorMessage(error, 'fallback')).toBe(expected);
+    [
+      'a refusal on the phone',
+      native(() => answer('native', 422, { message: 'نام را وارد کنید.' })),
+      'نام را وارد کنید.',
+    ],
+    ['a refusal without a message', direct(new ApiError(500, null)), FALLBACK],
+    [
+      'a refusal whose body is not JSON',
+      web(() => backend.answer(502, '<h1>Bad gateway</h1>', 'text/html')),
+      FALLBACK,
+    ],
+    ['a refusal with a blank message', direct(new ApiError(422, { message: ' ' })), OWN],
+    [
+      'a failure carrying a server payload',
+      direct({ message: 'own', payload: { message: 'server' } }),
+      'server',
+    ],
+    // no answer came
+    [
+      'a refused connection in a browser',
+      web(() => backend.fail(new TypeError('Failed to fetch'))),
+      UNREACHABLE_MESSAGE,
+    ],
+    [
+      'an aborted request',
+      web(() => backend.fail(new DOMException('aborted', 'AbortError'))),
+      UNREACHABLE_MESSAGE,
+    ],
+    [
+      'a timed-out request',
+      web(() => backend.fail(new DOMException('timed out', 'TimeoutError'))),
+      UNREACHABLE_MESSAGE,
+    ],
+    [
+      'no network on the phone',
+      native(() => phone.request.mockRejectedValueOnce(plugin('Unable to resolve host'))),
+      UNREACHABLE_MESSAGE,
+    ],
+    [
+      'a timeout on the phone',
+      native(() => phone.request.mockRejectedValueOnce(plugin('timeout', 'SocketTimeoutException'))),
+      UNREACHABLE_MESSAGE,
+    ],
+    // anything else keeps to the screen's own text
+    ['a text that is not JSON on the phone', native(() => answer('native', 200, '<html>oops</html>')), OWN],
+    [
+      'a missing HTTP plugin',
+      native(() => phone.request.mockRejectedValueOnce(plugin('not implemented', 'UNIMPLEMENTED'))),
+      OWN,
+    ],
+    ["a plugin's own failure", direct(plugin('Play services missing')), OWN],
+    ['an own message with a blank payload one', direct({ message: 'own', payload: { message: ' ' } }), OWN],
+    ['a bare TypeError, which is a fault and not the network', direct(new TypeError('Failed to fetch')), OWN],
+    ['an empty message', direct(new Error('')), OWN],
+    ['a text thrown as it is', direct('boom'), OWN],
+    ['nothing', direct(undefined), OWN],
+  ])('gives %s its text', async (_case, failure, expected) => {
+    expect(errorMessage(await failure(), OWN)).toBe(expected);
   });
 });

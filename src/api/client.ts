@@ -1,9 +1,9 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { DEFAULT_API_HOST } from '../config';
 import { isNativeApp } from '../platform/platform';
+import { ApiError, ApiUnreachableError } from './errors';
 import { isRecord } from './read';
 
-const FALLBACK_MESSAGE = 'درخواست انجام نشد.';
 const CONNECT_TIMEOUT_MS = 8000;
 const READ_TIMEOUT_MS = 15000;
 
@@ -18,25 +18,6 @@ export interface ApiRequestOptions {
   isFormData?: boolean;
   responseType?: 'json' | 'blob';
   cache?: RequestCache;
-}
-
-export interface ApiErrorResponse {
-  status: number;
-  data: unknown;
-}
-
-export class ApiError extends Error {
-  readonly status: number;
-  readonly payload: unknown;
-  readonly response: ApiErrorResponse;
-
-  constructor(status: number, payload: unknown) {
-    super(isRecord(payload) && typeof payload.message === 'string' ? payload.message : FALLBACK_MESSAGE);
-    this.name = 'ApiError';
-    this.status = status;
-    this.payload = payload;
-    this.response = { status, data: payload };
-  }
 }
 
 export function normaliseBaseUrl(setting: unknown): string {
@@ -72,17 +53,6 @@ export function asList(value: unknown): unknown[] {
   return [];
 }
 
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
-/** What a screen shows for a failure: the backend's own words first, then the failure's, then the screen's. */
-export function errorMessage(error: unknown, fallback: string): string {
-  if (!isRecord(error)) return fallback;
-  const fromPayload = isRecord(error.payload) ? nonEmptyText(error.payload.message) : null;
-  return fromPayload ?? nonEmptyText(error.message) ?? fallback;
-}
-
 function unwrap(payload: unknown): unknown {
   return isRecord(payload) && Object.hasOwn(payload, 'data') ? payload.data : payload;
 }
@@ -110,17 +80,38 @@ function hasBody(options: ApiRequestOptions): boolean {
   return options.body !== undefined && options.body !== null;
 }
 
+/** Waits for the transport; whatever it throws while no answer has come means the backend was not reached. */
+async function reach<T>(
+  pending: Promise<T>,
+  unreachable: (error: unknown) => boolean = () => true,
+): Promise<T> {
+  try {
+    return await pending;
+  } catch (error) {
+    throw unreachable(error) ? new ApiUnreachableError(error) : error;
+  }
+}
+
+// A shell built without the HTTP plugin is a broken app, not a lost connection: that failure passes on.
+function nativeNotReached(error: unknown): boolean {
+  const code = isRecord(error) ? error.code : undefined;
+  return code !== 'UNIMPLEMENTED' && code !== 'UNAVAILABLE';
+}
+
 async function nativeRequest(url: string, options: ApiRequestOptions): Promise<unknown> {
   const withBody = hasBody(options);
-  const answer = await CapacitorHttp.request({
-    url,
-    method: options.method ?? 'GET',
-    headers: buildHeaders('native', options, withBody),
-    ...(withBody ? { data: options.body } : {}),
-    connectTimeout: CONNECT_TIMEOUT_MS,
-    readTimeout: READ_TIMEOUT_MS,
-    responseType: 'json',
-  });
+  const answer = await reach(
+    CapacitorHttp.request({
+      url,
+      method: options.method ?? 'GET',
+      headers: buildHeaders('native', options, withBody),
+      ...(withBody ? { data: options.body } : {}),
+      connectTimeout: CONNECT_TIMEOUT_MS,
+      readTimeout: READ_TIMEOUT_MS,
+      responseType: 'json',
+    }),
+    nativeNotReached,
+  );
   const raw: unknown = answer.data;
   // The phone may hand the body over as text; a text that is not JSON fails the request outright.
   const payload: unknown = typeof raw === 'string' ? (raw === '' ? null : JSON.parse(raw)) : (raw ?? null);
@@ -128,9 +119,9 @@ async function nativeRequest(url: string, options: ApiRequestOptions): Promise<u
   return unwrap(payload);
 }
 
-async function readJson(response: Response): Promise<unknown> {
+function parseJson(text: string): unknown {
   try {
-    return JSON.parse(await response.text());
+    return JSON.parse(text);
   } catch {
     return null;
   }
@@ -146,9 +137,10 @@ async function webRequest(url: string, options: ApiRequestOptions): Promise<unkn
   };
   if (withBody) init.body = isFormData ? (options.body as BodyInit) : JSON.stringify(options.body);
 
-  const response = await fetch(url, init);
+  const response = await reach(fetch(url, init));
   const blob = options.responseType === 'blob';
-  const payload: unknown = blob ? await response.blob() : await readJson(response);
+  // A body cut off on the way is no answer either; a body that is not JSON reads as null.
+  const payload: unknown = blob ? await reach(response.blob()) : parseJson(await reach(response.text()));
   if (!response.ok) throw new ApiError(response.status, payload);
   return blob ? { data: payload } : unwrap(payload);
 }
@@ -160,6 +152,8 @@ function joinUrl(path: string): string {
 /**
  * The one way to talk to the backend. JSON goes through the phone's native client when installed;
  * multipart bodies and downloads always go through the web view, which the native client cannot carry.
+ * Fails with ApiError for a refusal, ApiUnreachableError when no answer came, and on the phone with
+ * a parse failure for a text that is not JSON.
  */
 export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
   const url = joinUrl(path);

@@ -1,13 +1,7 @@
-export {
-  ApiError,
-  apiBaseUrl,
-  apiOrigin,
-  apiRequest,
-  asList,
-  errorMessage,
-  normaliseBaseUrl,
-} from './client';
-export type { ApiErrorResponse, ApiRequestOptions } from './client';
+export { apiBaseUrl, apiOrigin, apiRequest, asList, normaliseBaseUrl } from './client';
+export type { ApiRequestOptions } from './client';
+export { ApiError, ApiUnreachableError, errorMessage, UNREACHABLE_MESSAGE } from './errors';
+export type { ApiErrorResponse } from './errors';
 export { resolveMediaUrl } from './media';
 export {
   checkBackend,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from './client';
+import { ApiError } from './errors';
 import { fakeFetch } from '../testing/fake-fetch';
 import { panelApi } from './panel-api';
 import { storeToken } from './token-store';

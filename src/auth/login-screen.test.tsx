@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { ApiError, ApiUnreachableError, UNREACHABLE_MESSAGE } from '../api';
 import { LoginScreen } from './login-screen';
 import { SessionContext } from './session-context';
 
@@ -120,7 +121,23 @@ describe('LoginScreen', () => {
     });
   });
 
-  it('shows the server message and re-enables the button after a failure', async () => {
+  it.each([
+    [
+      'the server message of a refusal',
+      new ApiError(422, { message: 'شماره موبایل معتبر نیست.' }),
+      'شماره موبایل معتبر نیست.',
+    ],
+    [
+      'the shared text when the server was not reached',
+      new ApiUnreachableError(new TypeError('Failed to fetch')),
+      UNREACHABLE_MESSAGE,
+    ],
+    [
+      "its own text, never the failure's wording, otherwise",
+      new Error('network down'),
+      'شماره موبایل را بررسی کنید.',
+    ],
+  ])('shows %s and re-enables the button after a failure', async (_case, failure, text) => {
     const user = userEvent.setup();
     let refuse: (error: unknown) => void = () => {};
     api.requestOtp.mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
@@ -128,9 +145,10 @@ describe('LoginScreen', () => {
     await user.keyboard('9123456789');
     await user.click(submit());
     expect(screen.getByRole('button', { name: 'در حال ارسال...' })).toBeDisabled();
-    refuse(Object.assign(new Error('network down'), {}));
-    expect(await screen.findByRole('alert')).toHaveTextContent('network down');
+    refuse(failure);
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(submit()).toBeEnabled();
+    expect(field()).toHaveValue('09123456789');
   });
 
   it('sends a signed-in user to /panel once the session check has ended', async () => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ApiError, sendContactMessage } from '../../api';
+import { ApiError, ApiUnreachableError, sendContactMessage, UNREACHABLE_MESSAGE } from '../../api';
 import { ContactScreen } from './contact-screen';
 
 vi.mock('../../api', async (importOriginal) => ({
@@ -110,13 +110,24 @@ describe('ContactScreen sending', () => {
     },
   );
 
-  it('keeps the fields on failure and shows the server message in red', async () => {
-    send.mockRejectedValueOnce(new ApiError(422, { message: 'شماره تماس معتبر نیست.' }));
+  it.each([
+    [
+      'the server message',
+      new ApiError(422, { message: 'شماره تماس معتبر نیست.' }),
+      'شماره تماس معتبر نیست.',
+    ],
+    [
+      'the shared text when the server was not reached',
+      new ApiUnreachableError(new TypeError('x')),
+      UNREACHABLE_MESSAGE,
+    ],
+  ])('keeps the fields on failure and shows %s in red', async (_case, failure, text) => {
+    send.mockRejectedValueOnce(failure);
     render(<ContactScreen />);
     const user = await fill({ ...complete, email: 'maryam@mail.ir' });
     await user.click(sendButton());
 
-    expect(await screen.findByText('شماره تماس معتبر نیست.')).toHaveClass('text-danger');
+    expect(await screen.findByText(text)).toHaveClass('text-danger');
     expect(field('نام و نام خانوادگی')).toHaveValue(complete.name);
     expect(field('ایمیل (اختیاری)')).toHaveValue('maryam@mail.ir');
     expect(field('پیام')).toHaveValue(complete.message);
