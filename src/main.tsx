@@ -5,7 +5,8 @@ import { AppRoot } from './app/app-root';
 
 const container = document.getElementById('root');
 if (container) {
-  createRoot(container).render(
+  // A screen's error boundary reports what it catches once, itself.
+  createRoot(container, { onCaughtError: () => undefined }).render(
     <StrictMode>
       <AppRoot />
     </StrictMode>,

@@ -6,6 +6,7 @@ import { BottomNav } from './bottom-nav';
 import { NotFoundScreen } from './not-found-screen';
 import { detailRoute, type DetailKind } from './paths';
 import { ROUTES, type AppRoute } from './route-table';
+import { ScreenBoundary } from './screen-error-boundary';
 import { SiteShell } from './site-shell';
 
 /** Path-form detail addresses open the detail route of their kind. */
@@ -34,9 +35,11 @@ function routeElement(route: AppRoute): ReactNode {
   // A boundary per route: a move to a screen whose code is still loading shows the new chrome
   // and the loading card at once instead of holding the old screen.
   const page = (
-    <Suspense key={route.id} fallback={<LoadingState />}>
-      <Screen />
-    </Suspense>
+    <ScreenBoundary key={route.id}>
+      <Suspense fallback={<LoadingState />}>
+        <Screen />
+      </Suspense>
+    </ScreenBoundary>
   );
   const guarded = route.guard === 'signed-in' ? <RequireSignIn>{page}</RequireSignIn> : page;
   if (route.layout === 'panel') {
