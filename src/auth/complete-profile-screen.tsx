@@ -1,13 +1,13 @@
 import { ArrowLeft, UserRound } from 'lucide-react';
 import { useRef, useState, type FormEvent } from 'react';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
-import { authApi, errorMessage } from '../api';
+import { authApi } from '../api';
 import { FullScreenSpinner } from '../ui';
+import { useSubmit } from '../ui/use-submit';
 import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from './auth-frame';
 import { asRecord } from '../api/read';
 import { returnPathOr } from './return-path';
 import { useSession, type SessionUser } from './session-context';
-import { useScreenShown } from './use-screen-shown';
 
 interface NameForm {
   first_name: string;
@@ -32,10 +32,8 @@ export function CompleteProfileScreen() {
   const navigate = useNavigate();
   const [searchParams] = useSearchParams();
   const { user, loading, setUser } = useSession();
-  const shown = useScreenShown();
   const [form, setForm] = useState<NameForm>(() => namesOf(user));
   const [formUser, setFormUser] = useState(user);
-  const [saving, setSaving] = useState(false);
   const [notice, setNotice] = useState<AuthNotice | null>(null);
   // Whether the account was already complete when the screen first saw it.
   const completeOnArrival = useRef<boolean | null>(null);
@@ -50,22 +48,25 @@ export function CompleteProfileScreen() {
     completeOnArrival.current = user.profile_completed === true;
   }
 
-  const save = async (event: FormEvent<HTMLFormElement>) => {
+  const saving = useSubmit(
+    (fields: NameForm) => {
+      setNotice(null);
+      return authApi.updateProfile(fields);
+    },
+    {
+      fallback: 'اطلاعات را بررسی کنید.',
+      onSuccess: (answer: unknown) => {
+        if (Object.keys(asRecord(answer)).length > 0) setUser(asRecord(answer));
+        setNotice({ type: 'success', text: 'پروفایل اولیه تکمیل شد.' });
+        void navigate(returnPathOr(searchParams.get('from')), { replace: true });
+      },
+      onFailure: (text) => setNotice({ type: 'error', text }),
+    },
+  );
+
+  const save = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (saving) return;
-    setSaving(true);
-    setNotice(null);
-    try {
-      const answer: unknown = await authApi.updateProfile({ ...form });
-      if (!shown.current) return;
-      if (Object.keys(asRecord(answer)).length > 0) setUser(asRecord(answer));
-      setNotice({ type: 'success', text: 'پروفایل اولیه تکمیل شد.' });
-      void navigate(returnPathOr(searchParams.get('from')), { replace: true });
-    } catch (error) {
-      if (shown.current) setNotice({ type: 'error', text: errorMessage(error, 'اطلاعات را بررسی کنید.') });
-    } finally {
-      if (shown.current) setSaving(false);
-    }
+    void saving.submit({ ...form });
   };
 
   if (loading) return <FullScreenSpinner />;
@@ -84,7 +85,7 @@ export function CompleteProfileScreen() {
         'برای ساخت پنل دانشجویی فعلا همین دو مورد کافی است؛ بعدا می\u200Cتوانی اطلاعات بیشتری را از داخل پنل تکمیل کنی.'
       }
     >
-      <form noValidate onSubmit={(event) => void save(event)} className="flex flex-col gap-4">
+      <form noValidate onSubmit={save} className="flex flex-col gap-4">
         {NAME_FIELDS.map(({ field, id, label, autoComplete }) => (
           <div key={field}>
             <label htmlFor={id} className="mb-2 block text-sm font-bold text-slate-900">
@@ -102,8 +103,8 @@ export function CompleteProfileScreen() {
           </div>
         ))}
         <AuthMessage notice={notice} />
-        <button type="submit" disabled={saving} className={`mt-1 ${SUBMIT_BUTTON_CLASSES}`}>
-          {saving ? (
+        <button type="submit" disabled={saving.busy} className={`mt-1 ${SUBMIT_BUTTON_CLASSES}`}>
+          {saving.busy ? (
             'در حال ذخیره...'
           ) : (
             <>

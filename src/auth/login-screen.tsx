@@ -1,7 +1,7 @@
 import { ArrowLeft, Phone, Shield } from 'lucide-react';
 import { useState, type ClipboardEvent, type FormEvent } from 'react';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
-import { authApi, errorMessage } from '../api';
+import { authApi } from '../api';
 import { appHashOrNothing } from './app-hash';
 import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from './auth-frame';
 import { asRecord, textField } from '../api/read';
@@ -9,17 +9,36 @@ import { editMobileInput, isCompleteMobile } from './mobile-input';
 import { DEFAULT_COUNTDOWN } from './otp-code';
 import { returnPathOr } from './return-path';
 import { useSession } from './session-context';
-import { useScreenShown } from './use-screen-shown';
+import { useSubmit } from '../ui/use-submit';
 
 export function LoginScreen() {
   const navigate = useNavigate();
   const [searchParams] = useSearchParams();
   const { user, loading } = useSession();
-  const shown = useScreenShown();
   const [mobile, setMobile] = useState('0');
-  const [sending, setSending] = useState(false);
   const [notice, setNotice] = useState<AuthNotice | null>(null);
   const from = returnPathOr(searchParams.get('from'));
+
+  const request = useSubmit(
+    async (number: string) => {
+      setNotice(null);
+      return { number, answer: asRecord(await authApi.requestOtp(number, await appHashOrNothing())) };
+    },
+    {
+      fallback: 'شماره موبایل را بررسی کنید.',
+      onSuccess: ({ number, answer }) => {
+        const query = new URLSearchParams({
+          mobile: textField(answer.mobile) ?? number,
+          from,
+          retryAfter: textField(answer.retry_after) ?? String(DEFAULT_COUNTDOWN),
+        });
+        const debugOtp = textField(answer.debug_otp);
+        if (debugOtp) query.set('debugOtp', debugOtp);
+        void navigate(`/verify-otp?${query.toString()}`);
+      },
+      onFailure: (text) => setNotice({ type: 'error', text }),
+    },
+  );
 
   // A paste is edited as a whole, before the field's length limit could cut it.
   const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
@@ -31,32 +50,14 @@ export function LoginScreen() {
     setMobile(editMobileInput(input.value, input.value.slice(0, start) + pasted + input.value.slice(end)));
   };
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (sending) return;
+    if (request.busy) return;
     if (!isCompleteMobile(mobile)) {
       setNotice({ type: 'error', text: 'شماره موبایل باید ۱۱ رقم باشد.' });
       return;
     }
-    setSending(true);
-    setNotice(null);
-    try {
-      const answer = asRecord(await authApi.requestOtp(mobile, await appHashOrNothing()));
-      if (!shown.current) return;
-      const query = new URLSearchParams({
-        mobile: textField(answer.mobile) ?? mobile,
-        from,
-        retryAfter: textField(answer.retry_after) ?? String(DEFAULT_COUNTDOWN),
-      });
-      const debugOtp = textField(answer.debug_otp);
-      if (debugOtp) query.set('debugOtp', debugOtp);
-      void navigate(`/verify-otp?${query.toString()}`);
-    } catch (error) {
-      if (shown.current)
-        setNotice({ type: 'error', text: errorMessage(error, 'شماره موبایل را بررسی کنید.') });
-    } finally {
-      if (shown.current) setSending(false);
-    }
+    void request.submit(mobile);
   };
 
   if (!loading && user) return <Navigate to="/panel" replace />;
@@ -67,7 +68,7 @@ export function LoginScreen() {
       title={'ورود یا ثبت\u200Cنام'}
       text="شماره موبایل خودت رو وارد کن تا کد تایید برات ارسال بشه."
     >
-      <form noValidate onSubmit={(event) => void submit(event)}>
+      <form noValidate onSubmit={submit}>
         <label htmlFor="login-mobile" className="mb-2 block text-sm font-bold text-slate-900">
           شماره موبایل
         </label>
@@ -94,8 +95,8 @@ export function LoginScreen() {
           />
         </div>
         <AuthMessage notice={notice} />
-        <button type="submit" disabled={sending} className={`mt-5 ${SUBMIT_BUTTON_CLASSES}`}>
-          {sending ? (
+        <button type="submit" disabled={request.busy} className={`mt-5 ${SUBMIT_BUTTON_CLASSES}`}>
+          {request.busy ? (
             'در حال ارسال...'
           ) : (
             <>

@@ -1,7 +1,7 @@
 import { ArrowRight, CircleCheck, Clock, RefreshCw } from 'lucide-react';
 import { useEffect, useRef, useState, type ClipboardEvent, type FormEvent, type KeyboardEvent } from 'react';
 import { Link, Navigate, useLocation, useNavigate, useSearchParams } from 'react-router';
-import { authApi, errorMessage } from '../api';
+import { authApi } from '../api';
 import { listenForSms } from '../platform';
 import { appHashOrNothing } from './app-hash';
 import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from './auth-frame';
@@ -18,7 +18,7 @@ import {
 } from './otp-code';
 import { returnPathOr } from './return-path';
 import { useSession } from './session-context';
-import { useScreenShown } from './use-screen-shown';
+import { useSubmit } from '../ui/use-submit';
 
 const SIX_DIGITS = /^[0-9]{6}$/;
 const CODE_REFUSED = 'کد تایید صحیح نیست.';
@@ -33,7 +33,6 @@ function CodeForm() {
   const navigate = useNavigate();
   const [searchParams] = useSearchParams();
   const { user, loading, login } = useSession();
-  const shown = useScreenShown();
   const mobile = searchParams.get('mobile') ?? '';
   const returnPath = returnPathOr(searchParams.get('from'));
 
@@ -42,50 +41,49 @@ function CodeForm() {
   // Bumped by every resend, so the countdown's tick restarts from the new value.
   const [round, setRound] = useState(0);
   const [testCode, setTestCode] = useState(() => textField(searchParams.get('debugOtp')));
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
   const [notice, setNotice] = useState<AuthNotice | null>(null);
 
   const boxes = useRef<Array<HTMLInputElement | null>>([]);
-  // The flags as refs too: a second code can arrive before React has re-rendered.
-  const verifyingNow = useRef(false);
-  const resendingNow = useRef(false);
   const signedInHere = useRef(false);
 
   const focusBox = (index: number) => boxes.current[index]?.focus();
 
+  const refuse = (text: string) => {
+    setNotice({ type: 'error', text });
+    setDigits(emptyCode());
+    focusBox(0);
+  };
+
+  const check = useSubmit(
+    (code: string) => {
+      setNotice(null);
+      return authApi.verifyOtp(mobile, code);
+    },
+    {
+      fallback: CODE_REFUSED,
+      onSuccess: (reply) => {
+        const answer = asRecord(reply);
+        const token = typeof answer.token === 'string' ? answer.token : '';
+        if (token === '') {
+          refuse(CODE_REFUSED);
+          return;
+        }
+        const account = asRecord(answer.user);
+        signedInHere.current = true;
+        login(token, account);
+        const destination =
+          account.profile_completed === true
+            ? returnPath
+            : `/complete-profile?from=${encodeURIComponent(returnPath)}`;
+        void navigate(destination, { replace: true });
+      },
+      onFailure: refuse,
+    },
+  );
+
   const submitCode = async (code: string) => {
-    if (!mobile || !SIX_DIGITS.test(code) || verifyingNow.current) return;
-    verifyingNow.current = true;
-    setVerifying(true);
-    setNotice(null);
-    const refuse = (text: string) => {
-      setNotice({ type: 'error', text });
-      setDigits(emptyCode());
-      focusBox(0);
-    };
-    try {
-      const answer = asRecord(await authApi.verifyOtp(mobile, code));
-      if (!shown.current) return;
-      const token = typeof answer.token === 'string' ? answer.token : '';
-      if (token === '') {
-        refuse(CODE_REFUSED);
-        return;
-      }
-      const account = asRecord(answer.user);
-      signedInHere.current = true;
-      login(token, account);
-      const destination =
-        account.profile_completed === true
-          ? returnPath
-          : `/complete-profile?from=${encodeURIComponent(returnPath)}`;
-      void navigate(destination, { replace: true });
-    } catch (error) {
-      if (shown.current) refuse(errorMessage(error, CODE_REFUSED));
-    } finally {
-      verifyingNow.current = false;
-      if (shown.current) setVerifying(false);
-    }
+    if (!mobile || !SIX_DIGITS.test(code)) return;
+    await check.submit(code);
   };
 
   // The SMS listener lives as long as the screen and must always reach the current submit.
@@ -137,26 +135,28 @@ function CodeForm() {
     void submitCode(digits.join(''));
   };
 
-  const resend = async () => {
-    if (!mobile || countdown !== 0 || resendingNow.current) return;
-    resendingNow.current = true;
-    setResending(true);
-    setNotice(null);
-    try {
-      const answer = asRecord(await authApi.requestOtp(mobile, await appHashOrNothing()));
-      if (!shown.current) return;
-      setDigits(emptyCode());
-      setTestCode(textField(answer.debug_otp));
-      setCountdown(countdownStart(answer.retry_after));
-      setRound((value) => value + 1);
-      focusBox(0);
-      setNotice({ type: 'success', text: 'کد تایید دوباره ارسال شد.' });
-    } catch (error) {
-      if (shown.current) setNotice({ type: 'error', text: errorMessage(error, 'ارسال مجدد کد انجام نشد.') });
-    } finally {
-      resendingNow.current = false;
-      if (shown.current) setResending(false);
-    }
+  const resendCode = useSubmit(
+    async () => {
+      setNotice(null);
+      return asRecord(await authApi.requestOtp(mobile, await appHashOrNothing()));
+    },
+    {
+      fallback: 'ارسال مجدد کد انجام نشد.',
+      onSuccess: (answer) => {
+        setDigits(emptyCode());
+        setTestCode(textField(answer.debug_otp));
+        setCountdown(countdownStart(answer.retry_after));
+        setRound((value) => value + 1);
+        focusBox(0);
+        setNotice({ type: 'success', text: 'کد تایید دوباره ارسال شد.' });
+      },
+      onFailure: (text) => setNotice({ type: 'error', text }),
+    },
+  );
+
+  const resend = () => {
+    if (!mobile || countdown !== 0) return;
+    void resendCode.submit();
   };
 
   if (!mobile) return <Navigate to="/login" replace />;
@@ -210,10 +210,10 @@ function CodeForm() {
         <AuthMessage notice={notice} />
         <button
           type="submit"
-          disabled={!isFullCode(digits) || verifying}
+          disabled={!isFullCode(digits) || check.busy}
           className={`mt-5 ${SUBMIT_BUTTON_CLASSES}`}
         >
-          {verifying ? 'در حال بررسی...' : 'تایید و ورود'}
+          {check.busy ? 'در حال بررسی...' : 'تایید و ورود'}
         </button>
       </form>
 
@@ -230,12 +230,12 @@ function CodeForm() {
         ) : (
           <button
             type="button"
-            onClick={() => void resend()}
-            disabled={resending}
+            onClick={resend}
+            disabled={resendCode.busy}
             className="flex min-h-11 items-center gap-1.5 rounded-xl px-3 font-bold text-brand hover:bg-brand/5 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand disabled:cursor-not-allowed disabled:opacity-60"
           >
             <RefreshCw aria-hidden="true" className="size-4" />
-            {resending ? 'در حال ارسال...' : 'ارسال مجدد کد'}
+            {resendCode.busy ? 'در حال ارسال...' : 'ارسال مجدد کد'}
           </button>
         )}
       </div>

@@ -1,7 +1,8 @@
 import { Mail } from 'lucide-react';
 import { useId, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
-import { errorMessage, sendContactMessage } from '../../api';
+import { sendContactMessage } from '../../api';
 import { ButtonLink, PageContainer } from '../../ui';
+import { useSubmit } from '../../ui/use-submit';
 import {
   CONTACT_FIELDS,
   EMPTY_CONTACT,
@@ -62,8 +63,6 @@ export function ContactScreen() {
   const [fields, setFields] = useState<ContactFields>(EMPTY_CONTACT);
   const [errors, setErrors] = useState<ContactErrors>({});
   const [status, setStatus] = useState<Status>({ kind: 'idle' });
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
   const inputs = useRef<Partial<Record<ContactField, HTMLInputElement | HTMLTextAreaElement | null>>>({});
   const idBase = useId();
 
@@ -78,9 +77,24 @@ export function ContactScreen() {
     });
   };
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
+  const send = useSubmit(
+    (message: ContactFields) => {
+      setStatus({ kind: 'idle' });
+      return sendContactMessage(message);
+    },
+    {
+      fallback: FAILED,
+      onSuccess: (answer: unknown) => {
+        setFields(EMPTY_CONTACT);
+        setStatus({ kind: 'success', message: successText(answer) });
+      },
+      onFailure: (message) => setStatus({ kind: 'error', message }),
+    },
+  );
+
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (sendingRef.current) return;
+    if (send.busy) return;
     const found = validateContact(fields);
     setErrors(found);
     const first = firstInvalidField(found);
@@ -88,20 +102,7 @@ export function ContactScreen() {
       inputs.current[first]?.focus();
       return;
     }
-
-    sendingRef.current = true;
-    setSending(true);
-    setStatus({ kind: 'idle' });
-    try {
-      const answer = await sendContactMessage({ ...fields });
-      setFields(EMPTY_CONTACT);
-      setStatus({ kind: 'success', message: successText(answer) });
-    } catch (error) {
-      setStatus({ kind: 'error', message: errorMessage(error, FAILED) });
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
+    void send.submit({ ...fields });
   };
 
   const fieldProps = (field: ContactField) => {
@@ -134,7 +135,7 @@ export function ContactScreen() {
 
       <form
         noValidate
-        onSubmit={(event) => void submit(event)}
+        onSubmit={submit}
         className="space-y-4 rounded-3xl border border-slate-200 bg-surface p-5"
       >
         {CONTACT_FIELDS.map((field) => {
@@ -165,8 +166,8 @@ export function ContactScreen() {
           );
         })}
 
-        <ButtonLink type="submit" disabled={sending} className="w-full">
-          {sending ? 'در حال ارسال...' : 'ارسال پیام'}
+        <ButtonLink type="submit" disabled={send.busy} className="w-full">
+          {send.busy ? 'در حال ارسال...' : 'ارسال پیام'}
         </ButtonLink>
 
         <div aria-live="polite">

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorMessage } from '../api/errors';
+
+export interface SubmitOptions<R> {
+  /** The screen's own text for a failure that is neither the backend's refusal nor a lost connection. */
+  fallback: string;
+  /** Runs with the answer while the screen is still shown. */
+  onSuccess?: (answer: R) => void;
+  /** Runs with the failure's Persian text while the screen is still shown. */
+  onFailure?: (text: string, error: unknown) => void;
+}
+
+export interface Submit<A extends unknown[]> {
+  /** True from the start of a run until its answer has been handled. */
+  busy: boolean;
+  /** The Persian text of the latest run's failure; cleared when the next run starts. */
+  failure: string | null;
+  /** Starts the action unless a run is under way; a second call meanwhile is dropped. */
+  submit: (...args: A) => Promise<void>;
+}
+
+/**
+ * One send at a time with its busy flag and its failure text. An answer that arrives after the
+ * screen was left is dropped, so nothing updates a screen that is gone.
+ */
+export function useSubmit<A extends unknown[], R>(
+  action: (...args: A) => Promise<R>,
+  options: SubmitOptions<R>,
+): Submit<A> {
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  // Two sends can be asked for before React has drawn the busy flag (a typed code and an SMS).
+  const running = useRef(false);
+  const shown = useRef(true);
+  const latest = useRef({ action, options });
+  useEffect(() => {
+    latest.current = { action, options };
+  });
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const submit = useCallback(async (...args: A) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setFailure(null);
+    try {
+      const answer = await latest.current.action(...args);
+      if (shown.current) latest.current.options.onSuccess?.(answer);
+    } catch (error) {
+      if (shown.current) {
+        const text = errorMessage(error, latest.current.options.fallback);
+        setFailure(text);
+        latest.current.options.onFailure?.(text, error);
+      }
+    } finally {
+      running.current = false;
+      if (shown.current) setBusy(false);
+    }
+  }, []);
+
+  return { busy, failure, submit };
+}
