@@ -173,6 +173,16 @@ describe('deep links', () => {
   });
 });
 
+const REFUSED_SCHEMES = [
+  'intent://scan/#Intent;scheme=zxing;end',
+  'file:///data/data/app/databases/x.db',
+  'content://media/external/1',
+  'market://details?id=x',
+  'blob:https://evil.example/1',
+  'capacitor://localhost/_capacitor_file_/x',
+  'javascript:alert(1)',
+];
+
 describe('link interception', () => {
   function clickLink(href: string) {
     let prevented: boolean | undefined;
@@ -200,6 +210,7 @@ describe('link interception', () => {
     `${window.location.origin}/app/course/?slug=a`,
     '',
     'http://[broken',
+    ...REFUSED_SCHEMES,
   ];
   const page = (
     <article>
@@ -236,6 +247,15 @@ describe('link interception', () => {
       expect(prevented).toBe(false);
       expect(phone.browser.open).not.toHaveBeenCalled();
     }
+  });
+
+  it.each(REFUSED_SCHEMES)('inside the app, "%s" opens nothing at all', async (href) => {
+    onPlatform('android');
+    renderBridge({ page });
+    await settle();
+
+    expect(clickLink(href)).toBe(true);
+    expect(phone.browser.open).not.toHaveBeenCalled();
   });
 
   it('leaves a click alone that the page has already handled', async () => {

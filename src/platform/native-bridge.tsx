@@ -41,22 +41,31 @@ function deepLinkRoute(url: unknown): string {
   return `${path}${parsed.search}${parsed.hash}`;
 }
 
-/** The address a click should open in the in-app browser, or null when the web view handles it. */
-function externalLinkTarget(target: EventTarget | null): string | null {
-  if (!(target instanceof Element)) return null;
+type LinkDecision = { kind: 'leave' } | { kind: 'drop' } | { kind: 'open'; url: string };
+
+const LEAVE: LinkDecision = { kind: 'leave' };
+
+/**
+ * What a click on a link does inside the installed app: in-app addresses, fragments, tel: and
+ * mailto: stay with the web view; other sites open in the in-app browser, but only over http(s).
+ * Any other scheme (intent:, file:, content:, javascript: and the like) opens nothing.
+ */
+function linkDecision(target: EventTarget | null): LinkDecision {
+  if (!(target instanceof Element)) return LEAVE;
   const link = target.closest('a[href]');
-  if (!link) return null;
+  if (!link) return LEAVE;
   const written = (link.getAttribute('href') ?? '').trim();
-  if (written === '' || written.startsWith('#') || /^(tel|mailto):/i.test(written)) return null;
+  if (written === '' || written.startsWith('#') || /^(tel|mailto):/i.test(written)) return LEAVE;
   let resolved: URL;
   try {
     resolved = new URL(written, document.baseURI);
   } catch {
-    return null;
+    return LEAVE;
   }
+  if (resolved.protocol !== 'http:' && resolved.protocol !== 'https:') return { kind: 'drop' };
   // In-app paths such as "/courses/" land here as well; "//host" does not.
-  if (resolved.origin === window.location.origin) return null;
-  return resolved.href;
+  if (resolved.origin === window.location.origin) return LEAVE;
+  return { kind: 'open', url: resolved.href };
 }
 
 export function NativeBridge() {
@@ -140,10 +149,10 @@ export function NativeBridge() {
     // Bubble phase on the document: the page's own handlers have run by now.
     const onClick = (event: MouseEvent) => {
       if (event.defaultPrevented) return;
-      const url = externalLinkTarget(event.target);
-      if (!url) return;
+      const decision = linkDecision(event.target);
+      if (decision.kind === 'leave') return;
       event.preventDefault();
-      ignoreFailure(() => Browser.open({ url }));
+      if (decision.kind === 'open') ignoreFailure(() => Browser.open({ url: decision.url }));
     };
     document.addEventListener('click', onClick);
 

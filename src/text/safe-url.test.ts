@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasSafeScheme, safeExternalUrl, safeLinkTarget } from './safe-url';
+import { hasSafeScheme, inAppPath, safeExternalUrl, safeLinkTarget } from './safe-url';
 
 describe('safeExternalUrl', () => {
   it.each([
@@ -39,16 +39,39 @@ describe('safeLinkTarget', () => {
     expect(safeLinkTarget(value, { allowAppPath: true })).toBe(expected);
   });
 
-  it.each([['//evil.test'], ['/\\evil.test'], ['/a\nb'], ['/a\u0000'], ['courses'], ['javascript:alert(1)']])(
-    'with app paths allowed, rejects %j',
-    (value) => {
-      expect(safeLinkTarget(value, { allowAppPath: true })).toBeNull();
-    },
-  );
+  it.each([
+    ['//evil.test'],
+    ['/\\evil.test'],
+    ['/.//evil.test'],
+    ['/\t/evil.test'],
+    ['/a\nb'],
+    ['/a\u0000'],
+    ['courses'],
+    ['javascript:alert(1)'],
+  ])('with app paths allowed, rejects %j', (value) => {
+    expect(safeLinkTarget(value, { allowAppPath: true })).toBeNull();
+  });
 
   it('takes only web addresses when app paths are not allowed', () => {
     expect(safeLinkTarget('/courses')).toBeNull();
     expect(safeLinkTarget('/courses', { allowAppPath: false })).toBeNull();
     expect(safeLinkTarget('https://virato.test/x')).toBe('https://virato.test/x');
   });
+});
+
+describe('inAppPath', () => {
+  it.each([
+    ['/courses/?search=a#top', '/courses/?search=a#top'],
+    ['/app/course/?slug=%D8%A7', '/app/course/?slug=%D8%A7'],
+    ['/a/../b', '/b'],
+  ])('%j is the in-app path %j', (value, expected) => {
+    expect(inAppPath(value)).toBe(expected);
+  });
+
+  it.each([['/.//evil.test'], ['/..//evil.test/x'], ['//evil.test'], ['https://virato.test/'], [7], [null]])(
+    'refuses %j, which is no in-app path',
+    (value) => {
+      expect(inAppPath(value)).toBeNull();
+    },
+  );
 });

@@ -26,23 +26,34 @@ export function hasSafeScheme(url: unknown): boolean {
 }
 
 /**
- * A target for a link: an in-app path when the caller allows one, else a safe web address.
- * "//host" and "/\host" are rejected because browsers read them as another site.
+ * An address inside the app written as a path ("/courses/?x=1#y"), or null. "//host", "/\\host"
+ * and paths that the URL parser folds into one of them ("/.//host") lead to another site, and the
+ * router refuses them, so they are no in-app paths.
  */
+export function inAppPath(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!text.startsWith('/') || text.startsWith('//') || text.startsWith('/\\') || hasControlCharacter(text))
+    return null;
+  const base = 'http://app.invalid';
+  let resolved: URL;
+  try {
+    resolved = new URL(text, base);
+  } catch {
+    return null;
+  }
+  if (resolved.origin !== base || resolved.pathname.startsWith('//')) return null;
+  return `${resolved.pathname}${resolved.search}${resolved.hash}`;
+}
+
+/** A target for a link: an in-app path when the caller allows one, else a safe web address. */
 export function safeLinkTarget(
   value: unknown,
   { allowAppPath = false }: { allowAppPath?: boolean } = {},
 ): string | null {
-  if (allowAppPath && typeof value === 'string') {
-    const text = value.trim();
-    if (
-      text.startsWith('/') &&
-      !text.startsWith('//') &&
-      !text.startsWith('/\\') &&
-      !hasControlCharacter(text)
-    ) {
-      return text;
-    }
+  if (allowAppPath) {
+    const path = inAppPath(value);
+    if (path !== null) return path;
   }
   return safeExternalUrl(value);
 }

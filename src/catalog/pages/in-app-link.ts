@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react';
+import { inAppPath } from '../../text';
 
 /**
  * The in-app path of a plain click on a link inside formatted text, or null when the
@@ -11,15 +12,5 @@ export function inAppLinkPath(event: MouseEvent<HTMLElement>): string | null {
   const link = event.target.closest('a[href]');
   if (!link || !event.currentTarget.contains(link)) return null;
   if (link.getAttribute('target') === '_blank' || link.hasAttribute('download')) return null;
-  const written = (link.getAttribute('href') ?? '').trim();
-  // Only paths written as "/…": "//host" and "/\host" lead to another site.
-  if (!written.startsWith('/') || written.startsWith('//') || written.startsWith('/\\')) return null;
-  let resolved: URL;
-  try {
-    resolved = new URL(written, window.location.origin);
-  } catch {
-    return null;
-  }
-  if (resolved.origin !== window.location.origin) return null;
-  return `${resolved.pathname}${resolved.search}${resolved.hash}`;
+  return inAppPath(link.getAttribute('href'));
 }
