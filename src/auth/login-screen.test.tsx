@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { ApiError, ApiUnreachableError, UNREACHABLE_MESSAGE } from '../api';
@@ -156,5 +156,24 @@ describe('LoginScreen', () => {
     api.me.mockResolvedValue({ id: 7 });
     renderScreen('/login?from=%2Fpanel%2Freports');
     expect((await destination()).pathname).toBe('/panel');
+  });
+});
+
+describe('LoginScreen with a phone that never gives its hash', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the code without the hash once 1.5 s have passed', async () => {
+    smsAppHash.mockReturnValueOnce(new Promise(() => {}));
+    api.requestOtp.mockResolvedValue({});
+    renderScreen();
+    fireEvent.change(field(), { target: { value: '09123456789' } });
+    fireEvent.click(submit());
+
+    await act(() => vi.advanceTimersByTimeAsync(1499));
+    expect(api.requestOtp).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'در حال ارسال...' })).toBeDisabled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(api.requestOtp).toHaveBeenCalledExactlyOnceWith('09123456789', undefined);
   });
 });

@@ -247,6 +247,20 @@ describe('VerifyOtpScreen countdown', () => {
     expect(countdownText()).toHaveTextContent('1:59');
   });
 
+  it("a resend waits at most 1.5 s for the phone's hash, then asks without it", async () => {
+    phone.smsAppHash.mockReturnValueOnce(new Promise(() => {}));
+    api.requestOtp.mockResolvedValue({ retry_after: 60 });
+    renderScreen('mobile=09120000001&retryAfter=1');
+    await tick(1000);
+    fireEvent.click(screen.getByRole('button', { name: 'ارسال مجدد کد' }));
+    await tick(1499);
+    expect(api.requestOtp).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'در حال ارسال...' })).toBeDisabled();
+    await tick(1);
+    expect(api.requestOtp).toHaveBeenCalledExactlyOnceWith('09120000001', undefined);
+    expect(screen.getByRole('status')).toHaveTextContent('کد تایید دوباره ارسال شد.');
+  });
+
   it('a failed resend keeps the button and shows the server message', async () => {
     api.requestOtp.mockRejectedValue(refusal('برای دریافت کد جدید صبر کنید.'));
     renderScreen('mobile=09120000001&retryAfter=1');
