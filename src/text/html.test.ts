@@ -137,6 +137,34 @@ describe.each(PARSERS)('sanitizeHtml on %s', (parser) => {
     );
   });
 
+  it.each([
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['file:///etc/passwd', null],
+    ['content://media/1', null],
+    ['market://details?id=x', null],
+    ['blob:https://evil.test/1', null],
+    ['capacitor://localhost/x', null],
+    [' vbscript:x', null],
+    ['https://a.test/p', 'https://a.test/p'],
+    ['HTTP://a.test/', 'HTTP://a.test/'],
+    ['tel:+982112345678', 'tel:+982112345678'],
+    ['mailto:info@virato.test', 'mailto:info@virato.test'],
+    ['/courses/?x=1', '/courses/?x=1'],
+    ['#faq', '#faq'],
+    ['page.html', 'page.html'],
+  ])('a link to %j keeps href %j and its text', (href, kept) => {
+    const link = reread(sanitizeHtml(`<a href="${href}">متن</a>`)).querySelector('a') as HTMLAnchorElement;
+    expect(link.getAttribute('href')).toBe(kept);
+    expect(link.textContent).toBe('متن');
+  });
+
+  it('writes no custom-element name back on an allowed element', () => {
+    const output = sanitizeHtml('<p>a <b is="x-evil" title="t">b</b> c</p>');
+    expect(output).not.toMatch(/\bis=/);
+    expect(output).toBe('<p>a <b>b</b> c</p>');
+    expect(sanitizeHtml(output)).toBe(output);
+  });
+
   it('keeps relative and web addresses', () => {
     const body = reread(sanitizeHtml('<a href="/courses">a</a><img src="https://cdn.test/a.jpg">'));
     expect(body.querySelector('a')?.getAttribute('href')).toBe('/courses');

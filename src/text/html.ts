@@ -148,6 +148,20 @@ function hasScriptingScheme(value: string): boolean {
   return /^(?:javascript|data|vbscript):/.test(normalised);
 }
 
+/** A link may go to a web page, a phone number, a mail address, an in-app path or a fragment. */
+function isAllowedHref(value: string): boolean {
+  let start = 0;
+  while (start < value.length && value.charCodeAt(start) <= 0x20) start += 1;
+  const normalised = value
+    .slice(start)
+    .replace(/[\t\n\r]/g, '')
+    .toLowerCase();
+  const scheme = /^([a-z][a-z0-9+.-]*):/.exec(normalised)?.[1];
+  // No scheme: a relative address, an in-app path or a fragment.
+  if (scheme === undefined) return true;
+  return scheme === 'http' || scheme === 'https' || scheme === 'tel' || scheme === 'mailto';
+}
+
 function cleanAttributes(element: Element, tag: string): void {
   const allowed = TAG_ATTRIBUTES[tag] ?? [];
   const attributes = Array.from(
@@ -159,7 +173,8 @@ function cleanAttributes(element: Element, tag: string): void {
     const keep =
       (lower === 'dir' || allowed.includes(lower)) &&
       !lower.startsWith('on') &&
-      !((lower === 'href' || lower === 'src') && hasScriptingScheme(value));
+      !(lower === 'href' && !isAllowedHref(value)) &&
+      !(lower === 'src' && hasScriptingScheme(value));
     if (!keep || lower !== name) element.removeAttribute(name);
     // linkedom keeps the author's letter case; write the name as browsers do.
     if (keep && lower !== name && !element.hasAttribute(lower)) element.setAttribute(lower, value);
@@ -191,6 +206,20 @@ function collectNodes(root: Node): { elements: Element[]; others: Node[] } {
   return { elements, others };
 }
 
+/**
+ * The same element made afresh. An element parsed with `is` keeps its custom-element name
+ * after the attribute is removed, and the serialiser writes it back; a new one has none.
+ */
+function rebuilt(element: Element, tag: string): Element {
+  const fresh = element.ownerDocument.createElement(tag);
+  for (const attribute of Array.from(element.attributes)) {
+    if (attribute.name.toLowerCase() !== 'is') fresh.setAttribute(attribute.name, attribute.value);
+  }
+  while (element.firstChild) fresh.appendChild(element.firstChild);
+  element.parentNode?.replaceChild(fresh, element);
+  return fresh;
+}
+
 function unwrap(element: Element): void {
   const parent = element.parentNode;
   if (!parent) return;
@@ -213,7 +242,7 @@ export function sanitizeHtml(html: unknown): string {
     if (DROPPED_WITH_CONTENT.has(tag)) {
       element.parentNode?.removeChild(element);
     } else if (ALLOWED_TAGS.has(tag) && element.namespaceURI === HTML_NAMESPACE) {
-      cleanAttributes(element, tag);
+      cleanAttributes(element.hasAttribute('is') ? rebuilt(element, tag) : element, tag);
     } else {
       unwrap(element);
     }
