@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { useKeyedLoad } from './use-keyed-load';
+import { describe, expect, it, vi } from 'vitest';
+import { invalidate, useKeyedLoad } from './use-keyed-load';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -52,5 +52,120 @@ describe('useKeyedLoad', () => {
     unmount();
     await act(async () => pending.resolve('late'));
     expect(result.current.status).toBe('loading');
+  });
+});
+
+describe('useKeyedLoad re-reads', () => {
+  /** A loader whose every call waits until the test answers it. */
+  function loader() {
+    const calls: Array<ReturnType<typeof deferred<string>>> = [];
+    const load = vi.fn(() => {
+      const call = deferred<string>();
+      calls.push(call);
+      return call.promise;
+    });
+    return { load, calls };
+  }
+
+  it('keeps the shown data while reloading, then shows the new answer and settles', async () => {
+    const { load, calls } = loader();
+    const { result } = renderHook(() => useKeyedLoad('panel/attendance/3', load));
+    await act(async () => calls[0].resolve('old'));
+
+    let reloaded = false;
+    act(() => void result.current.reload().then(() => (reloaded = true)));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(result.current).toMatchObject({ status: 'ready', data: 'old', refreshing: true });
+
+    await act(async () => calls[1].resolve('new'));
+    expect(result.current).toMatchObject({ status: 'ready', data: 'new', refreshing: false });
+    expect(reloaded).toBe(true);
+  });
+
+  it('keeps the shown data when a re-read fails, and reports the failure', async () => {
+    const { load, calls } = loader();
+    const { result } = renderHook(() => useKeyedLoad('x', load));
+    await act(async () => calls[0].resolve('shown'));
+    const failure = new Error('offline');
+    await act(async () => {
+      const reloading = result.current.reload();
+      calls[1].reject(failure);
+      await reloading;
+    });
+    expect(result.current).toMatchObject({
+      status: 'ready',
+      data: 'shown',
+      error: failure,
+      refreshing: false,
+    });
+  });
+
+  it('lets only the latest read count, and settles a reload once that one has answered', async () => {
+    const { load, calls } = loader();
+    const { result } = renderHook(() => useKeyedLoad('x', load));
+    let first = false;
+    act(() => void result.current.reload().then(() => (first = true)));
+    act(() => void result.current.reload());
+    expect(load).toHaveBeenCalledTimes(3);
+
+    await act(async () => calls[1].resolve('older'));
+    expect(result.current.status).toBe('loading');
+    expect(first).toBe(false);
+    await act(async () => calls[2].resolve('latest'));
+    expect(first).toBe(true);
+    await act(async () => calls[0].resolve('oldest'));
+    expect(result.current.data).toBe('latest');
+  });
+
+  it('does nothing once the screen was left', async () => {
+    const { load } = loader();
+    const { result, unmount } = renderHook(() => useKeyedLoad('x', load));
+    unmount();
+    await act(() => result.current.reload());
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  const KEYS = ['panel/attendance', 'panel/attendance/3', 'panel/attendances', 'panel', 'home'];
+
+  it.each([
+    ['panel/attendance', ['panel/attendance', 'panel/attendance/3']],
+    ['panel/attendance/', ['panel/attendance/3']],
+    ['panel', ['panel/attendance', 'panel/attendance/3', 'panel/attendances', 'panel']],
+    ['home', ['home']],
+    ['pan', []],
+    ['', KEYS],
+  ])('invalidate(%j) reads again exactly %j, keeping their data meanwhile', async (prefix, expected) => {
+    const reads: string[] = [];
+    const next: Record<string, ReturnType<typeof deferred<string>>> = {};
+    const load = (key: string) => {
+      reads.push(key);
+      next[key] = deferred<string>();
+      return next[key].promise;
+    };
+    const loads = KEYS.map((key) => renderHook(() => useKeyedLoad(key, load)));
+    await act(async () => KEYS.forEach((key) => next[key].resolve(`${key}:1`)));
+    reads.length = 0;
+
+    let settled = false;
+    act(() => void invalidate(prefix).then(() => (settled = true)));
+    expect(reads.sort()).toEqual([...expected].sort());
+    loads.forEach(({ result }, index) => expect(result.current.data).toBe(`${KEYS[index]}:1`));
+
+    await act(async () => expected.forEach((key) => next[key].resolve(`${key}:2`)));
+    expect(settled).toBe(true);
+    loads.forEach(({ result }, index) => {
+      const key = KEYS[index];
+      expect(result.current.data).toBe(expected.includes(key) ? `${key}:2` : `${key}:1`);
+    });
+    loads.forEach(({ unmount }) => unmount());
+  });
+
+  it('invalidate leaves loads of screens that were left alone', async () => {
+    const load = vi.fn(async (key: string) => key);
+    const left = renderHook(() => useKeyedLoad('panel/courses', load));
+    await act(async () => {});
+    left.unmount();
+    await act(() => invalidate('panel'));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type KeyedLoadStatus = 'idle' | 'loading' | 'ready' | 'error';
 
 export interface KeyedLoad<T> {
-  /** "idle" when there is no key, "loading" until the answer for the current key arrives. */
+  /** "idle" when there is no key, "loading" until the first answer for the current key arrives. */
   status: KeyedLoadStatus;
-  /** The answer for the current key; undefined unless status is "ready". */
+  /** The latest good answer for the current key; undefined unless status is "ready". */
   data: T | undefined;
+  /** The latest failure for the current key, also when a failed re-read kept the shown data. */
   error: unknown;
+  /** A re-read of the current key is under way while its earlier answer stays shown. */
+  refreshing: boolean;
+  /** Reads the current key again; settles once the answer is in (it never rejects). */
+  reload: () => Promise<void>;
 }
 
 interface Settled<T> {
@@ -17,35 +22,117 @@ interface Settled<T> {
   error: unknown;
 }
 
+interface MountedLoad {
+  key: () => string | null;
+  reload: () => Promise<void>;
+}
+
+// Only loads on screen now: with no cache, a load mounted later reads fresh anyway.
+const mounted = new Set<MountedLoad>();
+
+/** Whole segments only: "panel/attendance" covers "panel/attendance/3", not "panel/attendances". */
+function covers(prefix: string, key: string): boolean {
+  if (prefix === '' || key === prefix) return true;
+  return key.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`);
+}
+
 /**
- * Loads once per key. Answers for a key that is no longer current, or that arrive
- * after the screen was left, are dropped, so a screen never shows another key's data.
- * A null key loads nothing.
+ * Makes every load on screen whose key lies under `prefix` read again, e.g. after a save; each keeps
+ * showing its data until the new answer arrives. Settles once they all have.
+ */
+export async function invalidate(prefix: string): Promise<void> {
+  const stale = [...mounted].filter((load) => {
+    const key = load.key();
+    return key !== null && covers(prefix, key);
+  });
+  await Promise.all(stale.map((load) => load.reload()));
+}
+
+/**
+ * Loads once per key, and again on `reload` or `invalidate`. Only the latest read counts: answers
+ * for a key that is no longer current, for a read that a newer one replaced, or that arrive after the
+ * screen was left are dropped, so a screen never shows another key's data. A null key loads nothing.
  */
 export function useKeyedLoad<T>(key: string | null, load: (key: string) => Promise<T>): KeyedLoad<T> {
   const [settled, setSettled] = useState<Settled<T> | null>(null);
+  const [refreshingKey, setRefreshingKey] = useState<string | null>(null);
   const loadRef = useRef(load);
   loadRef.current = load;
+  const currentKey = useRef(key);
+  const reads = useRef(0);
+  const latestRead = useRef<Promise<void>>(Promise.resolve());
+
+  const read = useCallback((forKey: string) => {
+    reads.current += 1;
+    const id = reads.current;
+    const run = (async () => {
+      let outcome: { ok: true; data: T } | { ok: false; error: unknown };
+      try {
+        outcome = { ok: true, data: await loadRef.current(forKey) };
+      } catch (error) {
+        outcome = { ok: false, error };
+      }
+      if (id !== reads.current || currentKey.current !== forKey) return;
+      setRefreshingKey(null);
+      if (outcome.ok) {
+        setSettled({ key: forKey, ok: true, data: outcome.data, error: undefined });
+        return;
+      }
+      const { error } = outcome;
+      // A failed re-read keeps what is shown.
+      setSettled((previous) =>
+        previous?.key === forKey && previous.ok
+          ? { ...previous, error }
+          : { key: forKey, ok: false, data: undefined, error },
+      );
+    })();
+    latestRead.current = run;
+    return run;
+  }, []);
 
   useEffect(() => {
+    currentKey.current = key;
     if (key === null) return;
-    let current = true;
-    loadRef.current(key).then(
-      (data) => {
-        if (current) setSettled({ key, ok: true, data, error: undefined });
-      },
-      (error: unknown) => {
-        if (current) setSettled({ key, ok: false, data: undefined, error });
-      },
-    );
+    void read(key);
     return () => {
-      current = false;
+      // Leaving the key or the screen: whatever is still on its way is dropped.
+      currentKey.current = null;
+      reads.current += 1;
     };
-  }, [key]);
+  }, [key, read]);
 
-  if (key === null) return { status: 'idle', data: undefined, error: undefined };
-  if (!settled || settled.key !== key) return { status: 'loading', data: undefined, error: undefined };
+  const reload = useCallback(async () => {
+    const forKey = currentKey.current;
+    if (forKey === null) return;
+    setRefreshingKey(forKey);
+    let awaited = read(forKey);
+    // A read started meanwhile replaces this one; the caller waits for the answer that counts.
+    for (;;) {
+      await awaited;
+      if (latestRead.current === awaited) return;
+      awaited = latestRead.current;
+    }
+  }, [read]);
+
+  useEffect(() => {
+    const entry: MountedLoad = { key: () => currentKey.current, reload };
+    mounted.add(entry);
+    return () => {
+      mounted.delete(entry);
+    };
+  }, [reload]);
+
+  const base = { reload, refreshing: false };
+  if (key === null) return { ...base, status: 'idle', data: undefined, error: undefined };
+  if (!settled || settled.key !== key)
+    return { ...base, status: 'loading', data: undefined, error: undefined };
   return settled.ok
-    ? { status: 'ready', data: settled.data, error: undefined }
-    : { status: 'error', data: undefined, error: settled.error };
+    ? {
+        ...base,
+        status: 'ready',
+        data: settled.data,
+        error: settled.error,
+        refreshing: refreshingKey === key,
+      }
+    : { ...base, status: 'error', data: undefined, error: settled.error };
 }
