@@ -35,6 +35,14 @@ function renderRow() {
   return { second, scroll };
 }
 
+/** The browser tells keyboard focus from a press by :focus-visible; jsdom cannot, so it is told. */
+function focusFrom(source: 'keyboard' | 'pointer') {
+  const matches = Element.prototype.matches;
+  vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+    return selector === ':focus-visible' ? source === 'keyboard' : matches.call(this, selector);
+  });
+}
+
 describe('revealFocusedItem', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -46,8 +54,17 @@ describe('revealFocusedItem', () => {
   ])('an entry %s is brought to its snap position: %s', (_, box, scrolls) => {
     const { second, scroll } = renderRow();
     vi.spyOn(second, 'getBoundingClientRect').mockReturnValue(box);
+    focusFrom('keyboard');
     screen.getByRole('link', { name: 'دوم' }).focus();
     if (scrolls) expect(scroll).toHaveBeenCalledWith({ block: 'nearest', inline: 'start' });
     else expect(scroll).not.toHaveBeenCalled();
+  });
+
+  it('leaves the row still when a press focuses a cut-off entry, so the press ends on it', () => {
+    const { second, scroll } = renderRow();
+    vi.spyOn(second, 'getBoundingClientRect').mockReturnValue(rect(-11, 127));
+    focusFrom('pointer');
+    screen.getByRole('link', { name: 'دوم' }).focus();
+    expect(scroll).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,9 @@ import type { FocusEvent } from 'react';
 export function revealFocusedItem(event: FocusEvent<HTMLElement>): void {
   const row = event.currentTarget;
   if (!(event.target instanceof HTMLElement) || event.target === row) return;
+  // A press focuses too, but scrolling the row under the finger would move the press off its
+  // entry before it ends, and the entry would never be activated.
+  if (!event.target.matches(':focus-visible')) return;
   // What snaps is the row's own child, which may wrap the focused link.
   let item: HTMLElement = event.target;
   while (item.parentElement && item.parentElement !== row) item = item.parentElement;
