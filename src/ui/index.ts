@@ -10,4 +10,5 @@ export * from './toast-center';
 export * from './use-keyed-load';
 export * from './breadcrumb';
 export * from './coming-soon';
+export * from './filter-chip';
 export * from './reveal-focused-item';

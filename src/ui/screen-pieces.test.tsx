@@ -134,6 +134,13 @@ describe('SkeletonBlock and FullScreenSpinner', () => {
     expect(block).toHaveAttribute('aria-hidden', 'true');
   });
 
+  it('a skeleton given its own corners does not also carry the default ones', () => {
+    const { container } = render(<SkeletonBlock className="size-7 rounded-full" />);
+    const block = container.firstElementChild as HTMLElement;
+    expect(block).toHaveClass('rounded-full');
+    expect(block).not.toHaveClass('rounded-xl');
+  });
+
   it('the spinner has an accessible name', () => {
     render(<FullScreenSpinner />);
     expect(screen.getByRole('status', { name: 'در حال بارگذاری' })).toBeInTheDocument();
