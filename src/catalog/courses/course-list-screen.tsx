@@ -2,7 +2,7 @@ import { Search, SearchX, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { asList, fetchCategories, fetchCourses } from '../../api';
-import { PageContainer, revealFocusedItem, SkeletonBlock, useKeyedLoad } from '../../ui';
+import { FilterChip, FilterChipRow, PageContainer, SkeletonBlock, useKeyedLoad } from '../../ui';
 import { CourseCard } from './course-card';
 import { filterAppCourses, type CourseFilter } from './course-filters';
 import {
@@ -30,11 +30,6 @@ async function loadCatalog(): Promise<{ courses: Course[]; categories: Category[
   const [courses, categories] = await Promise.all([fetchCourses(), fetchCategories()]);
   return { courses: readCourses(asList(courses)), categories: readCategories(asList(categories)) };
 }
-
-const chipBase =
-  'inline-flex min-h-11 shrink-0 snap-start items-center rounded-full border px-4 text-xs font-bold whitespace-nowrap transition-colors';
-const chipOn = `${chipBase} border-brand bg-brand text-white`;
-const chipOff = `${chipBase} border-slate-300 bg-surface text-slate-900 hover:border-brand`;
 
 export function CourseListScreen({
   courses: handedCourses,
@@ -111,37 +106,23 @@ export function CourseListScreen({
             </button>
           ) : null}
         </div>
-        <div
-          role="group"
-          aria-label="دسته‌بندی"
-          onFocus={revealFocusedItem}
-          // The top padding keeps the chips' focus ring inside the scrolling row.
-          className="no-scrollbar -mx-4 mt-1 flex snap-x snap-mandatory scroll-px-4 gap-2 overflow-x-auto px-4 pt-1 pb-1"
-        >
-          <button
-            type="button"
-            aria-pressed={category === ''}
-            onClick={() => setCategory('')}
-            className={category === '' ? chipOn : chipOff}
-          >
+        <FilterChipRow label="دسته‌بندی" className="mt-1">
+          <FilterChip selected={category === ''} onSelect={() => setCategory('')}>
             همه
-          </button>
+          </FilterChip>
           {lists.categories.map((item, index) => {
             const id = textOf(item.id);
-            const selected = sameText(id, category);
             return (
-              <button
+              <FilterChip
                 key={listKey(lists.categories, index)}
-                type="button"
-                aria-pressed={selected}
-                onClick={() => setCategory(id)}
-                className={selected ? chipOn : chipOff}
+                selected={sameText(id, category)}
+                onSelect={() => setCategory(id)}
               >
                 {textOf(item.name)}
-              </button>
+              </FilterChip>
             );
           })}
-        </div>
+        </FilterChipRow>
       </div>
 
       <div className="mt-4">
