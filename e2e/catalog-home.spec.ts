@@ -110,6 +110,43 @@ test.describe('home screen, app look', () => {
     await snap(page, 'home-app-look');
   });
 
+  test('while the screen reads the home, its parts hold their place, and nothing moves when they arrive', async ({
+    page,
+    apiUrl,
+  }) => {
+    let reads = 0;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${apiUrl}/home`, async (route) => {
+      reads += 1;
+      // The start-up probe opens the gate; the screen's own read waits.
+      if (reads > 1) await held;
+      await route.continue();
+    });
+    await openHome(page);
+    await expect.poll(() => reads).toBe(2);
+    await expect(main(page).getByRole('status')).toHaveText('در حال دریافت اطلاعات...');
+    await expect(dots(page)).toHaveCount(0);
+    const places = () =>
+      Promise.all(
+        [
+          page.getByRole('search'),
+          main(page).getByRole('heading', { name: SUGGESTED }),
+          tile(page, TEACHERS_TILE),
+        ].map(async (part) => (await part.boundingBox())?.y),
+      );
+    const waiting = await places();
+    // Below the first screen's top: the banner's box is held above the search form.
+    expect(waiting[0]).toBeGreaterThan(300);
+    await snap(page, 'home-app-look-loading');
+
+    release();
+    await expect(dots(page)).toHaveCount(4);
+    await expect(courseCards(page)).toHaveCount(6);
+    await expect(main(page).getByRole('status')).toHaveCount(0);
+    expect(await places()).toEqual(waiting);
+  });
+
   test('a drag moves one slide only past 36 px, and stops at both ends', async ({ page }) => {
     await openHome(page);
     await expectSlide(page, 1);

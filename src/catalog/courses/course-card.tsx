@@ -4,7 +4,7 @@ import { Link } from 'react-router';
 import { resolveMediaUrl } from '../../api';
 import { formatCount, htmlToText, toPersianDigits } from '../../text';
 import { detailRoute } from '../../app/paths';
-import { ButtonLink } from '../../ui';
+import { ButtonLink, SkeletonBlock, SkeletonLine } from '../../ui';
 import {
   ACADEMY_LOGO,
   categoryLabel,
@@ -132,6 +132,32 @@ export function CourseCard({ course, horizontal = false }: CourseCardProps) {
         </div>
       </div>
     </Link>
+  );
+}
+
+/** The upright card while its course is being read: the same box, picture and type lines. */
+export function CourseCardSkeleton() {
+  return (
+    <div
+      aria-hidden="true"
+      className="block w-[78vw] max-w-[300px] shrink-0 snap-start overflow-hidden rounded-2xl border border-slate-200 bg-surface"
+    >
+      <SkeletonBlock className="aspect-video rounded-none" />
+      <div className="flex flex-col gap-1 p-3">
+        <p className="text-xs font-bold">
+          <SkeletonLine className="w-16" />
+        </p>
+        <p className="text-sm leading-6 font-extrabold">
+          <SkeletonLine className="w-4/5" />
+        </p>
+        <div className="mt-1 flex items-center justify-between gap-2 text-xs">
+          <SkeletonLine className="w-8" />
+          <span className="text-sm font-extrabold">
+            <SkeletonLine className="w-20" />
+          </span>
+        </div>
+      </div>
+    </div>
   );
 }
 

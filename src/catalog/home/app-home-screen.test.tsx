@@ -151,6 +151,40 @@ describe('AppHomeScreen', () => {
     },
   );
 
+  it('while the home is read holds the place of the banner, chips and cards, and drops it once the read ends', async () => {
+    const loading = () => screen.queryByRole('status');
+    for (const end of ['answer', 'failure'] as const) {
+      let settle: (value: unknown) => void = () => undefined;
+      let fail: (reason: unknown) => void = () => undefined;
+      vi.mocked(fetchHome).mockReturnValueOnce(
+        new Promise((resolve, reject) => {
+          settle = resolve;
+          fail = reject;
+        }),
+      );
+      const { unmount } = open();
+      expect(loading()).toHaveTextContent('در حال دریافت اطلاعات...');
+      expect(screen.getByRole('search')).toBeInTheDocument();
+      expect(screen.queryAllByRole('img')).toEqual([]);
+      expect(screen.queryByRole('link', { name: 'بک\u200Cاند' })).toBeNull();
+      expect(suggestedTitles()).toEqual([]);
+      await act(async () => (end === 'answer' ? settle(payload) : fail(new Error('offline'))));
+      expect(loading()).toBeNull();
+      expect(suggestedTitles()).toHaveLength(end === 'answer' ? 6 : 0);
+      expect(screen.queryAllByRole('button', { name: /^نمایش اسلاید/ })).toHaveLength(
+        end === 'answer' ? 3 : 0,
+      );
+      unmount();
+    }
+  });
+
+  it('with handed data on screen announces no loading while the read is pending', () => {
+    vi.mocked(fetchHome).mockReturnValue(new Promise(() => undefined));
+    open(payload);
+    expect(suggestedTitles()).toHaveLength(6);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it.each([
     ['  python  ', '/courses/?search=python'],
     ['   ', '/courses/'],

@@ -3,15 +3,27 @@ import { useMemo, useState, type FormEvent, type ReactNode } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { fetchHome } from '../../api';
 import { ACADEMY_NAME } from '../../config';
-import { PageContainer, revealFocusedItem, SectionTitle, useKeyedLoad } from '../../ui';
+import {
+  FilterChip,
+  FilterChipRow,
+  FilterChipRowSkeleton,
+  PageContainer,
+  revealFocusedItem,
+  SectionTitle,
+  SkeletonLine,
+  useKeyedLoad,
+} from '../../ui';
 import { AvatarStack } from './avatar-stack';
-import { BannerSlider } from './banner-slider';
+import { BannerSlider, BannerSliderSkeleton } from './banner-slider';
 import { bannerSlides } from './banner-slides';
-import { CourseCard } from '../courses/course-card';
+import { CourseCard, CourseCardSkeleton } from '../courses/course-card';
 import { homeSearchPath } from './home-search';
 import { listKey, readHomePayload, textOf, type Student, type Teacher } from '../records';
 
 export const SUGGESTED_COURSES = 6;
+const CATEGORIES_TITLE = 'موضوع مورد علاقه\u200Cات';
+// Enough upright cards to fill the row's first screen.
+const SKELETON_CARDS = 2;
 
 // Room above and below the entries for their focus ring, which the scrolling row would cut off.
 const rowClass =
@@ -57,6 +69,12 @@ export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
   const home = useMemo(() => readHomePayload(source), [source]);
   const slides = useMemo(() => bannerSlides(home.app_banners), [home]);
   const suggested = home.courses.slice(0, SUGGESTED_COURSES);
+  // While the home is read, each part that has nothing to show yet holds its place in its own
+  // shape, so the parts below it (the search form first) stay put when the answer arrives.
+  const loading = live.status === 'loading';
+  const bannerPending = loading && slides.length === 0;
+  const categoriesPending = loading && home.categories.length === 0;
+  const coursesPending = loading && suggested.length === 0;
 
   const onSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -67,45 +85,65 @@ export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
     <PageContainer className="flex flex-col gap-6">
       <h1 className="sr-only">{ACADEMY_NAME}</h1>
 
-      {slides.length > 0 ? <BannerSlider slides={slides} /> : null}
+      {bannerPending || categoriesPending || coursesPending ? (
+        <p role="status" className="sr-only">
+          در حال دریافت اطلاعات...
+        </p>
+      ) : null}
 
-      <form role="search" onSubmit={onSubmit} className="flex items-center gap-2">
-        {/* The whole box carries the focus ring, as the field inside it has no frame of its own. */}
-        <label className="flex min-h-12 min-w-0 flex-1 items-center gap-2 rounded-2xl border border-slate-200 bg-surface px-3 focus-within:border-brand focus-within:outline-2 focus-within:outline-offset-2 focus-within:outline-brand">
-          <Search aria-hidden="true" className="size-5 shrink-0 text-slate-400" />
-          <input
-            type="search"
-            value={search}
-            onChange={(event) => setSearch(event.target.value)}
-            placeholder="نام دوره یا مهارت..."
-            aria-label="نام دوره یا مهارت..."
-            enterKeyHint="search"
-            className="min-w-0 flex-1 bg-transparent py-2 text-base text-slate-900 outline-none placeholder:text-slate-500"
-          />
-        </label>
-        <button
-          type="submit"
-          className="min-h-12 shrink-0 rounded-2xl bg-accent px-5 text-base font-bold text-ink hover:brightness-95"
-        >
-          جستجو
-        </button>
-      </form>
+      {/* The dots' touch boxes already hold room under the banner, so the search form sits closer. */}
+      <div className={`flex flex-col ${slides.length === 1 ? 'gap-6' : 'gap-3'}`}>
+        {slides.length > 0 ? (
+          <BannerSlider slides={slides} />
+        ) : bannerPending ? (
+          <BannerSliderSkeleton />
+        ) : null}
+
+        <form role="search" onSubmit={onSubmit} className="flex items-center gap-2">
+          {/* The whole box carries the focus ring, as the field inside it has no frame of its own. */}
+          <label className="flex min-h-12 min-w-0 flex-1 items-center gap-2 rounded-2xl border border-slate-200 bg-surface px-3 focus-within:border-brand focus-within:outline-2 focus-within:outline-offset-2 focus-within:outline-brand">
+            <Search aria-hidden="true" className="size-5 shrink-0 text-slate-400" />
+            <input
+              type="search"
+              value={search}
+              onChange={(event) => setSearch(event.target.value)}
+              placeholder="نام دوره یا مهارت..."
+              aria-label="نام دوره یا مهارت..."
+              enterKeyHint="search"
+              className="min-w-0 flex-1 bg-transparent py-2 text-base text-slate-900 outline-none placeholder:text-slate-500"
+            />
+          </label>
+          <button
+            type="submit"
+            className="min-h-12 shrink-0 rounded-2xl bg-accent px-5 text-base font-bold text-ink hover:brightness-95"
+          >
+            جستجو
+          </button>
+        </form>
+      </div>
 
       {home.categories.length > 0 ? (
-        <section className="flex flex-col gap-3">
-          <SectionTitle title={'موضوع مورد علاقه\u200Cات'} />
-          <div className={rowClass} onFocus={revealFocusedItem}>
+        // The row's own padding, kept for the chips' focus ring, adds to the gap under the title.
+        <section className="flex flex-col gap-2">
+          <SectionTitle title={CATEGORIES_TITLE} />
+          <FilterChipRow label={CATEGORIES_TITLE}>
             {home.categories.map((category, index) => (
-              <Link
+              <FilterChip
                 key={listKey(home.categories, index)}
                 to={`/courses/?category=${encodeURIComponent(textOf(category.id))}`}
-                className="inline-flex min-h-11 shrink-0 snap-start items-center rounded-full border border-slate-200 bg-surface px-4 text-sm font-bold whitespace-nowrap text-slate-900 hover:border-brand hover:text-brand"
               >
-                <bdi>{textOf(category.name)}</bdi>
-              </Link>
+                {textOf(category.name)}
+              </FilterChip>
             ))}
-          </div>
+          </FilterChipRow>
         </section>
+      ) : categoriesPending ? (
+        <div aria-hidden="true" className="flex flex-col gap-2">
+          <p className="text-lg leading-snug font-extrabold">
+            <SkeletonLine className="w-40" />
+          </p>
+          <FilterChipRowSkeleton />
+        </div>
       ) : null}
 
       <section className="flex flex-col gap-3">
@@ -114,6 +152,9 @@ export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
           {suggested.map((course, index) => (
             <CourseCard key={listKey(suggested, index)} course={course} />
           ))}
+          {coursesPending
+            ? Array.from({ length: SKELETON_CARDS }, (_, index) => <CourseCardSkeleton key={index} />)
+            : null}
         </div>
       </section>
 
@@ -121,14 +162,26 @@ export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
         <HomeTile
           to="/teachers/"
           icon={<Presentation aria-hidden="true" className="size-5" />}
-          avatars={<AvatarStack entries={home.teachers} picture={(teacher: Teacher) => teacher.avatar} />}
+          avatars={
+            <AvatarStack
+              entries={home.teachers}
+              picture={(teacher: Teacher) => teacher.avatar}
+              loading={loading}
+            />
+          }
           title={'مدرس\u200Cهای آکادمی'}
           line={'آشنایی با تجربه مدرس\u200Cها'}
         />
         <HomeTile
           to="/students/"
           icon={<GraduationCap aria-hidden="true" className="size-5" />}
-          avatars={<AvatarStack entries={home.students} picture={(student: Student) => student.avatar} />}
+          avatars={
+            <AvatarStack
+              entries={home.students}
+              picture={(student: Student) => student.avatar}
+              loading={loading}
+            />
+          }
           title="دانشجوهای برتر"
           line="نمونه مسیرهای موفق آکادمی"
         />

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Link } from 'react-router';
+import { SkeletonBlock } from '../../ui';
 import { slideAlt, slideTarget, type Slide } from './banner-slides';
 import { clampIndex, nearestSlide, releaseStep, startsDrag } from './slider-gesture';
 
@@ -212,7 +213,7 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
   const pressable = slides.some((slide) => slideTarget(slide.link) !== null);
 
   return (
-    <div className="flex flex-col gap-2">
+    <div className="flex flex-col">
       <div
         ref={stripRef}
         dir="ltr"
@@ -234,7 +235,8 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
         ))}
       </div>
       {count > 1 ? (
-        <div dir="ltr" className="flex items-center justify-center gap-1">
+        // Each dot is a 44 px touch box around the small mark that shows; the row's height is that box.
+        <div dir="ltr" className="flex items-center justify-center">
           {slides.map((slide, slideIndex) => {
             const active = slideIndex === current;
             return (
@@ -244,7 +246,7 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
                 aria-label={`نمایش اسلاید ${slideIndex + 1}`}
                 aria-current={active ? 'true' : undefined}
                 onClick={() => goTo(slideIndex)}
-                className="flex h-6 min-w-6 items-center justify-center rounded-full"
+                className="flex size-11 items-center justify-center rounded-full"
               >
                 <span
                   aria-hidden="true"
@@ -257,6 +259,25 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
           })}
         </div>
       ) : null}
+    </div>
+  );
+}
+
+/**
+ * The slider's place while the banners are read: the strip's box and the dots' row at their
+ * own size, so what follows stays where it is when the slides arrive.
+ */
+export function BannerSliderSkeleton() {
+  return (
+    <div aria-hidden="true" className="flex flex-col">
+      <SkeletonBlock className="aspect-[4/3] w-full rounded-3xl" />
+      <div dir="ltr" className="flex items-center justify-center">
+        {['h-2 w-6', 'size-2', 'size-2'].map((mark, index) => (
+          <span key={index} className="flex size-11 items-center justify-center">
+            <span className={`block rounded-full bg-slate-200 ${mark}`} />
+          </span>
+        ))}
+      </div>
     </div>
   );
 }
