@@ -1,5 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test';
-import { expect, expectPhoneLayout, test } from './support/fixtures';
+import { expect, expectPhoneLayout, snap, test } from './support/fixtures';
 
 const SARA = 'سارا-محمدی';
 const AMIRHOSSEIN = 'امیرحسین-کریمی';
@@ -239,6 +239,67 @@ test.describe('students', () => {
     await expect(main(page).getByText('گزارش ماهانه')).toBeVisible();
     await expect(page.locator('a[href^="javascript" i]')).toHaveCount(0);
     await expect(main(page).getByRole('heading', { name: 'مهارت\u200Cها' })).toHaveCount(0);
+  });
+});
+
+test.describe('directories while they load', () => {
+  const NOT_FOUND = 'دانشجویی با این مشخصات پیدا نشد.';
+
+  test('the teachers directory holds the place of its rows with skeletons', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await routeApi(page, '/teachers', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/teachers/');
+    await expect(mainHeading(page)).toHaveText('مدرس\u200Cهای آکادمی');
+    const skeleton = main(page).getByRole('status', { name: 'در حال دریافت مدرس\u200Cها...' });
+    await expect(skeleton).toBeVisible();
+    await snap(page, 'teachers-directory-loading');
+
+    release();
+    await expect(main(page).getByRole('listitem')).toHaveCount(6);
+    await expect(skeleton).toHaveCount(0);
+  });
+
+  test('the students directory shows skeletons, and its not-found text only once both reads have ended', async ({
+    page,
+  }) => {
+    let homeReads = 0;
+    let releaseStudents: () => void = () => undefined;
+    let releaseHome: () => void = () => undefined;
+    const studentsHeld = new Promise<void>((resolve) => (releaseStudents = resolve));
+    const homeHeld = new Promise<void>((resolve) => (releaseHome = resolve));
+    await routeApi(page, '/students', async (route) => {
+      await studentsHeld;
+      await route.fulfill(json({ data: [] }));
+    });
+    await routeApi(page, '/home', async (route) => {
+      homeReads += 1;
+      // The start-up probe opens the gate; the directory's own read waits.
+      if (homeReads > 1) await homeHeld;
+      await route.continue();
+    });
+    await page.goto('/students/');
+    await expect(mainHeading(page)).toHaveText('دانشجوهای برتر آکادمی');
+    await expect.poll(() => homeReads).toBe(2);
+    const skeleton = main(page).getByRole('status', { name: 'در حال دریافت دانشجوها...' });
+    await expect(skeleton).toBeVisible();
+    await expect(main(page).getByText(NOT_FOUND)).toHaveCount(0);
+    await snap(page, 'students-directory-loading');
+
+    // The empty student list alone gives no verdict while the home is still being read.
+    releaseStudents();
+    await page.getByRole('searchbox').fill('figma');
+    await expect(skeleton).toBeVisible();
+    await expect(main(page).getByText(NOT_FOUND)).toHaveCount(0);
+
+    releaseHome();
+    await expect(main(page).getByText(NOT_FOUND)).toBeVisible();
+    await expect(skeleton).toHaveCount(0);
+    // The seeded categories came with the home.
+    await expect(page.getByRole('group', { name: 'دسته\u200Cبندی دانشجوها' })).toBeVisible();
   });
 });
 

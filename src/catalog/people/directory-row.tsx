@@ -1,6 +1,7 @@
 import { ChevronLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
+import { SkeletonBlock, SkeletonLine } from '../../ui';
 import { ProfilePicture } from './profile-picture';
 
 interface DirectoryRowProps {
@@ -32,5 +33,30 @@ export function DirectoryRow({ to, picture, name, pictureClassName, subtitle, ch
       </div>
       <ChevronLeft aria-hidden="true" className="size-5 shrink-0 text-slate-400" />
     </Link>
+  );
+}
+
+interface DirectoryRowSkeletonProps {
+  pictureClassName: string;
+  /** Stands in for what the list draws under the subtitle. */
+  children?: ReactNode;
+}
+
+/** A directory row that is still being loaded, in the row's own shape and type sizes. */
+export function DirectoryRowSkeleton({ pictureClassName, children }: DirectoryRowSkeletonProps) {
+  return (
+    <div className="flex items-center gap-3 rounded-3xl border border-slate-200 bg-surface p-3">
+      <SkeletonBlock className={`${pictureClassName} shrink-0 rounded-2xl`} />
+      <div className="min-w-0 flex-1">
+        <p className="text-base font-extrabold">
+          <SkeletonLine className="w-32" />
+        </p>
+        <p className="text-sm font-bold">
+          <SkeletonLine className="w-24" />
+        </p>
+        {children}
+      </div>
+      <ChevronLeft aria-hidden="true" className="size-5 shrink-0 text-slate-200" />
+    </div>
   );
 }

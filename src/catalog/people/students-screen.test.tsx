@@ -105,4 +105,68 @@ describe('StudentsScreen', () => {
     expect(names()).toEqual(['دانشجوی قدیمی']);
     expect(chip('فرانت‌اند')).toBeInTheDocument();
   });
+
+  describe('before the reads end', () => {
+    const NOT_FOUND = 'دانشجویی با این مشخصات پیدا نشد.';
+    const loading = () => screen.queryByRole('status', { name: 'در حال دریافت دانشجوها...' });
+
+    function deferred() {
+      let resolve: (value: unknown) => void = () => undefined;
+      let reject: (reason: unknown) => void = () => undefined;
+      const promise = new Promise<unknown>((yes, no) => {
+        resolve = yes;
+        reject = no;
+      });
+      return { promise, resolve, reject };
+    }
+
+    function hold() {
+      const students = deferred();
+      const home = deferred();
+      studentsCall.mockReturnValue(students.promise);
+      homeCall.mockReturnValue(home.promise);
+      return { students, home };
+    }
+
+    it.each([
+      ['both answer with nothing', 'resolve', 'resolve'],
+      ['the students answer with nothing, the home fails', 'resolve', 'reject'],
+      ['both fail', 'reject', 'reject'],
+    ] as const)(
+      'shows skeletons, never the not-found text, until %s',
+      async (_case, studentsEnd, homeEnd) => {
+        const held = hold();
+        const user = userEvent.setup();
+        open();
+        expect(loading()).toBeInTheDocument();
+        expect(screen.queryByText(NOT_FOUND)).toBeNull();
+        // A search typed meanwhile matches nothing yet, which is still no verdict.
+        await user.type(screen.getByRole('searchbox'), 'figma');
+        expect(screen.queryByText(NOT_FOUND)).toBeNull();
+
+        await act(async () => {
+          if (studentsEnd === 'resolve') held.students.resolve({ data: [] });
+          else held.students.reject(new Error('offline'));
+        });
+        // One read alone decides nothing.
+        expect(loading()).toBeInTheDocument();
+        expect(screen.queryByText(NOT_FOUND)).toBeNull();
+
+        await act(async () => {
+          if (homeEnd === 'resolve') held.home.resolve({ student_categories: [] });
+          else held.home.reject(new Error('offline'));
+        });
+        expect(loading()).toBeNull();
+        expect(screen.getByText(NOT_FOUND)).toBeInTheDocument();
+      },
+    );
+
+    it('shows the handed students at once instead of skeletons', () => {
+      hold();
+      open({ initialStudents: handed, initialCategories: categories });
+      expect(names()).toEqual(['دانشجوی قدیمی']);
+      expect(loading()).toBeNull();
+      expect(chip('فرانت‌اند')).toBeInTheDocument();
+    });
+  });
 });

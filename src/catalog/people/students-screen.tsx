@@ -1,21 +1,31 @@
 import { Search, Trophy } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { asList, fetchHome, fetchStudents } from '../../api';
-import { PageContainer, revealFocusedItem, useKeyedLoad } from '../../ui';
+import {
+  FilterChip,
+  FilterChipRow,
+  FilterChipRowSkeleton,
+  PageContainer,
+  SkeletonBlock,
+  useKeyedLoad,
+} from '../../ui';
 import { detailRoute } from '../../app/paths';
 import { mediaSrc } from '../courses/course-card';
-import { DirectoryRow } from './directory-row';
+import { DirectoryRow, DirectoryRowSkeleton } from './directory-row';
 import { readStudentEntries, type StudentListEntry } from './people-records';
 import { listKey, readHomePayload, readStudentCategories, textOf } from '../records';
 import { ScreenHeader } from '../screen-header';
 import { ALL_STUDENTS, filterStudents } from './student-filter';
 
 async function loadStudents() {
-  // Both lists change together or not at all.
-  const [students, home] = await Promise.all([fetchStudents(), fetchHome()]);
+  // Both lists change together or not at all, and only once both reads have ended: a failure of
+  // one does not cut the wait for the other short.
+  const [students, home] = await Promise.allSettled([fetchStudents(), fetchHome()]);
+  if (students.status === 'rejected') throw students.reason;
+  if (home.status === 'rejected') throw home.reason;
   return {
-    students: readStudentEntries(asList(students)),
-    categories: readHomePayload(home).student_categories,
+    students: readStudentEntries(asList(students.value)),
+    categories: readHomePayload(home.value).student_categories,
   };
 }
 
@@ -46,6 +56,23 @@ function StudentRow({ student }: { student: StudentListEntry }) {
   );
 }
 
+const SKELETON_ROWS = 3;
+
+function StudentRowsSkeleton() {
+  return (
+    <div role="status" aria-label="در حال دریافت دانشجوها..." className="space-y-3">
+      {Array.from({ length: SKELETON_ROWS }, (_, index) => (
+        <DirectoryRowSkeleton key={index} pictureClassName="size-20">
+          <div className="mt-1.5 flex gap-1.5">
+            <SkeletonBlock className="h-5 w-14 rounded-full" />
+            <SkeletonBlock className="h-5 w-16 rounded-full" />
+          </div>
+        </DirectoryRowSkeleton>
+      ))}
+    </div>
+  );
+}
+
 interface StudentsScreenProps {
   /** Lists read when the app was built; the live lists replace them. */
   initialStudents?: unknown;
@@ -65,13 +92,15 @@ export function StudentsScreen({ initialStudents, initialCategories }: StudentsS
     [initialStudents, initialCategories],
   );
   const { students, categories } = live.status === 'ready' && live.data ? live.data : handed;
+  // Until both reads have ended, an empty list means "not here yet", never "nobody matches".
+  const pending = live.status === 'loading';
   // A chip that a refresh took away no longer filters.
   const chip = categories.some((category) => category.value === selected) ? selected : ALL_STUDENTS;
   const shown = useMemo(() => filterStudents(students, search, chip), [students, search, chip]);
   const chips = [{ label: 'همه', value: ALL_STUDENTS }, ...categories];
 
   return (
-    <PageContainer className="space-y-4 wrap-anywhere">
+    <PageContainer className="flex flex-col gap-4 wrap-anywhere">
       <ScreenHeader icon={Trophy} title="دانشجوهای برتر آکادمی">
         مسیر، مهارت‌ها و پروژه‌های دانشجوهایی که از آموزش به اجرای واقعی رسیده‌اند.
       </ScreenHeader>
@@ -92,33 +121,22 @@ export function StudentsScreen({ initialStudents, initialCategories }: StudentsS
       </label>
 
       {categories.length > 0 ? (
-        <div
-          role="group"
-          aria-label="دسته‌بندی دانشجوها"
-          onFocus={revealFocusedItem}
-          // Room above and below for the chips' focus ring, which the scrolling row would cut off.
-          className="no-scrollbar -mx-4 -my-1 flex snap-x snap-mandatory scroll-px-4 gap-2 overflow-x-auto px-4 py-1"
-        >
+        <FilterChipRow label="دسته‌بندی دانشجوها">
           {chips.map((category, index) => {
             const value = textOf(category.value);
-            const pressed = value === chip;
             return (
-              <button
+              <FilterChip
                 key={`${index}-${value}`}
-                type="button"
-                aria-pressed={pressed}
-                onClick={() => setSelected(value)}
-                className={`min-h-11 shrink-0 snap-start rounded-full border px-4 text-sm font-bold whitespace-nowrap transition-colors ${
-                  pressed
-                    ? 'border-brand bg-brand text-white'
-                    : 'border-slate-200 bg-surface text-slate-900 hover:border-brand/40'
-                }`}
+                selected={value === chip}
+                onSelect={() => setSelected(value)}
               >
                 {textOf(category.label)}
-              </button>
+              </FilterChip>
             );
           })}
-        </div>
+        </FilterChipRow>
+      ) : pending ? (
+        <FilterChipRowSkeleton />
       ) : null}
 
       {shown.length > 0 ? (
@@ -129,6 +147,8 @@ export function StudentsScreen({ initialStudents, initialCategories }: StudentsS
             </li>
           ))}
         </ul>
+      ) : pending ? (
+        <StudentRowsSkeleton />
       ) : (
         <p className="rounded-3xl border border-slate-200 bg-surface p-6 text-center text-sm text-slate-500">
           دانشجویی با این مشخصات پیدا نشد.

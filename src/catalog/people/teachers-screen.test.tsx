@@ -67,4 +67,36 @@ describe('TeachersScreen', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'مدرس‌های آکادمی' })).toBeInTheDocument();
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
   });
+
+  it('holds the place of the list with skeleton rows until the read ends, whatever its outcome', async () => {
+    const loading = () => screen.queryByRole('status', { name: 'در حال دریافت مدرس‌ها...' });
+    for (const outcome of ['answer', 'failure'] as const) {
+      let settle: (value: unknown) => void = () => undefined;
+      let fail: (reason: unknown) => void = () => undefined;
+      teachersCall.mockReturnValueOnce(
+        new Promise((resolve, reject) => {
+          settle = resolve;
+          fail = reject;
+        }),
+      );
+      const { unmount } = render(
+        <MemoryRouter>
+          <TeachersScreen />
+        </MemoryRouter>,
+      );
+      expect(loading()).toBeInTheDocument();
+      expect(names()).toEqual([]);
+      await act(async () => (outcome === 'answer' ? settle([{ id: 1, slug: 's', name: 'سارا' }]) : fail(1)));
+      expect(loading()).toBeNull();
+      expect(names()).toEqual(outcome === 'answer' ? ['سارا'] : []);
+      unmount();
+    }
+  });
+
+  it('shows a handed list instead of skeletons while the read is pending', () => {
+    teachersCall.mockReturnValue(new Promise(() => undefined));
+    open(handed);
+    expect(names()).toEqual(['مدرس قدیمی']);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
 });

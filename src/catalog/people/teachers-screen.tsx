@@ -2,10 +2,10 @@ import { GraduationCap } from 'lucide-react';
 import { useMemo } from 'react';
 import { asList, fetchTeachers } from '../../api';
 import { htmlToText } from '../../text';
-import { PageContainer, useKeyedLoad } from '../../ui';
+import { PageContainer, SkeletonLine, useKeyedLoad } from '../../ui';
 import { detailRoute } from '../../app/paths';
 import { mediaSrc } from '../courses/course-card';
-import { DirectoryRow } from './directory-row';
+import { DirectoryRow, DirectoryRowSkeleton } from './directory-row';
 import { listKey, readTeachers, textOf, type Teacher } from '../records';
 import { ScreenHeader } from '../screen-header';
 
@@ -22,6 +22,25 @@ function TeacherRow({ teacher }: { teacher: Teacher }) {
     >
       {bio ? <p className="mt-1 line-clamp-2 text-sm leading-6 text-slate-500">{bio}</p> : null}
     </DirectoryRow>
+  );
+}
+
+const SKELETON_ROWS = 3;
+
+function TeacherRowsSkeleton() {
+  return (
+    <div role="status" aria-label="در حال دریافت مدرس‌ها..." className="space-y-3">
+      {Array.from({ length: SKELETON_ROWS }, (_, index) => (
+        <DirectoryRowSkeleton key={index} pictureClassName="h-24 w-20">
+          {/* The two lines of the bio. */}
+          <p className="mt-1 text-sm leading-6">
+            <SkeletonLine className="w-full" />
+            <br />
+            <SkeletonLine className="w-2/3" />
+          </p>
+        </DirectoryRowSkeleton>
+      ))}
+    </div>
   );
 }
 
@@ -50,6 +69,8 @@ export function TeachersScreen({ initialTeachers }: TeachersScreenProps) {
             </li>
           ))}
         </ul>
+      ) : live.status === 'loading' ? (
+        <TeacherRowsSkeleton />
       ) : null}
     </PageContainer>
   );
