@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { CompleteProfileScreen } from './complete-profile-screen';
-import { SessionContext } from './session-context';
+import { SessionContext, useSession } from './session-context';
 
 const api = vi.hoisted(() => ({ updateProfile: vi.fn(), me: vi.fn() }));
 
@@ -96,5 +96,36 @@ describe('CompleteProfileScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('نام خانوادگی را وارد کنید.');
     expect(screen.getByRole('textbox', { name: 'نام' })).toHaveValue('علی');
     expect(save()).toBeEnabled();
+  });
+
+  it.each([
+    ['nothing', null],
+    ['a list holding the record', [newAccount({ profile_completed: true })]],
+    ['a text', 'ok'],
+    ['a record whose fields are null', { id: null, first_name: null, profile_completed: null }],
+  ])('takes the account from the backend when the save answers %s', async (_case, reply) => {
+    const user = userEvent.setup();
+    api.updateProfile.mockResolvedValue(reply);
+    api.me.mockResolvedValueOnce(newAccount());
+    api.me.mockResolvedValueOnce(newAccount({ first_name: 'علی', profile_completed: true }));
+    localStorage.setItem('auth_token', 'kept');
+    function Landed() {
+      const { user: account } = useSession();
+      return <p data-testid="landed">{`${account?.first_name}:${account?.profile_completed}`}</p>;
+    }
+    render(
+      <MemoryRouter initialEntries={['/complete-profile?from=%2Fpanel%2Freports']}>
+        <SessionContext>
+          <Routes>
+            <Route path="/complete-profile" element={<CompleteProfileScreen />} />
+            <Route path="/panel/reports" element={<Landed />} />
+          </Routes>
+        </SessionContext>
+      </MemoryRouter>,
+    );
+    await user.type(await firstName(), 'علی');
+    await user.click(save());
+    expect(await screen.findByTestId('landed')).toHaveTextContent('علی:true');
+    expect(api.me).toHaveBeenCalledTimes(2);
   });
 });

@@ -31,7 +31,7 @@ const FIELD_CLASSES =
 export function CompleteProfileScreen() {
   const navigate = useNavigate();
   const [searchParams] = useSearchParams();
-  const { user, loading, setUser } = useSession();
+  const { user, loading, setUser, refreshUser } = useSession();
   const [form, setForm] = useState<NameForm>(() => namesOf(user));
   const [formUser, setFormUser] = useState(user);
   const [notice, setNotice] = useState<AuthNotice | null>(null);
@@ -49,14 +49,19 @@ export function CompleteProfileScreen() {
   }
 
   const saving = useSubmit(
-    (fields: NameForm) => {
+    async (fields: NameForm) => {
       setNotice(null);
-      return authApi.updateProfile(fields);
+      const account = asRecord(await authApi.updateProfile(fields));
+      if (account.profile_completed === true) return account;
+      // The save went through but its answer does not read as the completed account: the session
+      // takes the backend's own record instead, or the panel would send the user straight back here.
+      await refreshUser();
+      return null;
     },
     {
       fallback: 'اطلاعات را بررسی کنید.',
-      onSuccess: (answer: unknown) => {
-        if (Object.keys(asRecord(answer)).length > 0) setUser(asRecord(answer));
+      onSuccess: (account) => {
+        if (account) setUser(account);
         setNotice({ type: 'success', text: 'پروفایل اولیه تکمیل شد.' });
         void navigate(returnPathOr(searchParams.get('from')), { replace: true });
       },
