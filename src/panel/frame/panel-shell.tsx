@@ -1,5 +1,122 @@
-import { ComingSoon } from '../../ui/coming-soon';
+import { Suspense, useCallback, useMemo, useState } from 'react';
+import { Navigate, useLocation, useNavigate } from 'react-router';
+import { textOf } from '../../api/read';
+import { useSession, type SessionUser } from '../../auth';
+import { OFFLINE_BANNER_HEIGHT } from '../../platform';
+import { FullScreenSpinner, PageContainer } from '../../ui';
+import { EmptyNote, PanelCard } from './display-pieces';
+import { PanelContext, type PanelContextValue } from './panel-context';
+import { RoleSwitcher } from './role-switcher';
+import { canOpenSection, chooseActiveRole, collectRoles, roleTitle, sectionOfPath } from './roles';
+import { SectionBar } from './section-bar';
+import { SECTION_SCREENS } from './section-registry';
+import { useJobSeekerProfile, useRoleData } from './use-panel-data';
 
+const LOADING_TEXT = 'در حال دریافت اطلاعات...';
+
+/** A role switch that lands on the dashboard hands its role over, since the new address starts a new frame. */
+interface PanelHandOver {
+  panelRole?: unknown;
+}
+
+function LoadingCard() {
+  return (
+    <PanelCard>
+      <p role="status" className="text-center text-sm font-bold">
+        {LOADING_TEXT}
+      </p>
+    </PanelCard>
+  );
+}
+
+/** The signed-in panel; the route's guard has already made sure of a complete account. */
 export function PanelShell() {
-  return <ComingSoon title="پنل کاربری" />;
+  const { user, loading } = useSession();
+  if (loading || !user) return <FullScreenSpinner />;
+  return <PanelFrame user={user} />;
+}
+
+function PanelFrame({ user }: { user: SessionUser }) {
+  const { logout: endSession } = useSession();
+  const location = useLocation();
+  const navigate = useNavigate();
+  const section = sectionOfPath(location.pathname);
+  const roles = useMemo(() => collectRoles(user), [user]);
+
+  const [chosen, setChosen] = useState(() => {
+    const handed = (location.state as PanelHandOver | null)?.panelRole;
+    return typeof handed === 'string' && roles.includes(handed) ? handed : chooseActiveRole(user, roles);
+  });
+  // The account changed under the panel and no longer holds the role shown.
+  if (!roles.includes(chosen)) setChosen(chooseActiveRole(user, roles));
+  const role = roles.includes(chosen) ? chosen : chooseActiveRole(user, roles);
+
+  const roleData = useRoleData(user, role);
+  const wantsProfile = section === 'job-seeker' && canOpenSection(role, section, roles);
+  const jobSeeker = useJobSeekerProfile(wantsProfile, role, roles);
+
+  const logout = useCallback(async () => {
+    await endSession();
+    void navigate('/login', { replace: true });
+  }, [endSession, navigate]);
+
+  const panel = useMemo<PanelContextValue>(
+    () => ({
+      user,
+      roles,
+      role,
+      setRole: setChosen,
+      panelUser: { ...user, role, roles: [...roles] },
+      section,
+      ...roleData,
+      jobSeeker,
+      logout,
+    }),
+    [user, roles, role, section, roleData, jobSeeker, logout],
+  );
+
+  // `/panel` itself never redirects: a role that may not open the dashboard sees the general one.
+  const atRoot = location.pathname.replace(/\/+$/, '') === '/panel';
+  if (!canOpenSection(role, section, roles) && !atRoot) {
+    return <Navigate to="/panel" replace state={{ panelRole: role } satisfies PanelHandOver} />;
+  }
+
+  const Section = SECTION_SCREENS[section];
+  const name = textOf(user.name).trim();
+
+  return (
+    <PanelContext.Provider value={panel}>
+      <div className="min-h-dvh bg-canvas pb-[calc(96px+env(safe-area-inset-bottom))]">
+        <header
+          className="sticky z-30 bg-ink text-white"
+          style={{
+            top: `var(${OFFLINE_BANNER_HEIGHT}, 0px)`,
+            paddingTop: `max(0px, calc(env(safe-area-inset-top) - var(${OFFLINE_BANNER_HEIGHT}, 0px)))`,
+          }}
+        >
+          <div className="mx-auto flex min-h-16 max-w-3xl items-center gap-3 px-4 py-2">
+            <div className="min-w-0 flex-1">
+              <h1 className="text-xs leading-5 font-bold text-accent">{roleTitle(role)}</h1>
+              <p className="truncate text-base leading-6 font-bold">{name ? `سلام ${name}` : 'سلام'}</p>
+            </div>
+            {roles.length > 1 && <RoleSwitcher role={role} roles={roles} onChange={setChosen} />}
+          </div>
+        </header>
+        <SectionBar role={role} roles={roles} current={section} />
+        <main>
+          <PageContainer className="flex flex-col gap-4">
+            {roleData.loading ? (
+              <LoadingCard />
+            ) : Section ? (
+              <Suspense fallback={<LoadingCard />}>
+                <Section />
+              </Suspense>
+            ) : (
+              <EmptyNote text="این بخش هنوز اطلاعاتی برای نمایش ندارد." />
+            )}
+          </PageContainer>
+        </main>
+      </div>
+    </PanelContext.Provider>
+  );
 }

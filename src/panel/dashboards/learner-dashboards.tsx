@@ -1,0 +1,88 @@
+import { asRecord, idOf, isRecord, readList, sameId, sameText, textOf, type RecordId } from '../../api/read';
+import { DashboardHero, EmptyNote, PanelCard } from '../frame/display-pieces';
+import { reportHeadline } from './report-headline';
+
+const NO_REPORT = 'هنوز گزارشی برای نمایش وجود ندارد.';
+
+const orElse = (value: unknown, fallback: string) => textOf(value).trim() || fallback;
+
+const hasReport = (report: unknown) => isRecord(report) && Object.keys(report).length > 0;
+
+/** The student's own dashboard: a banner with the report's headline. */
+export function StudentDashboard({ report }: { report: unknown }) {
+  return (
+    <>
+      <DashboardHero
+        title="داشبورد آموزشی"
+        subtitle={orElse(asRecord(asRecord(report).student).name, 'دانشجو')}
+        note={reportHeadline(report)}
+      />
+      {!hasReport(report) && (
+        <PanelCard>
+          <EmptyNote text={NO_REPORT} />
+        </PanelCard>
+      )}
+    </>
+  );
+}
+
+interface Child {
+  id: RecordId;
+  name: string;
+}
+
+function readChild(value: unknown): Child | null {
+  if (!isRecord(value)) return null;
+  const id = idOf(value.id);
+  return id === null ? null : { id, name: textOf(value.name) };
+}
+
+interface ParentDashboardProps {
+  data: unknown;
+  onSelectChild: (childId: RecordId) => void;
+}
+
+/** A parent's dashboard: the selected child's banner, and a choice when there are several. */
+export function ParentDashboard({ data, onSelectChild }: ParentDashboardProps) {
+  const record = asRecord(data);
+  const selected = asRecord(record.selected_child);
+  const children = readList(record.children, readChild);
+  return (
+    <>
+      <DashboardHero
+        title="داشبورد والدین"
+        subtitle={orElse(selected.name, 'فرزند شما')}
+        note={reportHeadline(record.report)}
+      />
+      {children.length > 1 && (
+        <PanelCard>
+          <div role="group" aria-label="انتخاب فرزند" className="flex flex-wrap gap-2">
+            {children.map((child, index) => {
+              const chosen = sameId(child.id, selected.id) || sameText(child.id, selected.id);
+              return (
+                <button
+                  key={`${String(child.id)}#${index}`}
+                  type="button"
+                  aria-pressed={chosen}
+                  onClick={() => onSelectChild(child.id)}
+                  className={`min-h-11 rounded-full border px-4 text-sm font-bold transition-colors ${
+                    chosen
+                      ? 'border-brand bg-brand text-white'
+                      : 'border-slate-300 bg-surface text-slate-900 hover:border-brand hover:text-brand'
+                  }`}
+                >
+                  {child.name || '-'}
+                </button>
+              );
+            })}
+          </div>
+        </PanelCard>
+      )}
+      {!hasReport(record.report) && (
+        <PanelCard>
+          <EmptyNote text={NO_REPORT} />
+        </PanelCard>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,86 @@
+import type { LucideIcon } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { formatDisplay } from './format';
+
+// Fades in while rising; the page's reduced-motion rule makes it instant.
+const RISE = 'transition-[opacity,translate] duration-300 ease-out starting:opacity-0';
+
+export interface PanelCardProps {
+  title?: string;
+  className?: string;
+  children?: ReactNode;
+}
+
+/** The panel's white card, with a heading when it has a title. */
+export function PanelCard({ title, className, children }: PanelCardProps) {
+  return (
+    <section
+      className={`${RISE} starting:translate-y-3.5 rounded-3xl border border-slate-200 bg-surface p-4 ${className ?? ''}`.trimEnd()}
+    >
+      {title && <h2 className="mb-3 text-lg leading-snug font-extrabold">{title}</h2>}
+      {children}
+    </section>
+  );
+}
+
+export interface DashboardHeroProps {
+  title: string;
+  subtitle: string;
+  note: string;
+}
+
+/** The dark banner above a dashboard: what it is, whose it is, and one line of news. */
+export function DashboardHero({ title, subtitle, note }: DashboardHeroProps) {
+  return (
+    <section className={`${RISE} starting:translate-y-4.5 rounded-3xl bg-ink px-5 py-4 text-white`}>
+      <p className="text-xs font-bold text-accent">{title}</p>
+      <h2 className="mt-1 text-2xl leading-tight font-extrabold break-words">{subtitle}</h2>
+      <p className="mt-2 text-sm leading-relaxed text-slate-300">{note}</p>
+    </section>
+  );
+}
+
+export interface StatCardProps {
+  caption: string;
+  value: unknown;
+  icon: LucideIcon;
+}
+
+/** One figure of a row of three: icon, the figure large, its caption under it. */
+export function StatCard({ caption, value, icon: Icon }: StatCardProps) {
+  return (
+    <div className="flex min-w-0 flex-col items-center rounded-2xl border border-slate-200 bg-surface px-2 py-3 text-center">
+      <Icon aria-hidden="true" className="size-5 text-brand" />
+      <p className="mt-1 text-2xl leading-tight font-extrabold">{formatDisplay(value)}</p>
+      <p className="mt-1 text-xs leading-snug text-slate-500">{caption}</p>
+    </div>
+  );
+}
+
+export interface InfoRowProps {
+  label: string;
+  value: unknown;
+  /** The value reads left to right (a mobile number, a code). */
+  ltr?: boolean;
+}
+
+/** A label and its value on one line, split by a divider from the next row. */
+export function InfoRow({ label, value, ltr = false }: InfoRowProps) {
+  return (
+    <div className="flex items-baseline justify-between gap-4 border-b border-slate-200 py-3 last:border-b-0">
+      <span className="shrink-0 text-sm text-slate-500">{label}</span>
+      <span dir={ltr ? 'ltr' : 'rtl'} className="min-w-0 text-sm font-bold break-words">
+        {formatDisplay(value)}
+      </span>
+    </div>
+  );
+}
+
+/** A calm box for "nothing here". */
+export function EmptyNote({ text }: { text: string }) {
+  return (
+    <p className="rounded-2xl border border-dashed border-slate-300 bg-surface px-4 py-3 text-sm text-slate-500">
+      {text}
+    </p>
+  );
+}

@@ -1,0 +1,87 @@
+import {
+  BookOpen,
+  ChartLine,
+  ClipboardCheck,
+  FileUser,
+  LayoutDashboard,
+  NotebookPen,
+  UserRound,
+  type LucideIcon,
+} from 'lucide-react';
+import { Link } from 'react-router';
+import { PATHS, panelSectionPath } from '../../app/paths';
+import { revealFocusedItem } from '../../ui';
+import { canOpenSection, SECTION_ORDER, type SectionName } from './roles';
+
+const ICONS: Record<SectionName, LucideIcon> = {
+  dashboard: LayoutDashboard,
+  courses: BookOpen,
+  attendance: ClipboardCheck,
+  evaluations: NotebookPen,
+  reports: ChartLine,
+  'job-seeker': FileUser,
+  profile: UserRound,
+};
+
+function sectionLabel(section: SectionName, role: string): string {
+  switch (section) {
+    case 'dashboard':
+      return 'داشبورد';
+    case 'courses':
+      return role === 'teacher' ? 'کلاس ها' : 'دوره های من';
+    case 'attendance':
+      return 'حضور';
+    case 'evaluations':
+      return 'ارزیابی';
+    case 'reports':
+      return 'گزارش';
+    case 'job-seeker':
+      return 'رزومه';
+    case 'profile':
+      return 'پروفایل';
+  }
+}
+
+export const sectionHref = (section: SectionName) =>
+  section === 'dashboard' ? PATHS.panel : panelSectionPath(section);
+
+const CHIP =
+  'inline-flex min-h-11 shrink-0 items-center gap-1.5 rounded-full border px-4 text-xs font-bold whitespace-nowrap transition-colors';
+const CHIP_ON = `${CHIP} border-brand bg-brand text-white`;
+const CHIP_OFF = `${CHIP} border-slate-300 bg-surface text-slate-900 hover:border-brand hover:text-brand`;
+
+interface SectionBarProps {
+  role: string;
+  roles: readonly string[];
+  current: SectionName;
+}
+
+/** The sections the active role may open, in a row that scrolls sideways. */
+export function SectionBar({ role, roles, current }: SectionBarProps) {
+  const sections = SECTION_ORDER.filter((section) => canOpenSection(role, section, roles));
+  return (
+    <nav aria-label="بخش های پنل" className="mx-auto max-w-3xl">
+      <ul
+        onFocus={revealFocusedItem}
+        className="no-scrollbar flex snap-x snap-mandatory scroll-px-4 gap-2 overflow-x-auto px-4 pt-3 pb-1"
+      >
+        {sections.map((section) => {
+          const Icon = ICONS[section];
+          const active = section === current;
+          return (
+            <li key={section} className="shrink-0 snap-start">
+              <Link
+                to={sectionHref(section)}
+                aria-current={active ? 'page' : undefined}
+                className={active ? CHIP_ON : CHIP_OFF}
+              >
+                <Icon aria-hidden="true" className="size-4" />
+                {sectionLabel(section, role)}
+              </Link>
+            </li>
+          );
+        })}
+      </ul>
+    </nav>
+  );
+}

@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { asList, jobSeekerApi, panelApi } from '../../api';
+import { readList } from '../../api/read';
+import type { SessionUser } from '../../auth';
+import { useToast, useKeyedLoad } from '../../ui';
+import { useSubmit } from '../../ui/use-submit';
+import { readReminder, readTeacherClass, type EvaluationReminder, type TeacherClass } from './panel-records';
+
+export interface RoleData {
+  dashboard: unknown;
+  classes: TeacherClass[];
+  reminders: EvaluationReminder[];
+}
+
+const NO_DATA: RoleData = { dashboard: null, classes: [], reminders: [] };
+const ROLE_KEY = 'panel/role/';
+
+const LOAD_FAILED = 'دریافت اطلاعات پنل انجام نشد.';
+const CHILD_FAILED = 'دریافت اطلاعات فرزند انجام نشد.';
+const PROFILE_FAILED = 'دریافت اطلاعات رزومه انجام نشد.';
+
+/** What each role's panel needs: a teacher's two lists (both or neither), else its dashboard. */
+async function loadRoleData(role: string): Promise<RoleData> {
+  if (role === 'teacher') {
+    const [classes, reminders] = await Promise.all([
+      panelApi.teacherClasses(),
+      panelApi.teacherEvaluationReminders(),
+    ]);
+    return {
+      dashboard: null,
+      classes: readList(asList(classes), readTeacherClass),
+      reminders: readList(asList(reminders), readReminder),
+    };
+  }
+  let dashboard: unknown;
+  if (role === 'student') dashboard = await panelApi.studentDashboard();
+  else if (role === 'parent') dashboard = await panelApi.parentDashboard();
+  else dashboard = await panelApi.dashboard({ role });
+  return { ...NO_DATA, dashboard };
+}
+
+/** One failure toast per failed read; a read whose answer was dropped has no error to show. */
+function useFailureToast(error: unknown, text: string) {
+  const { show } = useToast();
+  useEffect(() => {
+    if (error) show(text, 'error');
+  }, [error, show, text]);
+}
+
+/**
+ * A value that replaces a loaded answer until the next answer arrives: it is tied to the answer
+ * it replaced, so a reload, another role or another key make it lapse on their own.
+ */
+function useReplacement<T>(loaded: T | undefined) {
+  const [replacement, setReplacement] = useState<{ base: T | undefined; value: unknown } | null>(null);
+  const current = replacement && replacement.base === loaded ? replacement.value : undefined;
+  const replace = useCallback((base: T | undefined, value: unknown) => setReplacement({ base, value }), []);
+  return { current, replaced: replacement !== null && replacement.base === loaded, replace };
+}
+
+/**
+ * The active role's data. The keyed load drops every answer whose role is no longer active or that
+ * comes after the panel closed, so a late answer changes nothing, shows no toast and leaves the
+ * loading flag alone. A new user record (a saved profile) reads the role's data again behind the
+ * loading card, keeping the data shown before when that read fails.
+ */
+export function useRoleData(user: SessionUser, role: string) {
+  const load = useKeyedLoad(`${ROLE_KEY}${role}`, (key) => loadRoleData(key.slice(ROLE_KEY.length)));
+  const { reload } = load;
+  useFailureToast(load.error, LOAD_FAILED);
+
+  const [seenUser, setSeenUser] = useState(user);
+  const [userReload, setUserReload] = useState<SessionUser | null>(null);
+  if (seenUser !== user) {
+    setSeenUser(user);
+    setUserReload(user);
+  }
+  useEffect(() => {
+    if (!userReload) return;
+    let wanted = true;
+    void reload().then(() => {
+      if (wanted) setUserReload(null);
+    });
+    return () => {
+      wanted = false;
+    };
+  }, [userReload, reload]);
+
+  const data = load.data ?? NO_DATA;
+  const child = useReplacement(load.data);
+  const { show } = useToast();
+  const childRead = useSubmit(
+    async (childId: number | string, base: RoleData | undefined) => ({
+      base,
+      answer: await panelApi.parentDashboard(childId),
+    }),
+    {
+      fallback: CHILD_FAILED,
+      onSuccess: ({ base, answer }) => child.replace(base, answer),
+      onFailure: () => show(CHILD_FAILED, 'error'),
+    },
+  );
+  const { submit: readChild } = childRead;
+  const loaded = load.data;
+  const selectChild = useCallback(
+    (childId: number | string) => void readChild(childId, loaded),
+    [readChild, loaded],
+  );
+
+  const loading = load.status === 'loading' || userReload !== null;
+  const dashboard = child.replaced ? child.current : data.dashboard;
+  const { classes, reminders } = data;
+  return useMemo(
+    () => ({ loading, dashboard, classes, reminders, reload, selectChild }),
+    [loading, dashboard, classes, reminders, reload, selectChild],
+  );
+}
+
+/** The work profile, read only while its section is open to the active role. */
+export function useJobSeekerProfile(wanted: boolean, role: string, roles: readonly string[]) {
+  const load = useKeyedLoad(wanted ? `panel/job-seeker/${role}/${roles.join(',')}` : null, () =>
+    jobSeekerApi.me(),
+  );
+  useFailureToast(load.error, PROFILE_FAILED);
+  const saved = useReplacement(load.data);
+  const loaded = load.data;
+  const { replace: replaceSaved } = saved;
+  const replace = useCallback((profile: unknown) => replaceSaved(loaded, profile), [replaceSaved, loaded]);
+  const profile = saved.replaced ? saved.current : (load.data ?? null);
+  const loading = load.status === 'loading' || load.refreshing;
+  return useMemo(() => ({ profile, loading, replace }), [profile, loading, replace]);
+}
