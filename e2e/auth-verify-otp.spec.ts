@@ -60,6 +60,9 @@ test.describe('one-time code', () => {
     await page.clock.pauseAt(Date.now() + 1000);
 
     const code = await requestCode(page, mobile);
+    // A navigation shows the loading card first; React reveals the screen after its 300 ms
+    // pause for loading cards, and that pause runs on the paused clock too.
+    await page.clock.runFor(300);
     await expect(page.getByRole('heading', { name: 'کد تایید را وارد کن' })).toBeVisible();
     await expect(page.locator('bdi', { hasText: mobile })).toHaveAttribute('dir', 'ltr');
     await expect(page.getByText(`کد تست: ${code}`)).toBeVisible();
@@ -104,6 +107,8 @@ test.describe('one-time code', () => {
     pageGuard.allow(/status of 422/);
     const code = await openCodeScreen(page, freshMobile('0936'));
     const wrong = code === '123456' ? '654321' : '123456';
+    // The address changes before the screen is drawn; keys typed before that reach no box.
+    await expect(box(page, 1)).toBeFocused();
 
     await page.keyboard.type(wrong.slice(0, 3));
     await expect(box(page, 4)).toBeFocused();
