@@ -8,8 +8,8 @@ import { buildServer, type ServerMode } from './app';
 import { courses as demoCourses } from './seed/catalog-records';
 import { accounts } from './seed/people-records';
 
-const preflight = (origin: string, corsOrigins?: string[]) => {
-  const app = buildServer({ dbPath: ':memory:', mode: 'test', corsOrigins });
+const preflight = (origin: string, corsOrigins?: string[], mode: ServerMode = 'test') => {
+  const app = buildServer({ dbPath: ':memory:', mode, corsOrigins, otpSecret: 'secret', logLevel: 'silent' });
   return app
     .inject({
       method: 'OPTIONS',
@@ -55,6 +55,104 @@ describe('CORS', () => {
     expect(
       (await preflight('http://localhost:5173', list)).headers['access-control-allow-origin'],
     ).toBeUndefined();
+  });
+});
+
+describe('CORS in production', () => {
+  const allowed = async (origin: string, corsOrigins?: string[]) =>
+    (await preflight(origin, corsOrigins, 'production')).headers['access-control-allow-origin'] === origin;
+
+  it.each<[string, string[] | undefined, boolean]>([
+    ['capacitor://localhost', undefined, true],
+    ['https://localhost', undefined, true],
+    ['http://localhost:5173', undefined, false],
+    ['http://127.0.0.1:4173', undefined, false],
+    ['https://app.virato.example', ['https://app.virato.example'], true],
+    ['capacitor://localhost', ['https://app.virato.example'], true],
+    ['http://localhost:5173', ['http://localhost:*', 'https://app.virato.example'], false],
+    ['http://localhost:5173', ['http://localhost:5173'], false],
+    ['http://127.0.0.1:8080', ['http://127.0.0.1:*'], false],
+  ])('%s with the list %j: allowed %s', async (origin, list, expected) => {
+    expect(await allowed(origin, list)).toBe(expected);
+  });
+});
+
+describe('development mode', () => {
+  // Listening on every address, the server is reached here through loopback as a phone
+  // on the network would reach it through the machine's address.
+  async function listening(host: string) {
+    const printed: string[] = [];
+    const app = buildServer({
+      dbPath: ':memory:',
+      mode: 'development',
+      logLevel: 'silent',
+      printLine: (line) => printed.push(line),
+    });
+    await app.listen({ host, port: 0 });
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') throw new Error('no port');
+    const api = `http://127.0.0.1:${address.port}/api/v1`;
+    const post = async (path: string, body: object) => {
+      const response = await fetch(`${api}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return { status: response.status, body: (await response.json()) as { data?: Record<string, unknown> } };
+    };
+    return { app, api, post, printed };
+  }
+
+  it('on every address serves no test route and no code, and prints the SMS for the operator', async () => {
+    const { app, api, post, printed } = await listening('0.0.0.0');
+    try {
+      expect((await post('/__test/token', { mobile: '09120000001' })).status).toBe(404);
+      expect((await fetch(`${api}/__test/outbox`)).status).toBe(404);
+      const requested = await post('/auth/request-otp', { mobile: '09351234567' });
+      expect(requested.status).toBe(200);
+      expect(requested.body.data).not.toHaveProperty('debug_otp');
+      expect(printed).toHaveLength(1);
+      const code = /(?<![0-9])[0-9]{6}(?![0-9])/.exec(printed[0])?.[0] ?? '';
+      expect(printed[0]).toContain('09351234567');
+      expect((await post('/auth/verify-otp', { mobile: '09351234567', code })).status).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('on loopback tells the code in the answer, still without test routes', async () => {
+    const { app, post } = await listening('127.0.0.1');
+    try {
+      expect((await post('/__test/token', { mobile: '09120000001' })).status).toBe(404);
+      const requested = await post('/auth/request-otp', { mobile: '09351234567' });
+      expect(requested.body.data?.debug_otp).toMatch(/^[0-9]{6}$/);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('paths the router cannot read', () => {
+  const app = buildServer({ dbPath: ':memory:', mode: 'test', logLevel: 'silent' });
+  afterAll(() => app.close());
+
+  it.each([
+    ['a 300-character slug', `/api/v1/courses/${'a'.repeat(300)}`],
+    ['a 201-character Persian slug', `/api/v1/teachers/${encodeURIComponent('س'.repeat(201))}`],
+    ['a cut percent-encoding in a slug', '/api/v1/courses/%E0%A4%A'],
+    ['a cut percent-encoding elsewhere', '/api/v1/%E0%A4%A/home'],
+    ['a cut percent-encoding in a file path', '/storage/courses/%E0%A4%A.svg'],
+  ])('answer %s with the Persian 404, readable by the app', async (_case, url) => {
+    const response = await app.inject({ url, headers: { origin: 'http://localhost:5173' } });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ message: 'مسیر درخواست‌شده پیدا نشد.' });
+    expect(response.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+  });
+
+  it('takes a slug of the schema limit to the route', async () => {
+    const response = await app.inject({ url: `/api/v1/courses/${'a'.repeat(200)}` });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ message: 'دوره مورد نظر پیدا نشد.' });
   });
 });
 

@@ -6,13 +6,18 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { createAccountStore } from './accounts/account-store';
 import { authRoutes } from './accounts/auth-routes';
-import { SmsOutbox, discardingGateway } from './accounts/sms-outbox';
+import { SmsOutbox, consoleGateway, discardingGateway, type SmsGateway } from './accounts/sms-outbox';
 import { catalogRoutes } from './catalog/catalog-routes';
 import { createCatalogStore } from './catalog/catalog-store';
 import { openDatabase } from './db/open-database';
-import { DEFAULT_CORS_ORIGINS, originMatcher } from './http/cors-origins';
-import { registerErrorReplies } from './http/error-replies';
+import { allowedOrigins, originMatcher } from './http/cors-origins';
+import { frameworkErrorReply, registerErrorReplies } from './http/error-replies';
+import { DEFAULT_LIMITS, type Limits } from './http/limits';
+import { listensOnLoopbackOnly } from './http/loopback';
+import { registerRateLimits } from './http/rate-limits';
 import { signedInPlugin } from './http/signed-in';
+import { refuseNonTextFields } from './http/text-fields';
+import { SLUG_MAX_LENGTH } from './http/validation-message';
 import { seedDemoData } from './seed/demo-data';
 import { ensurePictures } from './seed/pictures';
 import { testRoutes } from './testing/test-routes';
@@ -22,7 +27,11 @@ export type ServerMode = 'production' | 'development' | 'test';
 export interface ServerOptions {
   dbPath: string;
   mode: ServerMode;
-  /** Allowed browser origins; an entry ending in ":*" allows any port. */
+  /**
+   * Allowed browser origins; an entry ending in ":*" allows any port. In development and test
+   * mode they replace the defaults; in production they join the phone shells' own, and local
+   * http origins are never allowed.
+   */
   corsOrigins?: string[];
   otpSecret?: string;
   /** Origin that clients use to reach this server, for absolute file addresses. */
@@ -36,6 +45,12 @@ export interface ServerOptions {
    * their drawn pictures); by default yes in development and test mode, no in production.
    */
   seed?: boolean;
+  /** Request limits; each one left out keeps its default (`DEFAULT_LIMITS`). */
+  limits?: Partial<Limits>;
+  /** How long a token stays valid after its last use; 30 days by default. */
+  tokenLifetimeMs?: number;
+  /** Where development mode prints each SMS text; the console by default. */
+  printLine?: (line: string) => void;
 }
 
 const DEFAULT_LOG_LEVELS: Record<ServerMode, string> = {
@@ -46,6 +61,7 @@ const DEFAULT_LOG_LEVELS: Record<ServerMode, string> = {
 
 export const API_PREFIX = '/api/v1';
 const DEVELOPMENT_OTP_SECRET = 'virato-local-development-otp-secret';
+const PURGE_EVERY_MS = 60 * 60 * 1000;
 
 function storageFolder(options: ServerOptions): { dir: string; temporary: boolean } {
   if (options.storageDir) return { dir: resolve(options.storageDir), temporary: false };
@@ -60,14 +76,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     throw new Error('An OTP secret is required in production mode (VIRATO_OTP_SECRET).');
   }
   const otpSecret = options.otpSecret || DEVELOPMENT_OTP_SECRET;
-  const testing = mode !== 'production';
-  const seed = options.seed ?? testing;
+  const seed = options.seed ?? mode !== 'production';
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const allowedOrigin = originMatcher(allowedOrigins(mode, options.corsOrigins));
 
-  const app = Fastify({ logger: { level: options.logLevel ?? DEFAULT_LOG_LEVELS[mode] } });
+  const app = Fastify({
+    logger: { level: options.logLevel ?? DEFAULT_LOG_LEVELS[mode] },
+    routerOptions: { maxParamLength: SLUG_MAX_LENGTH },
+    frameworkErrors: frameworkErrorReply(allowedOrigin),
+  });
 
   const db = openDatabase(options.dbPath);
   const catalog = createCatalogStore(db);
-  const accounts = createAccountStore(db);
+  const accounts = createAccountStore(db, { tokenLifetimeMs: options.tokenLifetimeMs });
   const storage = storageFolder(options);
   mkdirSync(storage.dir, { recursive: true });
   if (seed) {
@@ -75,17 +96,26 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     ensurePictures(storage.dir, catalog.mediaReferences());
   }
 
+  const purge = () => {
+    const now = Date.now();
+    accounts.purgeDead(now, now - limits.codesPerNumber.windowMs);
+  };
+  purge();
+  const purging = setInterval(purge, PURGE_EVERY_MS).unref();
+
   app.addHook('onClose', async () => {
+    clearInterval(purging);
     db.close();
     if (storage.temporary) rmSync(storage.dir, { recursive: true, force: true });
   });
 
-  const allowedOrigin = originMatcher(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   void app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'X-Client-Platform', 'Content-Type', 'Accept'],
   });
+  registerRateLimits(app);
+  refuseNonTextFields(app);
 
   void app.register(fastifyStatic, {
     root: storage.dir,
@@ -97,19 +127,22 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const publicBase = options.publicBaseUrl?.replace(/\/+$/, '');
   const originOf = (request: FastifyRequest) => publicBase || `${request.protocol}://${request.host}`;
   const outbox = new SmsOutbox();
+  const sms: Record<ServerMode, SmsGateway> = {
+    test: outbox,
+    development: consoleGateway(options.printLine ?? console.log),
+    production: discardingGateway,
+  };
+  // Development tells the code only while nobody else can reach the server; elsewhere the
+  // operator reads it from the console.
+  const revealOtp = () => mode === 'test' || (mode === 'development' && listensOnLoopbackOnly(app));
 
   void app.register(
     async (api) => {
       // The guard first: the route groups after it find `api.requireUser`.
-      await api.register(signedInPlugin, { userForToken: accounts.userForToken });
-      await api.register(catalogRoutes, { store: catalog, originOf });
-      await api.register(authRoutes, {
-        accounts,
-        sms: testing ? outbox : discardingGateway,
-        otpSecret,
-        revealOtp: testing,
-      });
-      if (testing) await api.register(testRoutes, { accounts, outbox });
+      await api.register(signedInPlugin, { userForToken: (token) => accounts.userForToken(token) });
+      await api.register(catalogRoutes, { store: catalog, originOf, limits });
+      await api.register(authRoutes, { accounts, sms: sms[mode], otpSecret, revealOtp, limits });
+      if (mode === 'test') await api.register(testRoutes, { accounts, outbox });
     },
     { prefix: API_PREFIX },
   );

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { LIMIT_SETTINGS } from '../../server/http/limits';
 import {
   ROOT_DIR,
   freePort,
@@ -16,6 +17,8 @@ import { runDistDir } from './harness-env';
 const SERVER_START_MS = 60_000;
 const BUILD_MS = 180_000;
 const PREVIEW_START_MS = 30_000;
+// Hundreds of tests sign in and send forms from this one address against one server.
+const ROOMY_LIMITS = Object.fromEntries(Object.values(LIMIT_SETTINGS).map((name) => [name, '100000/1m']));
 
 /**
  * Starts the academy server on a fresh database, builds the app against it
@@ -45,6 +48,7 @@ export default async function globalSetup(): Promise<void> {
       HOST: host,
       VIRATO_DB_PATH: dbPath,
       VIRATO_SERVER_MODE: 'test',
+      ...ROOMY_LIMITS,
     });
     started.push(server);
     process.env.E2E_SERVER_PID = String(server.process.pid ?? '');

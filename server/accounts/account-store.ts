@@ -24,7 +24,24 @@ export type UserRecord = Record<string, unknown> & { id: number };
 
 const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
 
-export function createAccountStore(db: AcademyDatabase) {
+export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+// Renewing on every request would write on every read; once a minute is close enough.
+const TOKEN_RENEW_STEP_MS = 60_000;
+
+export interface AccountStoreOptions {
+  /** How long a token stays valid after its last use. */
+  tokenLifetimeMs?: number;
+}
+
+/** How many codes went to a number since a moment, and when the oldest of them went. */
+export interface SentCodes {
+  count: number;
+  oldest: number | null;
+}
+
+export function createAccountStore(db: AcademyDatabase, options: AccountStoreOptions = {}) {
+  const tokenLifetime = options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS;
+  const renewStep = Math.min(TOKEN_RENEW_STEP_MS, tokenLifetime / 10);
   const rolesOf = db.prepare<[number], { role: string; as_record: number }>(
     'SELECT role, as_record FROM user_roles WHERE user_id = ? ORDER BY position',
   );
@@ -84,26 +101,61 @@ export function createAccountStore(db: AcademyDatabase) {
     },
 
     /** A new bearer token; only its hash is kept. */
-    issueToken(userId: number): string {
+    issueToken(userId: number, now = Date.now()): string {
       const token = randomBytes(32).toString('base64url');
-      db.prepare('INSERT INTO auth_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
-        userId,
-        tokenHash(token),
-        new Date().toISOString(),
-      );
+      db.prepare(
+        'INSERT INTO auth_tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+      ).run(userId, tokenHash(token), new Date(now).toISOString(), now);
       return token;
     },
 
-    userForToken(token: string) {
+    /** The account of a live token, whose lifetime starts again; an expired token is removed. */
+    userForToken(token: string, now = Date.now()) {
+      const hash = tokenHash(token);
       const row = db
-        .prepare<[string], { user_id: number }>('SELECT user_id FROM auth_tokens WHERE token_hash = ?')
-        .get(tokenHash(token));
-      return row ? findUser(row.user_id) : null;
+        .prepare<[string], { id: number; user_id: number; last_used_at: number }>(
+          'SELECT id, user_id, last_used_at FROM auth_tokens WHERE token_hash = ?',
+        )
+        .get(hash);
+      if (!row) return null;
+      if (row.last_used_at + tokenLifetime <= now) {
+        db.prepare('DELETE FROM auth_tokens WHERE id = ?').run(row.id);
+        return null;
+      }
+      if (now - row.last_used_at >= renewStep) {
+        db.prepare('UPDATE auth_tokens SET last_used_at = ? WHERE id = ?').run(now, row.id);
+      }
+      return findUser(row.user_id);
     },
 
     revokeToken(token: string) {
       db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(tokenHash(token));
     },
+
+    /** Notes that a code went to a number, for its budget. */
+    recordCodeSent(mobile: string, at: number) {
+      db.prepare('INSERT INTO sms_sends (mobile, sent_at) VALUES (?, ?)').run(mobile, at);
+    },
+
+    codesSentSince(mobile: string, since: number): SentCodes {
+      const row = db
+        .prepare<[string, number], { count: number; oldest: number | null }>(
+          'SELECT count(*) AS count, min(sent_at) AS oldest FROM sms_sends WHERE mobile = ? AND sent_at > ?',
+        )
+        .get(mobile, since);
+      return row ?? { count: 0, oldest: null };
+    },
+
+    /**
+     * Removes what can no longer be used: expired tokens and codes, and send records older
+     * than `keepSendsSince`. Answers how many rows went.
+     */
+    purgeDead: db.transaction((now: number, keepSendsSince: number) => {
+      const tokens = db.prepare('DELETE FROM auth_tokens WHERE last_used_at <= ?').run(now - tokenLifetime);
+      const codes = db.prepare('DELETE FROM otp_codes WHERE expires_at <= ?').run(now);
+      const sends = db.prepare('DELETE FROM sms_sends WHERE sent_at <= ?').run(keepSendsSince);
+      return { tokens: tokens.changes, codes: codes.changes, sends: sends.changes };
+    }),
 
     lastOtpRequestAt(mobile: string): number | null {
       const row = db

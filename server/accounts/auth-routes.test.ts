@@ -181,11 +181,27 @@ describe('one-time code sign-in', () => {
     { first_name: '   ', last_name: 'امیری' },
     { first_name: 'نگار' },
     { first_name: 'ن'.repeat(51), last_name: 'امیری' },
+    { first_name: 'نگار', last_name: 'امیری\u202Eابم' },
+    { first_name: '\u200C\u200D', last_name: 'امیری' },
+    { first_name: 'نگار', last_name: 'امی\nری' },
+    { first_name: 12345, last_name: 'امیری' },
+    { first_name: ['نگار'], last_name: 'امیری' },
+    { first_name: 'نگار', last_name: null },
   ])('refuses the profile %o with 422', async (payload) => {
     const { token } = (await call('POST', '/__test/token', { mobile: '09120000009' })).body.data;
     const response = await call('PUT', '/auth/profile', payload, token);
     expect(response.status).toBe(422);
     expect(response.body.message).toMatch(PERSIAN_TEXT);
+  });
+
+  it.each([
+    ['a ZWNJ inside a word', 'علی‌رضا', 'علی‌رضا'],
+    ['50 letters with marks', 'بَّ'.repeat(50), 'بَّ'.repeat(50)],
+  ])('takes a first name with %s', async (_case, firstName, stored) => {
+    const { token } = (await call('POST', '/__test/token', { mobile: '09120000009' })).body.data;
+    const response = await call('PUT', '/auth/profile', { first_name: firstName, last_name: 'امیری' }, token);
+    expect(response.status).toBe(200);
+    expect(response.body.data.first_name).toBe(stored);
   });
 });
 
@@ -231,5 +247,42 @@ describe('production mode', () => {
 
   it('refuses to start without an OTP secret', () => {
     expect(() => buildServer({ dbPath: ':memory:', mode: 'production' })).toThrow(/OTP secret/);
+  });
+});
+
+describe('token lifetime', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const start = Date.parse('2025-01-01T10:00:00Z');
+  const me = async (token: string) => (await call('GET', '/auth/me', undefined, token)).status;
+
+  it('lasts its lifetime after each use and then answers 401 like an unknown token', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(start);
+    app = buildServer({ dbPath: ':memory:', mode: 'test', tokenLifetimeMs: 2 * DAY, logLevel: 'silent' });
+    opened.push(app);
+    const { token } = (await call('POST', '/__test/token', { mobile: '09120000001' })).body.data;
+
+    // Used every 1.5 days, it outlives its first two days.
+    for (const day of [1.5, 3, 4.5]) {
+      vi.setSystemTime(start + day * DAY);
+      expect(await me(token)).toBe(200);
+    }
+    vi.setSystemTime(start + 6.5 * DAY);
+    const expired = await call('GET', '/auth/me', undefined, token);
+    expect(expired).toEqual({ status: 401, body: { message: 'برای ادامه وارد حساب کاربری شوید.' } });
+    // It does not come back either.
+    vi.setSystemTime(start + 4.6 * DAY);
+    expect(await me(token)).toBe(401);
+  });
+
+  it('defaults to 30 days', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(start);
+    open();
+    const { token } = (await call('POST', '/__test/token', { mobile: '09120000001' })).body.data;
+    vi.setSystemTime(start + 29.9 * DAY);
+    expect(await me(token)).toBe(200);
+    vi.setSystemTime(start + 29.9 * DAY + 30 * DAY);
+    expect(await me(token)).toBe(401);
   });
 });

@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { toPersianDigits } from '../../src/text/persian';
 import { HttpError, invalid } from '../http/http-error';
+import { tooManyRequests, type Limits } from '../http/limits';
+import { nameRefusal } from '../http/person-name';
+import { overallCap, perClient } from '../http/rate-limits';
 import { signedIn, userGuard } from '../http/signed-in';
 import type { AccountStore } from './account-store';
 import { toLatinDigits } from './latin-digits';
@@ -17,15 +20,23 @@ import {
 import type { SmsGateway } from './sms-outbox';
 
 const INVALID_MOBILE = 'شماره موبایل معتبر نیست. شماره را به شکل ۰۹xxxxxxxxx وارد کنید.';
-const TOO_MANY_ATTEMPTS = 'تعداد تلاش‌های نادرست بیش از حد مجاز شد. دوباره کد بگیرید.';
+// One text whether the code is wrong, expired, used up or was never sent, so that a guess
+// does not tell whether a code is waiting for the number.
+export const CODE_REFUSED = 'کد تایید صحیح نیست. اگر زمانش گذشته یا چند بار اشتباه وارد شده، کد تازه بگیرید.';
 const NAME_MAX_LENGTH = 50;
+
+export type SignInLimits = Pick<
+  Limits,
+  'codeRequestsPerClient' | 'codeRequestsOverall' | 'guessesPerClient' | 'guessesOverall' | 'codesPerNumber'
+>;
 
 export interface AuthOptions {
   accounts: AccountStore;
   sms: SmsGateway;
   otpSecret: string;
-  /** Development and test answers carry the code itself. */
-  revealOtp: boolean;
+  /** Whether an answer may carry the code itself; asked on each request. */
+  revealOtp: () => boolean;
+  limits: SignInLimits;
 }
 
 export function mobileFrom(input: string): string {
@@ -38,12 +49,15 @@ const mobileBody = { type: 'string', minLength: 1, maxLength: 30 } as const;
 
 /** Sign-in by one-time code and the signed-in account's own routes; needs the signed-in guard. */
 export async function authRoutes(app: FastifyInstance, options: AuthOptions) {
-  const { accounts, sms, otpSecret, revealOtp } = options;
+  const { accounts, sms, otpSecret, revealOtp, limits } = options;
   const requireUser = userGuard(app);
+  const codeRequestsOverall = overallCap(app, limits.codeRequestsOverall);
+  const guessesOverall = overallCap(app, limits.guessesOverall);
 
   app.post(
     '/auth/request-otp',
     {
+      config: perClient(limits.codeRequestsPerClient),
       schema: {
         body: {
           type: 'object',
@@ -62,13 +76,20 @@ export async function authRoutes(app: FastifyInstance, options: AuthOptions) {
       const last = accounts.lastOtpRequestAt(mobile);
       const wait = last === null ? 0 : Math.ceil((last + OTP_RETRY_AFTER_SECONDS * 1000 - now) / 1000);
       if (wait > 0) {
-        throw new HttpError(429, `برای دریافت کد جدید ${toPersianDigits(wait)} ثانیه دیگر صبر کنید.`);
+        throw new HttpError(429, `برای دریافت کد جدید ${toPersianDigits(wait)} ثانیه دیگر صبر کنید.`, wait);
       }
+      const budget = limits.codesPerNumber;
+      const sent = accounts.codesSentSince(mobile, now - budget.windowMs);
+      if (sent.count >= budget.max) {
+        throw tooManyRequests(((sent.oldest ?? now) + budget.windowMs - now) / 1000);
+      }
+      await codeRequestsOverall(request);
       const code = createOtpCode();
       accounts.replaceOtp(mobile, hashOtpCode(otpSecret, mobile, code), now, now + OTP_LIFETIME_MS);
+      accounts.recordCodeSent(mobile, now);
       sms.send(mobile, otpSmsText(code, request.body.app_hash || undefined));
       const answer: Record<string, unknown> = { mobile, retry_after: OTP_RETRY_AFTER_SECONDS };
-      if (revealOtp) answer.debug_otp = code;
+      if (revealOtp()) answer.debug_otp = code;
       return { data: answer };
     },
   );
@@ -76,6 +97,7 @@ export async function authRoutes(app: FastifyInstance, options: AuthOptions) {
   app.post(
     '/auth/verify-otp',
     {
+      config: perClient(limits.guessesPerClient),
       schema: {
         body: {
           type: 'object',
@@ -88,18 +110,14 @@ export async function authRoutes(app: FastifyInstance, options: AuthOptions) {
       const mobile = mobileFrom(request.body.mobile);
       const code = toLatinDigits(request.body.code.trim());
       if (!/^[0-9]{6}$/.test(code)) throw invalid('کد تایید باید ۶ رقم باشد.');
+      await guessesOverall(request);
       const now = Date.now();
       const pending = accounts.pendingOtp(mobile);
-      if (!pending || pending.expires_at <= now) {
-        throw invalid('کد تایید منقضی شده است. دوباره کد بگیرید.');
-      }
-      if (pending.failed_attempts >= OTP_MAX_FAILED_ATTEMPTS) {
-        throw invalid(TOO_MANY_ATTEMPTS);
-      }
+      const live = pending && pending.expires_at > now && pending.failed_attempts < OTP_MAX_FAILED_ATTEMPTS;
+      if (!live) throw invalid(CODE_REFUSED);
       if (!otpCodeMatches(otpSecret, mobile, code, pending.code_hash)) {
-        const failed = accounts.recordFailedOtp(pending.id);
-        if (failed >= OTP_MAX_FAILED_ATTEMPTS) throw invalid(TOO_MANY_ATTEMPTS);
-        throw invalid('کد تایید صحیح نیست.');
+        accounts.recordFailedOtp(pending.id);
+        throw invalid(CODE_REFUSED);
       }
       accounts.markOtpUsed(pending.id, now);
       const user = accounts.userForSignIn(mobile);
@@ -114,7 +132,8 @@ export async function authRoutes(app: FastifyInstance, options: AuthOptions) {
     return { data: { message: 'از حساب کاربری خارج شدید.' } };
   });
 
-  const nameField = { type: 'string', maxLength: 200 } as const;
+  // A bound on the raw text; the length people see is checked below.
+  const nameField = { type: 'string', maxLength: 400 } as const;
   app.put<{ Body: { first_name: string; last_name: string } }>(
     '/auth/profile',
     {
@@ -129,18 +148,15 @@ export async function authRoutes(app: FastifyInstance, options: AuthOptions) {
     },
     async (request) => {
       const { user } = signedIn(request);
-      const firstName = request.body.first_name.trim();
-      const lastName = request.body.last_name.trim();
+      const { first_name: firstName, last_name: lastName } = request.body;
       for (const [value, label] of [
         [firstName, 'نام'],
         [lastName, 'نام خانوادگی'],
       ] as const) {
-        if (!value) throw invalid(`${label} را وارد کنید.`);
-        if (value.length > NAME_MAX_LENGTH) {
-          throw invalid(`${label} نباید بیشتر از ${toPersianDigits(NAME_MAX_LENGTH)} نویسه باشد.`);
-        }
+        const refusal = nameRefusal(value, label, NAME_MAX_LENGTH);
+        if (refusal) throw invalid(refusal);
       }
-      return { data: accounts.completeProfile(user.id, firstName, lastName) };
+      return { data: accounts.completeProfile(user.id, firstName.trim(), lastName.trim()) };
     },
   );
 }

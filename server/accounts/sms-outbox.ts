@@ -27,3 +27,11 @@ export class SmsOutbox implements SmsGateway {
 
 /** Production has no SMS provider wired in: messages are dropped, never stored. */
 export const discardingGateway: SmsGateway = { send: () => undefined };
+
+/**
+ * Development delivery: each text is printed on the operator's console, the one place the
+ * codes can be read when the app is not told them.
+ */
+export function consoleGateway(print: (line: string) => void): SmsGateway {
+  return { send: (mobile, text) => print(`SMS to ${mobile}: ${text.replace(/\n/g, ' | ')}`) };
+}

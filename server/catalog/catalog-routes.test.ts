@@ -10,9 +10,12 @@ import { storagePathOf } from '../seed/pictures';
 
 const PERSIAN_TEXT = /[\u0600-\u06FF]/;
 
+// One server for the whole file, so it takes more contact messages than a client normally may.
+const GENEROUS = { max: 1000, windowMs: 60_000 };
+
 let app: FastifyInstance;
 beforeAll(() => {
-  app = buildServer({ dbPath: ':memory:', mode: 'test' });
+  app = buildServer({ dbPath: ':memory:', mode: 'test', limits: { contactPerClient: GENEROUS } });
 });
 afterAll(() => app.close());
 
@@ -218,9 +221,39 @@ describe('contact form', () => {
     ['a malformed email', { ...valid, email: 'someone@' }],
     ['an overlong message', { ...valid, message: 'x'.repeat(2001) }],
     ['no body', undefined],
+    ['a name with a direction override', { ...valid, name: 'نگین\u202Eاپ' }],
+    ['a name of joiners only', { ...valid, name: '\u200C\u200C' }],
+    ['a name of 101 characters', { ...valid, name: 'ن'.repeat(101) }],
+    ['a name given as a number', { ...valid, name: 42 }],
+    ['a message given as a list', { ...valid, message: ['سلام'] }],
   ])('refuses %s with 422 and a Persian message', async (_case, payload) => {
     const response = await post(payload);
     expect(response.statusCode).toBe(422);
     expect(response.json().message).toMatch(PERSIAN_TEXT);
+  });
+});
+
+describe('the home answer', () => {
+  it('stays the same while nothing changes and shows a write made by anyone', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'virato-home-'));
+    const dbPath = join(folder, 'academy.db');
+    const server = buildServer({ dbPath, storageDir: join(folder, 'storage'), mode: 'test' });
+    const home = async () => (await server.inject({ url: '/api/v1/home' })).json().data;
+    const other = new Database(dbPath);
+    try {
+      const first = await home();
+      expect(await home()).toEqual(first);
+
+      other.prepare("UPDATE settings SET value = 'عنوان تازه' WHERE key = 'hero_title'").run();
+      other.prepare("UPDATE courses SET title = 'دوره تازه' WHERE id = 1").run();
+      const changed = await home();
+      expect(changed.settings.hero_title).toBe('عنوان تازه');
+      expect(changed.courses.find((course: Rec) => course.id === 1).title).toBe('دوره تازه');
+      expect({ ...changed, settings: first.settings, courses: first.courses }).toEqual(first);
+    } finally {
+      other.close();
+      await server.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { notFound } from '../http/http-error';
-import { NOT_BLANK } from '../http/validation-message';
+import { invalid, notFound } from '../http/http-error';
+import { tooManyRequests, type Limits } from '../http/limits';
+import { nameRefusal } from '../http/person-name';
+import { perClient } from '../http/rate-limits';
+import { NOT_BLANK, SLUG_MAX_LENGTH } from '../http/validation-message';
 import type { CatalogStore } from './catalog-store';
 
 export const CONTACT_THANKS = 'پیام شما با موفقیت ثبت شد.';
@@ -23,7 +26,7 @@ const paging = {
 const slugParams = {
   type: 'object',
   required: ['slug'],
-  properties: { slug: { type: 'string', minLength: 1, maxLength: 200 } },
+  properties: { slug: { type: 'string', minLength: 1, maxLength: SLUG_MAX_LENGTH } },
 } as const;
 
 interface Paging {
@@ -42,11 +45,14 @@ export type OriginOf = (request: FastifyRequest) => string;
 export interface CatalogOptions {
   store: CatalogStore;
   originOf: OriginOf;
+  limits: Pick<Limits, 'contactPerClient' | 'contactOverall'>;
 }
+
+const CONTACT_NAME_MAX_LENGTH = 100;
 
 /** The public catalog: home, courses, people, juniors, settings and the contact form. */
 export async function catalogRoutes(app: FastifyInstance, options: CatalogOptions) {
-  const { store, originOf } = options;
+  const { store, originOf, limits } = options;
   /** `<path>/:slug` answers the record `find` reads for the slug, or 404 with the `missing` text. */
   const slugRoute = (path: string, find: (slug: string, request: SlugRequest) => unknown, missing: string) =>
     app.get(`${path}/:slug`, { schema: { params: slugParams } }, async (request: SlugRequest) => {
@@ -55,20 +61,32 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
       return { data: record };
     });
 
-  app.get('/home', async () => ({
-    data: {
-      courses: store.allCourses(),
-      categories: store.categories(),
-      teachers: store.teachers(),
-      students: store.students(),
-      app_banners: store.banners(),
-      student_categories: store.studentCategories(),
-      settings: store.settings(),
-      testimonials: store.testimonials(),
-      academy_events: store.events(),
-      faqs: store.faqs(),
-    },
-  }));
+  // The home answer is the same for everyone and read far more than written: it is kept
+  // as sent and made again once the catalog's revision moves.
+  let home: { revision: number; body: string } | null = null;
+  app.get('/home', async (_request, reply) => {
+    const revision = store.revision();
+    if (home?.revision !== revision) {
+      home = {
+        revision,
+        body: JSON.stringify({
+          data: {
+            courses: store.allCourses(),
+            categories: store.categories(),
+            teachers: store.teachers(),
+            students: store.students(),
+            app_banners: store.banners(),
+            student_categories: store.studentCategories(),
+            settings: store.settings(),
+            testimonials: store.testimonials(),
+            academy_events: store.events(),
+            faqs: store.faqs(),
+          },
+        }),
+      };
+    }
+    return reply.type('application/json; charset=utf-8').send(home.body);
+  });
 
   app.get('/categories', async () => ({ data: store.categories() }));
   app.get('/settings', async () => ({ data: store.settings() }));
@@ -168,12 +186,14 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
   app.post(
     '/contact',
     {
+      config: perClient(limits.contactPerClient),
       schema: {
         body: {
           type: 'object',
           required: ['name', 'phone', 'message'],
           properties: {
-            name: requiredText(100),
+            // A bound on the raw text; the length people see is checked below.
+            name: requiredText(4 * CONTACT_NAME_MAX_LENGTH),
             phone: requiredText(30),
             // Optional; an empty text stands for "not given".
             email: { type: 'string', maxLength: 150, pattern: '^$|^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' },
@@ -186,7 +206,13 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
       request: FastifyRequest<{ Body: { name: string; phone: string; email?: string; message: string } }>,
     ) => {
       const { name, phone, email = '', message } = request.body;
-      store.saveContactMessage({ name, phone, email, message });
+      const refusal = nameRefusal(name, 'نام', CONTACT_NAME_MAX_LENGTH);
+      if (refusal) throw invalid(refusal);
+      const now = Date.now();
+      const { windowMs, max } = limits.contactOverall;
+      const received = store.contactMessagesSince(now - windowMs);
+      if (received.count >= max) throw tooManyRequests(((received.oldest ?? now) + windowMs - now) / 1000);
+      store.saveContactMessage({ name, phone, email, message }, now);
       return { data: { message: CONTACT_THANKS } };
     },
   );

@@ -172,6 +172,10 @@ function juniorRecord(row: Row, origin: string): WireRecord {
 export function createCatalogStore(db: AcademyDatabase) {
   const all = (sql: string, ...params: unknown[]) => db.prepare<unknown[], Row>(sql).all(...params);
   const one = (sql: string, ...params: unknown[]) => db.prepare<unknown[], Row>(sql).get(...params);
+  // Read on every home request, so prepared once.
+  const revisionRow = db.prepare<[], { revision: number }>(
+    'SELECT revision FROM catalog_revision WHERE id = 1',
+  );
 
   function courses(filters: CourseFilters, page: number, perPage: number): Page<WireRecord> {
     const where: string[] = [];
@@ -296,10 +300,26 @@ export function createCatalogStore(db: AcademyDatabase) {
       const entries = db.prepare<[], { key: string; value: string }>('SELECT key, value FROM settings').all();
       return Object.fromEntries(entries.map((entry) => [entry.key, entry.value]));
     },
-    saveContactMessage(message: { name: string; phone: string; email: string; message: string }) {
+    saveContactMessage(
+      message: { name: string; phone: string; email: string; message: string },
+      now = Date.now(),
+    ) {
       db.prepare(
         'INSERT INTO contact_messages (name, phone, email, message, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(message.name, message.phone, message.email, message.message, new Date().toISOString());
+      ).run(message.name, message.phone, message.email, message.message, new Date(now).toISOString());
+    },
+    /** How many contact messages came after a moment, and when the oldest of them came (ms). */
+    contactMessagesSince(since: number): { count: number; oldest: number | null } {
+      const row = db
+        .prepare<[string], { count: number; oldest: string | null }>(
+          'SELECT count(*) AS count, min(created_at) AS oldest FROM contact_messages WHERE created_at > ?',
+        )
+        .get(new Date(since).toISOString());
+      return { count: row?.count ?? 0, oldest: row?.oldest ? Date.parse(row.oldest) : null };
+    },
+    /** A number that changes with every write to the tables the home answer is made of. */
+    revision(): number {
+      return revisionRow.get()?.revision ?? 0;
     },
     /** Every picture reference stored anywhere, for drawing missing files. */
     mediaReferences(): string[] {

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { LATEST_VERSION, migrate, type Migration } from './migrations';
+import { LATEST_VERSION, MIGRATIONS, migrate, type Migration } from './migrations';
 import { openDatabase } from './open-database';
 
 const versionOf = (db: Database.Database) => db.pragma('user_version', { simple: true });
@@ -50,6 +50,20 @@ describe('opening the database', () => {
     expect(versionOf(again)).toBe(LATEST_VERSION);
     expect(again.prepare('SELECT value FROM settings WHERE key = ?').get('kept')).toEqual({ value: 'yes' });
     again.close();
+  });
+});
+
+describe('the token lifetime step', () => {
+  it('counts a token made before it as last used when it was issued', () => {
+    const db = new Database(':memory:');
+    migrate(db, MIGRATIONS.slice(0, 1));
+    db.exec(`INSERT INTO users (id, mobile, created_at) VALUES (1, '09350000000', '2025-01-01');
+      INSERT INTO auth_tokens (user_id, token_hash, created_at) VALUES (1, 'h', '2025-02-03T04:05:06.000Z');`);
+    migrate(db);
+    expect(db.prepare('SELECT last_used_at FROM auth_tokens').get()).toEqual({
+      last_used_at: Date.parse('2025-02-03T04:05:06Z'),
+    });
+    db.close();
   });
 });
 

@@ -240,12 +240,62 @@ CREATE TABLE enrollments (
 );
 `;
 
+// Tokens live for a while after their last use; existing ones count as used when issued.
+// sms_sends keeps when each code was sent, for the budget of a number.
+const LIMITS = `
+ALTER TABLE auth_tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+UPDATE auth_tokens SET last_used_at = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+CREATE INDEX auth_tokens_last_used ON auth_tokens(last_used_at);
+CREATE INDEX otp_codes_expiry ON otp_codes(expires_at);
+
+CREATE TABLE sms_sends (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX sms_sends_mobile ON sms_sends(mobile, sent_at);
+
+CREATE INDEX contact_messages_created ON contact_messages(created_at);
+`;
+
+// Every write to a table the home answer is made of bumps one counter, whoever writes
+// (a route, the demo data, another connection); the row appears with the first write.
+const HOME_TABLES = [
+  'categories',
+  'teachers',
+  'courses',
+  'student_categories',
+  'top_students',
+  'app_banners',
+  'testimonials',
+  'academy_events',
+  'faqs',
+  'settings',
+];
+const REVISION = [
+  'CREATE TABLE catalog_revision (id INTEGER PRIMARY KEY CHECK (id = 1), revision INTEGER NOT NULL);',
+  ...HOME_TABLES.flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) => `CREATE TRIGGER ${table}_${event.toLowerCase()}_revision AFTER ${event} ON ${table}
+BEGIN
+  INSERT INTO catalog_revision (id, revision) VALUES (1, 1)
+  ON CONFLICT (id) DO UPDATE SET revision = revision + 1;
+END;`,
+    ),
+  ),
+].join('\n');
+
 /**
  * The schema, one step per change, applied in order. A database's `user_version` is the
  * number of steps it has been through; append new steps, never edit one that has shipped.
  */
 export const MIGRATIONS: readonly Migration[] = [
   { name: 'catalog, accounts, sign-in codes and classes', up: (db) => db.exec(FIRST_SCHEMA) },
+  {
+    name: 'token lifetime from last use; sent codes per number; contact by day',
+    up: (db) => db.exec(LIMITS),
+  },
+  { name: 'catalog revision counted by triggers, for the cached home answer', up: (db) => db.exec(REVISION) },
 ];
 
 export const LATEST_VERSION = MIGRATIONS.length;

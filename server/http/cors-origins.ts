@@ -1,10 +1,22 @@
+/** The phone shells' own origins (Capacitor on iOS and Android). */
+export const PHONE_SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost'];
+
 /** The phone shells' origins and any local development port. */
-export const DEFAULT_CORS_ORIGINS = [
-  'http://localhost:*',
-  'http://127.0.0.1:*',
-  'capacitor://localhost',
-  'https://localhost',
-];
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:*', 'http://127.0.0.1:*', ...PHONE_SHELL_ORIGINS];
+
+// A page served over plain http from this machine: any local process could be it.
+const LOCAL_WEB_ORIGIN = /^http:\/\/(localhost|127(\.[0-9]{1,3}){3}|\[::1\])(:|$)/i;
+
+/**
+ * The origins a server in `mode` allows. Development and test use the configured list, or the
+ * defaults without one. Production always allows the phone shells and adds the configured
+ * origins, except local http ones.
+ */
+export function allowedOrigins(mode: 'production' | 'development' | 'test', configured?: string[]): string[] {
+  if (mode !== 'production') return configured?.length ? configured : DEFAULT_CORS_ORIGINS;
+  const listed = (configured ?? []).filter((entry) => !LOCAL_WEB_ORIGIN.test(entry));
+  return [...new Set([...PHONE_SHELL_ORIGINS, ...listed])];
+}
 
 /**
  * A test for allowed origins. An entry is an exact origin, or one ending in ":*",

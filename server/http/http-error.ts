@@ -3,6 +3,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Seconds until the same request may succeed; sent as `retry_after` and the Retry-After header. */
+    readonly retryAfter?: number,
   ) {
     super(message);
     this.name = 'HttpError';

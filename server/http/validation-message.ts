@@ -28,6 +28,9 @@ const FIELD_LABELS: Record<string, string> = {
   last_name: 'نام خانوادگی',
 };
 
+/** The longest slug; also the router's limit on a path parameter, which it checks before any schema. */
+export const SLUG_MAX_LENGTH = 200;
+
 /** The pattern that marks a required text: at least one character that is not a space. */
 export const NOT_BLANK = '\\S';
 
@@ -37,12 +40,20 @@ function fieldOf(error: FastifySchemaValidationError): string {
   return error.instancePath.split('/').filter(Boolean).pop() ?? '';
 }
 
+const GENERAL = 'اطلاعات ارسال‌شده معتبر نیست.';
+
+/** "<field> is not valid" in Persian, for a check the schema cannot express. */
+export function invalidFieldMessage(field: string): string {
+  const label = FIELD_LABELS[field];
+  return label ? `${label} معتبر نیست.` : GENERAL;
+}
+
 /** One Persian sentence for the first failed check of a request. */
 export function validationMessage(errors: FastifySchemaValidationError[]): string {
   const error = errors[0];
   const field = error ? fieldOf(error) : '';
   const label = FIELD_LABELS[field];
-  if (!error || !label) return 'اطلاعات ارسال‌شده معتبر نیست.';
+  if (!error || !label) return GENERAL;
   const limit = typeof error.params.limit === 'number' ? toPersianDigits(error.params.limit) : '';
   switch (error.keyword) {
     case 'required':

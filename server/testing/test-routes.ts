@@ -9,7 +9,7 @@ export interface TestRouteOptions {
   outbox: SmsOutbox;
 }
 
-/** Shortcuts for automated tests; registered only in development and test mode. */
+/** Shortcuts for automated tests; registered only in test mode. */
 export async function testRoutes(app: FastifyInstance, options: TestRouteOptions) {
   const { accounts, outbox } = options;
   app.get(
