@@ -22,6 +22,10 @@ export interface AppRoute {
   /** Path-form detail address: opens the detail route of its kind. */
   detailOf?: DetailKind;
   documentTitle: string;
+  /** The page's description for search engines; absent keeps the page's own. */
+  description?: string;
+  /** Instructions to search engines, e.g. "noindex, nofollow"; absent keeps the page's own. */
+  robots?: string;
   /** The top bar's title; absent means the academy's name. */
   barTitle?: string;
   share?: boolean;
@@ -88,6 +92,8 @@ const suffix = ` | ${ACADEMY_NAME}`;
 const HOME_TITLE = `${ACADEMY_NAME} - آموزش تخصصی زبان های برنامه نویسی - ${ACADEMY_CITY}`;
 const COURSE_DETAIL_TITLE = 'جزئیات دوره';
 const TEACHERS_TITLE = 'مدرس\u200Cها';
+// The signed-in pages are nobody's search result.
+const PANEL_ROBOTS = 'noindex, nofollow';
 
 export const ROUTES: readonly AppRoute[] = [
   {
@@ -216,6 +222,8 @@ export const ROUTES: readonly AppRoute[] = [
     path: PATHS.panel,
     screen: PanelShell,
     documentTitle: `پنل کاربری - ${ACADEMY_NAME}${suffix}`,
+    description: `پنل کاربری ${ACADEMY_NAME}.`,
+    robots: PANEL_ROBOTS,
     layout: 'panel',
     nav: 'account',
     guard: 'signed-in',
@@ -225,6 +233,8 @@ export const ROUTES: readonly AppRoute[] = [
     path: `${PATHS.panel}${section}/`,
     screen: PanelShell,
     documentTitle: `بخش پنل کاربری - ${ACADEMY_NAME}${suffix}`,
+    description: `بخش\u200Cهای مختلف پنل کاربری ${ACADEMY_NAME}.`,
+    robots: PANEL_ROBOTS,
     layout: 'panel',
     nav: section === 'courses' ? 'my-path' : 'account',
     guard: 'signed-in',

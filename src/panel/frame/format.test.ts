@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import {
+  clampScore,
+  classTitle,
+  formatDelta,
+  formatDisplay,
+  formatNumber,
+  formatPercent,
+  formatScore,
+  truncateLabel,
+} from './format';
+
+describe('panel formatters', () => {
+  it.each([
+    [1234567, undefined, '۱٬۲۳۴٬۵۶۷'],
+    [2.6, undefined, '۳'],
+    [3.75, 1, '۳٫۸'],
+    ['12', undefined, '۱۲'],
+    ['۱۲', undefined, '۱۲'],
+    [null, undefined, '۰'],
+    ['', undefined, '۰'],
+    [undefined, undefined, '-'],
+    ['abc', undefined, '-'],
+    [Number.NaN, undefined, '-'],
+    [Number.POSITIVE_INFINITY, undefined, '-'],
+    [{}, undefined, '-'],
+    [-0.2, undefined, '۰'],
+  ])('formatNumber(%j, %j) → %s', (value, digits, text) => {
+    expect(formatNumber(value, { maximumFractionDigits: digits })).toBe(text);
+  });
+
+  it.each([
+    [87.5, '۸۸٪'],
+    [0, '۰٪'],
+    ['40', '۴۰٪'],
+    [null, '-'],
+    [undefined, '-'],
+    ['', '-'],
+    ['n/a', '-'],
+  ])('formatPercent(%j) → %s', (value, text) => {
+    expect(formatPercent(value)).toBe(text);
+  });
+
+  it.each([
+    ['12%', '۱۲٪'],
+    [12, '۱۲'],
+    ['09120000005', '۰۹۱۲۰۰۰۰۰۰۵'],
+    ['\u200Cمتن', '\u200Cمتن'],
+    [null, '-'],
+    ['', '-'],
+    [undefined, '-'],
+    [{ name: 'x' }, '-'],
+  ])('formatDisplay(%j) → %s', (value, text) => {
+    expect(formatDisplay(value)).toBe(text);
+  });
+
+  it.each([
+    [7, 5],
+    [-1, 0],
+    [3.2, 3.2],
+    ['4', 4],
+    ['x', 0],
+    [undefined, 0],
+  ])('clampScore(%j) → %s', (value, score) => {
+    expect(clampScore(value)).toBe(score);
+  });
+
+  it.each([
+    [7, '۵'],
+    [3.75, '۳٫۸'],
+    ['', '-'],
+    [null, '-'],
+    ['x', '۰'],
+  ])('formatScore(%j) → %s', (value, text) => {
+    expect(formatScore(value)).toBe(text);
+  });
+
+  it.each([
+    [0.5, '+۰٫۵'],
+    [0, '۰'],
+    ['x', '۰'],
+    [undefined, '۰'],
+    [2, '+۲'],
+  ])('formatDelta(%j) → %s', (value, text) => {
+    expect(formatDelta(value)).toBe(text);
+  });
+
+  it('formatDelta keeps the sign the locale gives a fall', () => {
+    expect(formatDelta(-0.25)).toMatch(/^\u200E?[-\u2212]۰٫۳$/);
+  });
+
+  it.each([
+    ['abcdefghijklmnopqrst', undefined, 'abcdefghijklmno…'],
+    ['  کلاس  ', undefined, 'کلاس'],
+    ['exactly sixteen!', undefined, 'exactly sixteen!'],
+    ['abcdef', 4, 'abc…'],
+    ['   ', undefined, '-'],
+    [undefined, undefined, '-'],
+  ])('truncateLabel(%j, %j) → %s', (text, maximum, label) => {
+    expect(truncateLabel(text, maximum)).toBe(label);
+  });
+
+  it.each([
+    [undefined, '-'],
+    [{ title: 'کلاس الف', course_title: 'x' }, 'کلاس الف'],
+    [{ title: ' ', course_title: 'دوره ب' }, 'دوره ب'],
+    [{ course: { title: 'دوره ج' } }, 'دوره ج'],
+    [{ course: null }, 'کلاس حضوری'],
+  ])('classTitle(%j) → %s', (item, title) => {
+    expect(classTitle(item)).toBe(title);
+  });
+});
