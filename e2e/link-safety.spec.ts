@@ -45,3 +45,38 @@ test('on the phone, rich-text links with refused schemes open nothing; https ope
   expect(phone.calls('Browser', 'open')[0]?.options).toEqual({ url: WEB });
   expect(new URL(page.url()).pathname).toBe('/app/course/');
 });
+
+test.describe('a record whose slug cannot be written into an address', () => {
+  test('the course list draws every other card as a link, that one without, and the navigation works', async ({
+    page,
+  }) => {
+    let broken = '';
+    await page.route(/\/api\/v1\/courses\?/, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as {
+        data: Record<string, unknown>[] | { data: Record<string, unknown>[] };
+      };
+      const list = Array.isArray(body.data) ? body.data : body.data.data;
+      broken = String(list[0]?.title ?? '');
+      // JSON may carry a lone surrogate as an escape; the parsed text then holds one.
+      const text = JSON.stringify(body).replace(
+        `"slug":${JSON.stringify(list[0]?.slug)}`,
+        '"slug":"bad-\\ud800"',
+      );
+      await route.fulfill({ response: answer, body: text });
+    });
+    await page.goto('/courses/');
+    await expect.poll(() => broken).not.toBe('');
+    await expect(page.getByRole('heading', { name: broken })).toBeVisible();
+
+    const cards = page.locator('main a[href^="/app/course/"]');
+    expect(await cards.count()).toBeGreaterThan(3);
+    await expect(page.getByRole('link', { name: broken })).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await cards.first().click();
+    await expect(page).toHaveURL(/\/app\/course\/\?slug=/);
+    await page.getByRole('navigation', { name: 'ناوبری اصلی' }).getByRole('link', { name: 'خانه' }).click();
+    await expect(page).toHaveURL('/');
+  });
+});

@@ -12,7 +12,7 @@ import { SiteShell } from './site-shell';
 /** Path-form detail addresses open the detail route of their kind. */
 function DetailRedirect({ kind }: { kind: DetailKind }) {
   const { slug } = useParams();
-  return <Navigate to={detailRoute(kind, slug ?? '')} replace />;
+  return <Navigate to={detailRoute(kind, slug ?? '') ?? '/'} replace />;
 }
 
 /** Signed-out visitors sign in first and come back here; new accounts give their name first. */

@@ -12,3 +12,11 @@ describe('detailRoute', () => {
     expect(detailRoute(kind, slug)).toBe(expected);
   });
 });
+
+describe('addresses that cannot be written', () => {
+  it('gives no address for a key holding a lone surrogate instead of throwing', () => {
+    expect(detailRoute('course', 'python-\ud800')).toBeNull();
+    expect(detailRoute('teachers', '\udfff')).toBeNull();
+    expect(detailRoute('students', 'سارا-😀')).toBe(`/app/student/?slug=${encodeURIComponent('سارا-😀')}`);
+  });
+});

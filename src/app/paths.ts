@@ -1,3 +1,5 @@
+import { encodeComponent } from '../text/safe-url';
+
 /**
  * The app's addresses. The route table draws its routes from these, and screens build their
  * links with the builders below, so a path is written in one place.
@@ -55,8 +57,12 @@ export const PATH_FORM_DETAILS: ReadonlyArray<{ prefix: string; kind: DetailKind
   { prefix: '/juniors/', kind: 'juniors' },
 ];
 
-/** Address of a detail screen: one route per kind, the record's key in the `slug` query. */
-export function detailRoute(kind: DetailKind, slug: unknown): string {
+/**
+ * Address of a detail screen: one route per kind, the record's key in the `slug` query. A key
+ * that cannot be written into an address (a lone surrogate) gives no address rather than throwing.
+ */
+export function detailRoute(kind: DetailKind, slug: unknown): string | null {
   const text = slug === undefined || slug === null ? '' : String(slug);
-  return `${DETAIL_ROUTES[kind]}?slug=${encodeURIComponent(text)}`;
+  const encoded = encodeComponent(text);
+  return encoded === null ? null : `${DETAIL_ROUTES[kind]}?slug=${encoded}`;
 }

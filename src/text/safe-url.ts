@@ -57,3 +57,12 @@ export function safeLinkTarget(
   }
   return safeExternalUrl(value);
 }
+
+/** `encodeURIComponent` that gives null for text it cannot encode (a lone surrogate) instead of throwing. */
+export function encodeComponent(value: string): string | null {
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    return null;
+  }
+}

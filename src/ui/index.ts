@@ -12,3 +12,4 @@ export * from './breadcrumb';
 export * from './coming-soon';
 export * from './filter-chip';
 export * from './reveal-focused-item';
+export * from './maybe-link';

@@ -2,9 +2,9 @@ import { Clock, Star, Users } from 'lucide-react';
 import { useState, type ImgHTMLAttributes } from 'react';
 import { Link } from 'react-router';
 import { resolveMediaUrl } from '../../api';
-import { formatCount, htmlToText, toPersianDigits } from '../../text';
+import { encodeComponent, formatCount, htmlToText, toPersianDigits } from '../../text';
 import { detailRoute } from '../../app/paths';
-import { ButtonLink, SkeletonBlock, SkeletonLine } from '../../ui';
+import { ButtonLink, MaybeLink, SkeletonBlock, SkeletonLine } from '../../ui';
 import {
   ACADEMY_LOGO,
   categoryLabel,
@@ -80,7 +80,7 @@ export function CourseCard({ course, horizontal = false }: CourseCardProps) {
   if (horizontal) {
     const duration = toPersianDigits(textOf(course.duration));
     return (
-      <Link
+      <MaybeLink
         to={to}
         className="flex min-h-24 gap-3 rounded-2xl border border-slate-200 bg-surface p-2.5 transition-colors hover:border-brand/40"
       >
@@ -102,13 +102,13 @@ export function CourseCard({ course, horizontal = false }: CourseCardProps) {
             {price}
           </div>
         </div>
-      </Link>
+      </MaybeLink>
     );
   }
 
   const rating = toPersianDigits(textOf(course.rating));
   return (
-    <Link
+    <MaybeLink
       to={to}
       className="block w-[78vw] max-w-[300px] shrink-0 snap-start overflow-hidden rounded-2xl border border-slate-200 bg-surface transition-colors hover:border-brand/40"
     >
@@ -131,7 +131,7 @@ export function CourseCard({ course, horizontal = false }: CourseCardProps) {
           {price}
         </div>
       </div>
-    </Link>
+    </MaybeLink>
   );
 }
 
@@ -165,7 +165,8 @@ export function CourseCardSkeleton() {
 export function CourseListCard({ course }: { course: Course }) {
   const title = textOf(course.title);
   const slug = textOf(course.slug);
-  const to = `/course/${encodeURIComponent(slug)}/`;
+  const encoded = encodeComponent(slug);
+  const to = encoded === null ? null : `/course/${encoded}/`;
   const teacher = course.teacher ? textOf(course.teacher.name) : '';
   const summary = htmlToText(textOf(course.short_description));
   const discounted = isDiscounted(course);
@@ -177,7 +178,7 @@ export function CourseListCard({ course }: { course: Course }) {
 
   return (
     <article className="flex flex-col overflow-hidden rounded-3xl border border-slate-200 bg-surface">
-      <Link to={to} className="relative block aspect-video overflow-hidden bg-slate-200">
+      <MaybeLink to={to} className="relative block aspect-video overflow-hidden bg-slate-200">
         <CoursePicture
           src={mediaSrc(course.thumbnail)}
           fallback={ACADEMY_LOGO}
@@ -185,7 +186,7 @@ export function CourseListCard({ course }: { course: Course }) {
           className="size-full object-cover"
         />
         {discounted ? <DiscountBadge /> : null}
-      </Link>
+      </MaybeLink>
       <div className="flex flex-1 flex-col gap-2 p-4">
         <div className="flex flex-wrap items-center gap-2 text-xs">
           <span className="min-h-6 min-w-10 rounded-full bg-brand/10 px-3 py-1 font-bold text-brand">
@@ -194,9 +195,13 @@ export function CourseListCard({ course }: { course: Course }) {
           {teacher ? <span className="text-slate-500">{teacher}</span> : null}
         </div>
         <h3 className="text-base leading-7 font-extrabold text-slate-900">
-          <Link to={to} className="hover:text-brand">
-            {title}
-          </Link>
+          {to === null ? (
+            title
+          ) : (
+            <Link to={to} className="hover:text-brand">
+              {title}
+            </Link>
+          )}
         </h3>
         {summary ? <p className="line-clamp-2 text-sm leading-6 text-slate-500">{summary}</p> : null}
         <ul className="flex flex-wrap items-center gap-x-4 gap-y-1 text-xs text-slate-500">
@@ -212,7 +217,7 @@ export function CourseListCard({ course }: { course: Course }) {
             {discounted ? <s className="text-xs text-slate-500">{listPrice(course)}</s> : null}
             <span className="text-base font-extrabold text-slate-900">{shownPrice(course)}</span>
           </div>
-          <ButtonLink to={to}>مشاهده</ButtonLink>
+          {to === null ? null : <ButtonLink to={to}>مشاهده</ButtonLink>}
         </div>
       </div>
     </article>

@@ -70,6 +70,7 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
   const category = categoryName(course);
   const teacher = course.teacher ?? null;
   const teacherSlug = teacher ? textOf(teacher.slug) : '';
+  const teacherLink = teacherSlug ? detailRoute('teachers', teacherSlug) : null;
   const tags = course.tags ?? [];
   const faq = course.faq ?? [];
   const discounted = isDiscounted(course);
@@ -109,9 +110,9 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
             </span>
           ) : null}
           <h1 className="text-xl leading-9 font-extrabold text-slate-900">{title}</h1>
-          {teacher && teacherSlug ? (
+          {teacher && teacherLink ? (
             <Link
-              to={detailRoute('teachers', teacherSlug)}
+              to={teacherLink}
               className="flex min-h-11 items-center gap-3 rounded-2xl border border-slate-200 p-2 hover:border-brand/40"
             >
               <span className="size-11 shrink-0 overflow-hidden rounded-full bg-slate-200">

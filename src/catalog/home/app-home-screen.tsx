@@ -3,6 +3,7 @@ import { useMemo, useState, type FormEvent, type ReactNode } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { fetchHome } from '../../api';
 import { ACADEMY_NAME } from '../../config';
+import { encodeComponent } from '../../text';
 import {
   FilterChip,
   FilterChipRow,
@@ -127,14 +128,14 @@ export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
         <section className="flex flex-col gap-2">
           <SectionTitle title={CATEGORIES_TITLE} />
           <FilterChipRow label={CATEGORIES_TITLE}>
-            {home.categories.map((category, index) => (
-              <FilterChip
-                key={listKey(home.categories, index)}
-                to={`/courses/?category=${encodeURIComponent(textOf(category.id))}`}
-              >
-                {textOf(category.name)}
-              </FilterChip>
-            ))}
+            {home.categories.map((category, index) => {
+              const id = encodeComponent(textOf(category.id));
+              return id === null ? null : (
+                <FilterChip key={listKey(home.categories, index)} to={`/courses/?category=${id}`}>
+                  {textOf(category.name)}
+                </FilterChip>
+              );
+            })}
           </FilterChipRow>
         </section>
       ) : categoriesPending ? (

@@ -16,3 +16,9 @@ describe('homeSearchPath', () => {
     expect(homeSearchPath(' پایتون ')).toBe('/courses/?search=%D9%BE%D8%A7%DB%8C%D8%AA%D9%88%D9%86');
   });
 });
+
+describe('homeSearchPath with text it cannot write into an address', () => {
+  it('opens the whole list rather than throwing', () => {
+    expect(homeSearchPath('abc\ud800')).toBe('/courses/');
+  });
+});

@@ -1,11 +1,11 @@
 import { ChevronLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { Link } from 'react-router';
-import { SkeletonBlock, SkeletonLine } from '../../ui';
+import { MaybeLink, SkeletonBlock, SkeletonLine } from '../../ui';
 import { ProfilePicture } from './profile-picture';
 
 interface DirectoryRowProps {
-  to: string;
+  /** No address draws the row without a link. */
+  to: string | null;
   picture: string;
   name: string;
   /** Sizes the picture's box. */
@@ -19,7 +19,7 @@ interface DirectoryRowProps {
 /** One person in a directory list: a whole-row link to the profile, picture first. */
 export function DirectoryRow({ to, picture, name, pictureClassName, subtitle, children }: DirectoryRowProps) {
   return (
-    <Link
+    <MaybeLink
       to={to}
       className="flex items-center gap-3 rounded-3xl border border-slate-200 bg-surface p-3 transition-colors hover:border-brand/40"
     >
@@ -31,8 +31,8 @@ export function DirectoryRow({ to, picture, name, pictureClassName, subtitle, ch
         {subtitle ? <p className="truncate text-sm font-bold text-brand">{subtitle}</p> : null}
         {children}
       </div>
-      <ChevronLeft aria-hidden="true" className="size-5 shrink-0 text-slate-400" />
-    </Link>
+      {to === null ? null : <ChevronLeft aria-hidden="true" className="size-5 shrink-0 text-slate-400" />}
+    </MaybeLink>
   );
 }
 
