@@ -58,7 +58,8 @@ export default async function globalSetup(): Promise<void> {
       runToEnd(
         'build',
         'node_modules/.bin/vite',
-        ['build', '--logLevel', 'warn'],
+        // Each run builds into its own folder, so runs side by side need not wait for each other.
+        ['build', '--logLevel', 'warn', '--bypass-lock'],
         { VIRATO_OUT_DIR: distDir, NATIVE_API_BASE_URL: apiUrl, VIRATO_E2E: '1' },
         BUILD_MS,
       ),
