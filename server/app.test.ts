@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer, type ServerMode } from './app';
 import { courses as demoCourses } from './seed/catalog-records';
+import { rosterStudents } from './seed/panel-records';
 import { accounts } from './seed/people-records';
 
 const preflight = (origin: string, corsOrigins?: string[], mode: ServerMode = 'test') => {
@@ -207,7 +208,9 @@ describe('demo data', () => {
     db.close();
     if (written) {
       expect(courses).toBe(demoCourses.length);
-      expect(mobiles.map((row) => row.mobile)).toEqual(accounts.map((account) => account.mobile));
+      expect(mobiles.map((row) => row.mobile)).toEqual(
+        [...accounts, ...rosterStudents].map((account) => account.mobile),
+      );
       expect(existsSync(join(storageDir, 'courses', 'javascript.svg'))).toBe(true);
     } else {
       expect(courses).toBe(0);

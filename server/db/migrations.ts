@@ -285,6 +285,50 @@ END;`,
   ),
 ].join('\n');
 
+// Attendance and evaluations of classes. A session counts as held once it has a date;
+// an evaluation period falls due when the session of its number has been held.
+const CLASS_RECORDS = `
+CREATE UNIQUE INDEX class_sessions_number ON class_sessions(class_id, session_number);
+CREATE INDEX enrollments_student ON enrollments(student_id);
+CREATE INDEX classes_teacher ON classes(teacher_id);
+
+CREATE TABLE evaluation_periods (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id) ON DELETE CASCADE,
+  session_number INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  UNIQUE (class_id, session_number)
+);
+
+CREATE TABLE attendance_records (
+  session_id INTEGER NOT NULL REFERENCES class_sessions(id) ON DELETE CASCADE,
+  student_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  status TEXT NOT NULL CHECK (status IN ('present', 'absent', 'late')),
+  note TEXT NOT NULL DEFAULT '',
+  recorded_at TEXT NOT NULL,
+  PRIMARY KEY (session_id, student_id)
+);
+CREATE INDEX attendance_records_student ON attendance_records(student_id);
+
+CREATE TABLE evaluations (
+  id INTEGER PRIMARY KEY,
+  period_id INTEGER NOT NULL REFERENCES evaluation_periods(id) ON DELETE CASCADE,
+  student_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  attendance_discipline INTEGER NOT NULL CHECK (attendance_discipline BETWEEN 1 AND 5),
+  class_participation INTEGER NOT NULL CHECK (class_participation BETWEEN 1 AND 5),
+  homework_completion INTEGER NOT NULL CHECK (homework_completion BETWEEN 1 AND 5),
+  concept_understanding INTEGER NOT NULL CHECK (concept_understanding BETWEEN 1 AND 5),
+  problem_solving INTEGER NOT NULL CHECK (problem_solving BETWEEN 1 AND 5),
+  strengths TEXT NOT NULL DEFAULT '',
+  areas_for_improvement TEXT NOT NULL DEFAULT '',
+  teacher_notes TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  UNIQUE (period_id, student_id)
+);
+CREATE INDEX evaluations_student ON evaluations(student_id);
+`;
+
 /**
  * The schema, one step per change, applied in order. A database's `user_version` is the
  * number of steps it has been through; append new steps, never edit one that has shipped.
@@ -296,6 +340,7 @@ export const MIGRATIONS: readonly Migration[] = [
     up: (db) => db.exec(LIMITS),
   },
   { name: 'catalog revision counted by triggers, for the cached home answer', up: (db) => db.exec(REVISION) },
+  { name: 'evaluation periods, attendance and evaluations of classes', up: (db) => db.exec(CLASS_RECORDS) },
 ];
 
 export const LATEST_VERSION = MIGRATIONS.length;

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase, type AcademyDatabase } from '../db/open-database';
 import { seedDemoData } from './demo-data';
+import { rosterStudents } from './panel-records';
 import { accounts } from './people-records';
 
 let db: AcademyDatabase;
@@ -13,11 +14,11 @@ describe('seedDemoData', () => {
   it('fills an empty database once', () => {
     db = openDatabase(':memory:');
     expect(seedDemoData(db)).toBe(true);
-    expect(count('users')).toBe(accounts.length);
+    expect(count('users')).toBe(accounts.length + rosterStudents.length);
     expect(count('courses')).toBeGreaterThan(0);
 
     expect(seedDemoData(db)).toBe(false);
-    expect(count('users')).toBe(accounts.length);
+    expect(count('users')).toBe(accounts.length + rosterStudents.length);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import {
   testimonials,
 } from './catalog-records';
 import { accounts, classes, juniors, studentCategories, topStudents } from './people-records';
+import { writePanelData } from './panel-data';
 
 const json = (value: unknown) => JSON.stringify(value);
 const wire = (value: Record<string, unknown> | undefined) => (value ? json(value) : null);
@@ -264,4 +265,6 @@ function writeDemoData(db: AcademyDatabase): void {
     for (let n = 1; n <= SESSIONS_PER_CLASS; n += 1) insertSession.run(c.id, n, `جلسه ${n}`);
     for (const mobile of c.students) insertEnrollment.run(c.id, userId(mobile), SEEDED_AT);
   }
+
+  writePanelData(db, userId);
 }
