@@ -18,6 +18,8 @@ import { registerRateLimits } from './http/rate-limits';
 import { signedInPlugin } from './http/signed-in';
 import { refuseNonTextFields } from './http/text-fields';
 import { SLUG_MAX_LENGTH } from './http/validation-message';
+import { panelRoutes } from './panel/panel-routes';
+import { createPanelStore } from './panel/panel-store';
 import { seedDemoData } from './seed/demo-data';
 import { ensurePictures } from './seed/pictures';
 import { testRoutes } from './testing/test-routes';
@@ -142,6 +144,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(signedInPlugin, { userForToken: (token) => accounts.userForToken(token) });
       await api.register(catalogRoutes, { store: catalog, originOf, limits });
       await api.register(authRoutes, { accounts, sms: sms[mode], otpSecret, revealOtp, limits });
+      await api.register(panelRoutes, { store: createPanelStore(db), originOf });
       if (mode === 'test') await api.register(testRoutes, { accounts, outbox });
     },
     { prefix: API_PREFIX },
