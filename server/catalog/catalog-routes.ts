@@ -63,26 +63,28 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
 
   // The home answer is the same for everyone and read far more than written: it is kept
   // as sent and made again once the catalog's revision moves.
-  let home: { revision: number; body: string } | null = null;
+  let home: { revision: number; body: Buffer } | null = null;
   app.get('/home', async (_request, reply) => {
     const revision = store.revision();
     if (home?.revision !== revision) {
       home = {
         revision,
-        body: JSON.stringify({
-          data: {
-            courses: store.allCourses(),
-            categories: store.categories(),
-            teachers: store.teachers(),
-            students: store.students(),
-            app_banners: store.banners(),
-            student_categories: store.studentCategories(),
-            settings: store.settings(),
-            testimonials: store.testimonials(),
-            academy_events: store.events(),
-            faqs: store.faqs(),
-          },
-        }),
+        body: Buffer.from(
+          JSON.stringify({
+            data: {
+              courses: store.allCourses(),
+              categories: store.categories(),
+              teachers: store.teachers(),
+              students: store.students(),
+              app_banners: store.banners(),
+              student_categories: store.studentCategories(),
+              settings: store.settings(),
+              testimonials: store.testimonials(),
+              academy_events: store.events(),
+              faqs: store.faqs(),
+            },
+          }),
+        ),
       };
     }
     return reply.type('application/json; charset=utf-8').send(home.body);
