@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { ROOMY_LIMITS, homeLoadRun } from './bench-load.mjs';
 
 const JS_BUDGET = 105 * 1024;
 const outDir = 'bench-results/dist';
@@ -67,6 +68,7 @@ try {
         HOST: '127.0.0.1',
         VIRATO_DB_PATH: join(tmp, 'bench.db'),
         VIRATO_SERVER_MODE: 'test',
+        ...ROOMY_LIMITS,
       },
     }),
   );
@@ -170,6 +172,10 @@ try {
   console.log('\nChunks (gzip)');
   for (const [src, size] of chunkRows) console.log(`  ${kb(size).padStart(9)}  ${src}`);
   if (js > JS_BUDGET) process.exitCode = 1;
+
+  // The server under load, after the page runs so that it does not slow them.
+  const load = await homeLoadRun(api);
+  if (!load.ok) process.exitCode = 1;
 } finally {
   for (const child of children) child.kill('SIGTERM');
   rmSync(tmp, { recursive: true, force: true });
