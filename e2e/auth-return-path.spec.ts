@@ -87,7 +87,7 @@ test.describe('the panel asks for sign-in', () => {
   test('a signed-out visitor signs in and comes back to the whole address, query included', async ({
     page,
   }) => {
-    const address = '/panel/reports/?class=3&period=2';
+    const address = '/panel/profile/?tab=names&from=menu';
     await page.goto(address);
     await expect(page).toHaveURL(`/login?from=${encodeURIComponent(address)}`);
 

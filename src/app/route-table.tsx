@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 import { matchRoutes } from 'react-router';
 import { AppHomeScreen } from '../catalog/home/app-home-screen';
 import { ACADEMY_CITY, ACADEMY_NAME } from '../config';
@@ -34,15 +34,23 @@ export interface AppRoute {
   guard?: RouteGuard;
 }
 
-/** A screen that loads with its own chunk, and can be fetched ahead of the first tap. */
+/**
+ * A screen that loads with its own chunk, and can be fetched ahead of the first tap. Once its
+ * code is here it is drawn directly: going through lazy() again would suspend for a moment and
+ * hold the loading card for React's reveal throttle.
+ */
 function lazyScreen<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   name: K,
-): LazyExoticComponent<ComponentType> & { preload: () => Promise<unknown> } {
+): ComponentType & { preload: () => Promise<unknown> } {
   let pending: Promise<{ default: ComponentType }> | undefined;
+  let loaded: ComponentType | undefined;
   const fetchChunk = () => {
     pending ??= load().then(
-      (module) => ({ default: module[name] }),
+      (module) => {
+        loaded = module[name];
+        return { default: loaded };
+      },
       (error: unknown) => {
         // A failed fetch (offline) may be tried again on the next visit.
         pending = undefined;
@@ -51,7 +59,13 @@ function lazyScreen<K extends string>(
     );
     return pending;
   };
-  return Object.assign(lazy(fetchChunk), { preload: fetchChunk });
+  const Lazy = lazy(fetchChunk);
+  function Screen() {
+    // Chosen once per mount, so a screen drawn through lazy() is not remounted when its code lands.
+    const [Ready] = useState(() => loaded);
+    return Ready ? <Ready /> : <Lazy />;
+  }
+  return Object.assign(Screen, { preload: fetchChunk });
 }
 
 const CourseListScreen = lazyScreen(
