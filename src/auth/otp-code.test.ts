@@ -4,9 +4,9 @@ import {
   emptyCode,
   formatCountdown,
   pasteIntoBox,
-  toLatinDigits,
   typeIntoBox,
 } from './otp-code';
+import { toLatinDigits } from '../text';
 
 const boxes = (code: string) => emptyCode().map((_, index) => code[index] ?? '');
 

@@ -1,8 +1,7 @@
+import { toLatinDigits } from '../text';
+
 export const CODE_LENGTH = 6;
 export const DEFAULT_COUNTDOWN = 60;
-
-const PERSIAN_ZERO = 0x06f0;
-const ARABIC_INDIC_ZERO = 0x0660;
 
 export function emptyCode(): string[] {
   return Array.from({ length: CODE_LENGTH }, () => '');
@@ -10,13 +9,6 @@ export function emptyCode(): string[] {
 
 export function latinDigitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
-}
-
-/** Persian and Arabic-Indic digits become the Latin digits of the same value. */
-export function toLatinDigits(text: string): string {
-  return text
-    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - PERSIAN_ZERO))
-    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - ARABIC_INDIC_ZERO));
 }
 
 /** The code in an SMS: the first run of exactly six digits; longer numbers are not codes. */
