@@ -8,6 +8,7 @@ export * from './section-title';
 export * from './skeleton-block';
 export * from './toast-center';
 export * from './use-keyed-load';
+export * from './use-submit';
 export * from './breadcrumb';
 export * from './coming-soon';
 export * from './filter-chip';
