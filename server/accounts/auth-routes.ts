@@ -6,7 +6,7 @@ import { nameRefusal } from '../http/person-name';
 import { overallCap, perClient } from '../http/rate-limits';
 import { signedIn, userGuard } from '../http/signed-in';
 import type { AccountStore } from './account-store';
-import { toLatinDigits } from './latin-digits';
+import { toLatinDigits } from '../../src/text/persian';
 import { normaliseMobile } from './mobile-number';
 import {
   OTP_LIFETIME_MS,

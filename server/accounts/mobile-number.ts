@@ -1,4 +1,4 @@
-import { toLatinDigits } from './latin-digits';
+import { toLatinDigits } from '../../src/text/persian';
 
 /**
  * An Iranian mobile number in the form 09xxxxxxxxx, or null.
