@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { readReminder, readTeacherClass } from '../frame/panel-records';
 import { GeneralDashboard } from './general-dashboard';
-import { ParentDashboard } from './learner-dashboards';
+import { ParentDashboard, StudentDashboard } from './learner-dashboards';
 import { reportHeadline } from './report-headline';
 import { TeacherDashboard } from './teacher-dashboard';
 
@@ -105,6 +105,39 @@ describe('the parent dashboard', () => {
     expect(screen.getByRole('heading', { level: 2, name: 'فرزند شما' })).toBeInTheDocument();
     expect(screen.queryByRole('group', { name: 'انتخاب فرزند' })).toBeNull();
     expect(screen.getByText('هنوز گزارشی برای نمایش وجود ندارد.')).toBeInTheDocument();
+  });
+});
+
+describe('the student dashboard', () => {
+  const figure = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
+
+  it('names the student and shows the report’s attendance and latest average', () => {
+    render(
+      <StudentDashboard
+        report={{
+          student: { name: 'علی رحیمی' },
+          attendance: { presence_rate: 87.5 },
+          trend: [{ average: 3 }, { average: '3.75' }],
+        }}
+      />,
+    );
+    expect(screen.getByRole('heading', { level: 2, name: 'علی رحیمی' })).toBeInTheDocument();
+    expect(screen.getByText('روند کلی رو به رشد است.')).toBeInTheDocument();
+    expect([figure('حضور'), figure('آخرین میانگین')]).toEqual(['۸۸٪', '۳٫۸']);
+  });
+
+  it.each([
+    ['no report', undefined],
+    ['an empty record', {}],
+  ])('says there is no report for %s', (_, report) => {
+    render(<StudentDashboard report={report} />);
+    expect(screen.getByRole('heading', { level: 2, name: 'دانشجو' })).toBeInTheDocument();
+    expect(screen.getByText('هنوز گزارشی برای نمایش وجود ندارد.')).toBeInTheDocument();
+  });
+
+  it('shows "-" for figures the report leaves out', () => {
+    render(<StudentDashboard report={{ student: { name: 'x' }, trend: [{ average: null }] }} />);
+    expect([figure('حضور'), figure('آخرین میانگین')]).toEqual(['-', '-']);
   });
 });
 

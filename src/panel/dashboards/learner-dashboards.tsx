@@ -1,5 +1,16 @@
-import { asRecord, idOf, isRecord, readList, sameId, sameText, textOf, type RecordId } from '../../api/read';
-import { DashboardHero, EmptyNote, PanelCard } from '../frame/display-pieces';
+import {
+  asRecord,
+  idOf,
+  isRecord,
+  listOf,
+  readList,
+  sameId,
+  sameText,
+  textOf,
+  type RecordId,
+} from '../../api/read';
+import { DashboardHero, EmptyNote, InfoRow, PanelCard } from '../frame/display-pieces';
+import { formatPercent, formatScore } from '../frame/format';
 import { reportHeadline } from './report-headline';
 
 const NO_REPORT = 'هنوز گزارشی برای نمایش وجود ندارد.';
@@ -7,6 +18,29 @@ const NO_REPORT = 'هنوز گزارشی برای نمایش وجود ندارد
 const orElse = (value: unknown, fallback: string) => textOf(value).trim() || fallback;
 
 const hasReport = (report: unknown) => isRecord(report) && Object.keys(report).length > 0;
+
+/** The report's two headline figures, or the note that there is no report yet. */
+function ReportGlance({ report }: { report: unknown }) {
+  if (!hasReport(report)) {
+    return (
+      <PanelCard>
+        <EmptyNote text={NO_REPORT} />
+      </PanelCard>
+    );
+  }
+  const record = asRecord(report);
+  const trend = listOf(record.trend);
+  const latest = asRecord(trend[trend.length - 1]).average;
+  return (
+    <PanelCard>
+      <InfoRow label="حضور" value={formatPercent(asRecord(record.attendance).presence_rate)} />
+      <InfoRow
+        label="آخرین میانگین"
+        value={latest === undefined || latest === null ? '-' : formatScore(latest)}
+      />
+    </PanelCard>
+  );
+}
 
 /** The student's own dashboard: a banner with the report's headline. */
 export function StudentDashboard({ report }: { report: unknown }) {
@@ -17,11 +51,7 @@ export function StudentDashboard({ report }: { report: unknown }) {
         subtitle={orElse(asRecord(asRecord(report).student).name, 'دانشجو')}
         note={reportHeadline(report)}
       />
-      {!hasReport(report) && (
-        <PanelCard>
-          <EmptyNote text={NO_REPORT} />
-        </PanelCard>
-      )}
+      <ReportGlance report={report} />
     </>
   );
 }
@@ -78,11 +108,7 @@ export function ParentDashboard({ data, onSelectChild }: ParentDashboardProps) {
           </div>
         </PanelCard>
       )}
-      {!hasReport(record.report) && (
-        <PanelCard>
-          <EmptyNote text={NO_REPORT} />
-        </PanelCard>
-      )}
+      <ReportGlance report={record.report} />
     </>
   );
 }
