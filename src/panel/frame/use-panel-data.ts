@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { asList, jobSeekerApi, panelApi } from '../../api';
 import { readList } from '../../api/read';
 import type { SessionUser } from '../../auth';
-import { useToast, useKeyedLoad } from '../../ui';
-import { useSubmit } from '../../ui/use-submit';
+import { useKeyedLoad, useSubmit, useToast } from '../../ui';
 import { readReminder, readTeacherClass, type EvaluationReminder, type TeacherClass } from './panel-records';
 
 export interface RoleData {
