@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer, type ServerMode } from './app';
 import { courses as demoCourses } from './seed/catalog-records';
@@ -217,5 +218,72 @@ describe('demo data', () => {
       expect(mobiles).toEqual([]);
       expect(readdirSync(storageDir)).toEqual([]);
     }
+  });
+});
+
+describe('compressed answers', () => {
+  const app = buildServer({ dbPath: ':memory:', mode: 'test', logLevel: 'silent' });
+  afterAll(() => app.close());
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip', ...headers } });
+  const plain = async (url: string) => (await get(url, { 'accept-encoding': 'identity' })).rawPayload;
+  const decode: Record<string, (bytes: Buffer) => Buffer> = { gzip: gunzipSync, br: brotliDecompressSync };
+
+  it.each([
+    ['gzip', '/api/v1/courses?per_page=100'],
+    ['br', '/api/v1/courses?per_page=100'],
+    ['gzip', '/api/v1/home'],
+    ['br', '/api/v1/home'],
+  ])('sends %s for %s, a fraction of its size, the same JSON once decoded', async (encoding, url) => {
+    const uncompressed = await plain(url);
+    // Twice: the second /home comes from the kept bytes.
+    for (const round of [1, 2]) {
+      const response = await get(url, { 'accept-encoding': encoding });
+      expect(response.headers['content-encoding'], `round ${round}`).toBe(encoding);
+      expect(String(response.headers.vary).toLowerCase()).toContain('accept-encoding');
+      expect(response.rawPayload.length).toBeLessThan(uncompressed.length / 4);
+      expect(decode[encoding](response.rawPayload).equals(uncompressed)).toBe(true);
+    }
+    expect(JSON.parse(uncompressed.toString('utf8')).data).toBeTruthy();
+  });
+
+  it.each([
+    ['no accepted encoding', '/api/v1/courses?per_page=100', { 'accept-encoding': 'identity' }],
+    ['an answer under a kilobyte', '/api/v1/categories', {}],
+  ])('sends %s as it is', async (_case, url, headers) => {
+    const response = await get(url, headers);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.json()).toBeTruthy();
+  });
+
+  it('sends storage files as stored, with their byte ranges', async () => {
+    const url = '/storage/courses/javascript.svg';
+    const whole = await get(url);
+    expect(whole.statusCode).toBe(200);
+    expect(whole.headers['content-encoding']).toBeUndefined();
+    expect(whole.body).toMatch(/^<svg|^<\?xml/);
+    const part = await get(url, { range: 'bytes=0-9' });
+    expect(part.statusCode).toBe(206);
+    expect(part.rawPayload.equals(whole.rawPayload.subarray(0, 10))).toBe(true);
+  });
+
+  it('sends a certificate as a PNG picture, not encoded', async () => {
+    const { token } = (
+      await app.inject({ method: 'POST', url: '/api/v1/__test/token', payload: { mobile: '09120000001' } })
+    ).json().data;
+    const authorization = `Bearer ${token}`;
+    const courses = (
+      await get('/api/v1/panel/student/dashboard', { authorization, 'accept-encoding': 'identity' })
+    ).json().data.courses as {
+      enrollment_id: number;
+      certificate: { eligible: boolean };
+    }[];
+    const finished = courses.find((course) => course.certificate.eligible);
+    const response = await get(`/api/v1/panel/certificates/${finished?.enrollment_id}/download`, {
+      authorization,
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   });
 });

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -64,6 +65,8 @@ const DEFAULT_LOG_LEVELS: Record<ServerMode, string> = {
 export const API_PREFIX = '/api/v1';
 const DEVELOPMENT_OTP_SECRET = 'virato-local-development-otp-secret';
 const PURGE_EVERY_MS = 60 * 60 * 1000;
+// Below about a kilobyte the encoding saves less than its headers and the CPU cost.
+const JSON_COMPRESS_THRESHOLD = 1024;
 
 function storageFolder(options: ServerOptions): { dir: string; temporary: boolean } {
   if (options.storageDir) return { dir: resolve(options.storageDir), temporary: false };
@@ -140,6 +143,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   void app.register(
     async (api) => {
+      // Inside the API's scope: the storage files are sent as stored, with their byte ranges.
+      // Request bodies are never inflated, so the body limit keeps counting what arrives.
+      await api.register(compress, {
+        encodings: ['br', 'gzip'],
+        threshold: JSON_COMPRESS_THRESHOLD,
+        customTypes: /^application\/json(?:;|$)/,
+        globalDecompression: false,
+      });
       // The guard first: the route groups after it find `api.requireUser`.
       await api.register(signedInPlugin, { userForToken: (token) => accounts.userForToken(token) });
       await api.register(catalogRoutes, { store: catalog, originOf, limits });
