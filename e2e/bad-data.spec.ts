@@ -355,6 +355,8 @@ interface Screen {
   /** What must be on screen afterwards, whatever the answer was. */
   drawn: (page: Page) => Promise<void>;
   variants: VariantName[];
+  /** Refusals the browser reports that follow from the hostile answer, each with its reason. */
+  noise?: RegExp[];
 }
 
 const COURSE = 'دوره-جامع-جاوااسکریپت';
@@ -661,6 +663,9 @@ const SCREENS: Screen[] = [
     name: 'profile completion',
     reads: (path) => path === '/auth/profile',
     answers: 1,
+    // The saved account lands in the panel with whatever role the hostile answer gave it; the
+    // server refuses the dashboard of a role the account does not hold, and the panel says so.
+    noise: [/status of 403 .*\/api\/v1\/panel\/dashboard\?role=/],
     open: async (context) => {
       await signInNewAccount(context);
       const { page } = context;
@@ -723,6 +728,7 @@ for (const screen of SCREENS) {
       const variant: Variant = VARIANTS[name];
       test(variant.name, async ({ page, apiUrl, pageGuard }) => {
         allowExpectedNoise(pageGuard, variant);
+        for (const pattern of screen.noise ?? []) pageGuard.allow(pattern);
         const dialogs: string[] = [];
         page.on('dialog', (dialog) => {
           dialogs.push(dialog.message());
