@@ -25,6 +25,12 @@ describe('the roles an account holds', () => {
     ],
     ['roles not a list', { role: 'parent', roles: 'teacher' }, ['parent'], 'parent'],
     [
+      'numbers and records in place of texts',
+      { role: 1234.5, preferred_role: { name: 'teacher' }, roles: [{ name: 5 }] },
+      ['user'],
+      'user',
+    ],
+    [
       'the seeded teacher and student',
       {
         role: 'student',

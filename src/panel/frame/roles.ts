@@ -1,5 +1,5 @@
 import type { PanelSection } from '../../app/paths';
-import { isRecord, textOf } from '../../api/read';
+import { isRecord } from '../../api/read';
 
 /** The panel's sections; an address without one, or with an unknown one, is the dashboard. */
 export type SectionName = PanelSection;
@@ -33,8 +33,9 @@ export function sectionOfPath(pathname: string): SectionName {
  */
 export function collectRoles(user: unknown): string[] {
   const found: string[] = [];
+  // Roles are texts; a number or a record in their place is no role.
   const add = (value: unknown) => {
-    const role = textOf(value).trim();
+    const role = typeof value === 'string' ? value.trim() : '';
     if (role !== '' && !found.includes(role)) found.push(role);
   };
   if (isRecord(user)) {
@@ -56,9 +57,10 @@ export function collectRoles(user: unknown): string[] {
 /** The preferred role when the account holds it, else its main role, else the first one held. */
 export function chooseActiveRole(user: unknown, roles: readonly string[]): string {
   const record = isRecord(user) ? user : {};
-  const preferred = textOf(record.preferred_role).trim();
+  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+  const preferred = text(record.preferred_role);
   if (preferred !== '' && roles.includes(preferred)) return preferred;
-  const main = textOf(record.role).trim();
+  const main = text(record.role);
   if (main !== '' && roles.includes(main)) return main;
   return roles[0] ?? 'user';
 }
