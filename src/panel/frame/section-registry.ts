@@ -16,8 +16,8 @@ function lazySection<K extends string>(load: () => Promise<Record<K, ComponentTy
 export const SECTION_SCREENS: Record<SectionName, Section | null> = {
   dashboard: lazySection(() => import('../dashboards/dashboard-section'), 'DashboardSection'),
   courses: null,
-  attendance: null,
-  evaluations: null,
+  attendance: lazySection(() => import('../attendance/attendance-section'), 'AttendanceSection'),
+  evaluations: lazySection(() => import('../evaluations/evaluations-section'), 'EvaluationsSection'),
   reports: null,
   'job-seeker': null,
   profile: lazySection(() => import('../account/account-profile-section'), 'AccountProfileSection'),

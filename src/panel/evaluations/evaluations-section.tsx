@@ -1,0 +1,183 @@
+import { Check } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useState, type FormEvent } from 'react';
+import { useSearchParams } from 'react-router';
+import { isRecord } from '../../api/read';
+import { panelApi } from '../../api';
+import { ButtonLink, FilterChip, FilterChipRow, useKeyedLoad, useToast } from '../../ui';
+import { useSubmit } from '../../ui/use-submit';
+import { ClassPicker } from '../attendance/class-picker';
+import { chooseClass, resolveSelection, selectionKey } from '../attendance/class-selection';
+import { useLoadedDraft } from '../attendance/loaded-draft';
+import { saveFailureText } from '../attendance/save-failure';
+import { EmptyNote, PanelCard } from '../frame/display-pieces';
+import { usePanel } from '../frame/panel-context';
+import { TextAreaField } from '../frame/text-fields';
+import {
+  chooseStudent,
+  CRITERIA,
+  evaluationBody,
+  initialView,
+  selectionFromQuery,
+  setFormField,
+  storeEvaluation,
+  TEXT_FIELDS,
+  readEvaluationStudents,
+  type EvaluatedStudent,
+  type EvaluationView,
+} from './evaluation-sheet';
+import { ScorePicker } from './score-picker';
+
+const LOAD_FAILED = 'دریافت ارزیابی ها انجام نشد.';
+const SAVE_FAILED = 'ذخیره ارزیابی انجام نشد.';
+const SAVED = 'ارزیابی ذخیره شد.';
+
+interface SaveTarget {
+  classId: number;
+  periodId: number;
+  /** The loaded sheet the form was filled from; its answer is written only while that sheet is shown. */
+  base: EvaluatedStudent[];
+  studentId: number;
+  body: Record<string, unknown>;
+}
+
+/** A teacher's periodic evaluation of each student of a class: five scores and three notes. */
+export function EvaluationsSection() {
+  const { classes } = usePanel();
+  const { show } = useToast();
+  const [query] = useSearchParams();
+  // The address picks the class and period once, when the section opens (a reminder's link).
+  const [wanted, setWanted] = useState(() => selectionFromQuery(query));
+  const selection = useMemo(() => resolveSelection(classes, wanted, 'evaluation_periods'), [classes, wanted]);
+  const { classId, itemId: periodId } = selection;
+
+  const load = useKeyedLoad(selectionKey('panel/evaluations', selection), async () => {
+    if (classId === null || periodId === null) return [];
+    return readEvaluationStudents(await panelApi.evaluations(classId, periodId));
+  });
+  useEffect(() => {
+    if (load.error) show(LOAD_FAILED, 'error');
+  }, [load.error, show]);
+
+  const sheet = useLoadedDraft(load.data, initialView);
+  const view = sheet.value;
+  const { edit, answer } = sheet;
+
+  const saving = useSubmit(
+    async (target: SaveTarget) => ({
+      target,
+      answer: await panelApi.saveEvaluation(target.classId, target.periodId, target.body),
+    }),
+    {
+      fallback: SAVE_FAILED,
+      onSuccess: ({ target, answer: stored }) => {
+        // An answer that is no record still means the evaluation is stored as it was sent.
+        const evaluation = isRecord(stored) ? stored : target.body;
+        answer(target.base, (shown) => storeEvaluation(shown, target.studentId, evaluation));
+        show(SAVED, 'success');
+      },
+      onFailure: (_text, error) => show(saveFailureText(error, SAVE_FAILED), 'error'),
+    },
+  );
+
+  const onClassChange = useCallback(
+    (id: number) => setWanted(chooseClass(classes, id, 'evaluation_periods')),
+    [classes],
+  );
+  const onPeriodChange = useCallback((id: number) => setWanted({ classId, itemId: id }), [classId]);
+
+  const selected = view?.students.find((student) => student.id === view.selectedId);
+
+  const save = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (!view || !selected || !load.data || classId === null || periodId === null) return;
+    void saving.submit({
+      classId,
+      periodId,
+      base: load.data,
+      studentId: selected.id,
+      body: evaluationBody(view.form, selected.id),
+    });
+  };
+
+  return (
+    <PanelCard title="ارزیابی دوره ای">
+      <div className="flex flex-col gap-4">
+        <ClassPicker
+          classes={classes}
+          classId={classId}
+          onClassChange={onClassChange}
+          itemId={periodId}
+          onItemChange={onPeriodChange}
+          mode="evaluation_periods"
+        />
+        {view && (
+          <div className="flex flex-col gap-4 md:grid md:grid-cols-[13rem_minmax(0,1fr)] md:items-start">
+            {view.students.length === 0 ? (
+              <EmptyNote text="دانشجوی فعالی برای ارزیابی وجود ندارد." />
+            ) : (
+              <StudentList view={view} onChoose={(id) => edit((shown) => chooseStudent(shown, id))} />
+            )}
+            {selected && (
+              <form noValidate onSubmit={save} className="flex min-w-0 flex-col gap-4">
+                <h3 className="text-base leading-snug font-extrabold break-words">
+                  {selected.name.trim() || '-'}
+                </h3>
+                {CRITERIA.map(({ key, label }) => (
+                  <ScorePicker
+                    key={key}
+                    label={label}
+                    value={view.form[key]}
+                    onChange={(score) => edit((shown) => setFormField(shown, key, score))}
+                  />
+                ))}
+                {TEXT_FIELDS.map(({ key, label }) => (
+                  <TextAreaField
+                    key={key}
+                    label={label}
+                    name={key}
+                    rows={3}
+                    value={view.form[key]}
+                    onChange={(text) => edit((shown) => setFormField(shown, key, text))}
+                  />
+                ))}
+                <ButtonLink type="submit" disabled={saving.busy} className="w-full">
+                  {saving.busy ? 'در حال ذخیره...' : 'ذخیره ارزیابی'}
+                </ButtonLink>
+              </form>
+            )}
+          </div>
+        )}
+      </div>
+    </PanelCard>
+  );
+}
+
+interface StudentListProps {
+  view: EvaluationView;
+  onChoose: (studentId: number) => void;
+}
+
+/** The students of the sheet, the chosen one pressed, each stored evaluation with its check mark. */
+function StudentList({ view, onChoose }: StudentListProps) {
+  return (
+    <FilterChipRow label="دانشجویان" className="md:mx-0 md:flex-wrap md:overflow-visible md:px-0">
+      {view.students.map((student, index) => {
+        const chosen = student.id === view.selectedId;
+        return (
+          <FilterChip key={`${student.id}#${index}`} selected={chosen} onSelect={() => onChoose(student.id)}>
+            {student.name.trim() || '-'}
+            {student.evaluation && (
+              <>
+                <Check
+                  aria-hidden="true"
+                  className={`ms-1 inline-block size-4 align-[-3px] ${chosen ? 'text-white' : 'text-success-strong'}`}
+                />{' '}
+                <span className="sr-only">ارزیابی شده</span>
+              </>
+            )}
+          </FilterChip>
+        );
+      })}
+    </FilterChipRow>
+  );
+}
