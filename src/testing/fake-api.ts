@@ -37,6 +37,9 @@ export interface FakeApi {
 
 const keyOf = (key: string) => (/^[A-Z]+ /.test(key) ? key : `GET ${key}`);
 
+/** Every request to the key fails as a dropped connection does; `cut` drops only the next one. */
+export const offline: FakeAnswer = () => Promise.reject(new TypeError('Failed to fetch'));
+
 export function json(status: number, body: unknown): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 }

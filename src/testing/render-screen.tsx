@@ -1,5 +1,5 @@
 // Test helper: a screen drawn as the app draws it (router, session, toasts) over a fake API.
-import { render, screen, type RenderResult } from '@testing-library/react';
+import { render, screen, within, type RenderResult } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
@@ -22,6 +22,12 @@ export interface RenderedScreen extends RenderResult {
   user: ReturnType<typeof userEvent.setup>;
   /** The current address (path and query), once the screen has moved there. */
   location(): string;
+  /**
+   * The screen's own live region (role status), as `queryByRole('status')` finds it inside the
+   * screen, leaving out the toast region and the location readout drawn beside it: null when
+   * there is none, an error when there are several.
+   */
+  status(): HTMLElement | null;
 }
 
 const TEST_TOKEN = 'test-token';
@@ -49,14 +55,22 @@ export function renderScreen(ui: ReactNode, options: ScreenOptions = {}): Render
     <MemoryRouter initialEntries={[path]}>
       <SessionContext>
         <ToastCenter>
-          <Routes>
-            <Route path={route} element={ui} />
-            <Route path="*" element={null} />
-          </Routes>
+          <div data-testid="screen">
+            <Routes>
+              <Route path={route} element={ui} />
+              <Route path="*" element={null} />
+            </Routes>
+          </div>
           <Location />
         </ToastCenter>
       </SessionContext>
     </MemoryRouter>,
   );
-  return { ...result, api, user, location: () => screen.getByTestId('location').textContent ?? '' };
+  return {
+    ...result,
+    api,
+    user,
+    location: () => screen.getByTestId('location').textContent ?? '',
+    status: () => within(screen.getByTestId('screen')).queryByRole('status'),
+  };
 }
