@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { MemoryRouter, useNavigate } from 'react-router';
-import { fetchCourse, fetchCourses } from '../../api';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useNavigate } from 'react-router';
 import { tapFeedback } from '../../platform';
+import { deferred } from '../../testing/deferred';
+import { json, type FakeRoutes } from '../../testing/fake-api';
+import { renderScreen } from '../../testing/render-screen';
 import { CourseDetailScreen } from './course-detail-screen';
 
-vi.mock('../../api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../api')>()),
-  fetchCourse: vi.fn(),
-  fetchCourses: vi.fn(),
-}));
 vi.mock('../../platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform')>()),
   tapFeedback: vi.fn(),
@@ -52,39 +48,47 @@ function Navigator() {
   return null;
 }
 
-function open(address: string) {
-  return render(
-    <MemoryRouter initialEntries={[address]}>
+// Every course of the catalog answers its own detail; the list comes paginated.
+const answers = (api: FakeRoutes = {}): FakeRoutes => ({
+  ...Object.fromEntries(
+    catalog.map(({ slug }) => [`GET /courses/${slug}`, detail({ slug, title: `Course ${slug}` })]),
+  ),
+  'GET /courses': { data: catalog },
+  ...api,
+});
+
+function open(address: string, api?: FakeRoutes) {
+  return renderScreen(
+    <>
       <Navigator />
       <CourseDetailScreen />
-    </MemoryRouter>,
+    </>,
+    { path: address, api: answers(api) },
   );
 }
 
 beforeEach(() => {
-  vi.resetAllMocks();
-  vi.mocked(fetchCourse).mockImplementation(async (slug) =>
-    detail({ slug, title: `Course ${String(slug)}` }),
-  );
-  vi.mocked(fetchCourses).mockResolvedValue({ data: catalog });
-  vi.mocked(tapFeedback).mockResolvedValue();
+  vi.mocked(tapFeedback).mockReset().mockResolvedValue();
 });
 
 describe('CourseDetailScreen', () => {
   it('without a slug shows its not-found text and asks for nothing', () => {
-    open('/app/course/');
+    const view = open('/app/course/');
     expect(screen.getByRole('heading', { name: 'دوره پیدا نشد.' })).toBeInTheDocument();
     expect(screen.getByText('شناسه دوره در آدرس وجود ندارد.')).toBeInTheDocument();
-    expect(fetchCourse).not.toHaveBeenCalled();
-    expect(fetchCourses).not.toHaveBeenCalled();
+    expect(view.api.requests).toEqual([]);
   });
 
   it('loads both reads and shows the course', async () => {
-    open('/app/course/?slug=b');
-    expect(screen.getByRole('status')).toHaveTextContent('در حال دریافت دوره...');
+    const view = open('/app/course/?slug=b');
+    expect(view.status()).toHaveTextContent('در حال دریافت دوره...');
     expect(await screen.findByRole('heading', { level: 1, name: 'Course b' })).toBeInTheDocument();
-    expect(fetchCourse).toHaveBeenCalledWith('b');
-    expect(fetchCourses).toHaveBeenCalledWith();
+    expect(view.api.requests.map(({ method, path }) => `${method} ${path}`).sort()).toEqual([
+      'GET /courses',
+      'GET /courses/b',
+    ]);
+    // The whole list, without filters.
+    expect(Object.fromEntries(view.api.calls('GET /courses')[0].query)).toEqual({ per_page: '100' });
 
     // The head picture is on the first screen; the related cards below it wait.
     expect(screen.getByRole('img', { name: 'Course b' })).toHaveAttribute('loading', 'eager');
@@ -123,30 +127,30 @@ describe('CourseDetailScreen', () => {
     ['not discounted', { discount_price: null }, '۲٬۵۰۰٬۰۰۰ تومان', null],
     ['free', { price: 0, discount_price: 0 }, 'رایگان', null],
   ])('price bar: %s', async (_label, fields, shown, struck) => {
-    vi.mocked(fetchCourse).mockResolvedValue(detail(fields));
-    open('/app/course/?slug=b');
+    const view = open('/app/course/?slug=b', { 'GET /courses/b': detail(fields) });
     const enrol = await screen.findByRole('button', { name: 'ثبت\u200Cنام در دوره' });
     const bar = enrol.parentElement as HTMLElement;
     expect(within(bar).getByText(shown)).toBeInTheDocument();
     if (struck) expect(within(bar).getByText(struck).tagName).toBe('S');
     else expect(bar.querySelector('s')).toBeNull();
-    await userEvent.click(enrol);
+    await view.user.click(enrol);
     expect(tapFeedback).toHaveBeenCalledTimes(1);
   });
 
   it('survives a course with missing and mistyped fields', async () => {
-    vi.mocked(fetchCourse).mockResolvedValue({
-      slug: 'b',
-      title: null,
-      category: 'x',
-      teacher: { name: 'بی\u200Cنشانی', slug: '' },
-      tags: null,
-      faq: 'none',
-      students_count: 'many',
-      price: '1500',
+    open('/app/course/?slug=b', {
+      'GET /courses/b': {
+        slug: 'b',
+        title: null,
+        category: 'x',
+        teacher: { name: 'بی\u200Cنشانی', slug: '' },
+        tags: null,
+        faq: 'none',
+        students_count: 'many',
+        price: '1500',
+      },
+      'GET /courses': { data: { data: null } },
     });
-    vi.mocked(fetchCourses).mockResolvedValue({ data: { data: null } });
-    open('/app/course/?slug=b');
     expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('');
     expect(screen.queryByRole('link', { name: /بی\u200Cنشانی/ })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'سوالات متداول' })).toBeNull();
@@ -155,41 +159,33 @@ describe('CourseDetailScreen', () => {
     expect(screen.getByText('۱٬۵۰۰ تومان')).toBeInTheDocument();
   });
 
-  it.each([
-    ['the course read fails', () => vi.mocked(fetchCourse).mockRejectedValue(new Error('404'))],
-    ['the list read fails', () => vi.mocked(fetchCourses).mockRejectedValue(new Error('500'))],
-    ['the course is null', () => vi.mocked(fetchCourse).mockResolvedValue(null)],
-  ])('shows not-found when %s', async (_label, arrange) => {
-    arrange();
-    open('/app/course/?slug=b');
+  it.each<[string, FakeRoutes]>([
+    ['the course read fails', { 'GET /courses/b': json(404, { message: 'یافت نشد' }) }],
+    ['the list read fails', { 'GET /courses': json(500, {}) }],
+    ['the course is null', { 'GET /courses/b': null }],
+  ])('shows not-found when %s', async (_label, api) => {
+    open('/app/course/?slug=b', api);
     expect(
       await screen.findByText('ممکن است دوره حذف شده باشد یا هنوز منتشر نشده باشد.'),
     ).toBeInTheDocument();
   });
 
   it('moving to another course shows the loading state and drops the late answer of the first', async () => {
-    let finishFirst: (value: unknown) => void = () => undefined;
-    vi.mocked(fetchCourse).mockImplementationOnce(
-      () =>
-        new Promise((resolve) => {
-          finishFirst = resolve;
-        }),
-    );
-    open('/app/course/?slug=a');
+    const first = deferred();
+    const view = open('/app/course/?slug=a', { 'GET /courses/a': () => first.promise });
     act(() => navigateTo('/app/course/?slug=c'));
     expect(await screen.findByRole('heading', { level: 1, name: 'Course c' })).toBeInTheDocument();
-    await act(async () => finishFirst(detail({ slug: 'a', title: 'Stale a' })));
+    await act(async () => first.resolve(detail({ slug: 'a', title: 'Stale a' })));
     expect(screen.queryByText('Stale a')).toBeNull();
 
     act(() => navigateTo('/app/course/?slug=d'));
-    expect(screen.getByRole('status')).toHaveTextContent('در حال دریافت دوره...');
+    expect(view.status()).toHaveTextContent('در حال دریافت دوره...');
     expect(screen.queryByText('Course c')).toBeNull();
     expect(await screen.findByRole('heading', { level: 1, name: 'Course d' })).toBeInTheDocument();
   });
 
   it('the picture opens the intro window after the tap; close, backdrop and Escape close it', async () => {
-    const user = userEvent.setup();
-    open('/app/course/?slug=b');
+    const { user } = open('/app/course/?slug=b');
     const picture = await screen.findByRole('button', { name: 'معرفی دوره' });
     await user.click(picture);
     expect(tapFeedback).toHaveBeenCalledTimes(1);

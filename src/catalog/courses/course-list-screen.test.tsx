@@ -1,13 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
-import { fetchCategories, fetchCourses } from '../../api';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { offline, type FakeRoutes } from '../../testing/fake-api';
+import { renderScreen } from '../../testing/render-screen';
 import { CourseListScreen } from './course-list-screen';
-
-vi.mock('../../api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../api')>()),
-  fetchCourses: vi.fn(),
-  fetchCategories: vi.fn(),
-}));
 
 const courses = [
   { id: 1, slug: 'laravel', title: 'Laravel API', category: { id: 3, name: 'بک\u200Cاند' }, tags: ['PHP'] },
@@ -19,25 +13,23 @@ const categories = [
   { id: '3', name: 'بک\u200Cاند' },
 ];
 
-function open(address = '/courses/') {
-  return render(
-    <MemoryRouter initialEntries={[address]}>
-      <CourseListScreen />
-    </MemoryRouter>,
-  );
+function open(address = '/courses/', api?: FakeRoutes, handed: Parameters<typeof CourseListScreen>[0] = {}) {
+  return renderScreen(<CourseListScreen {...handed} />, {
+    path: address,
+    route: '/courses/',
+    // The course list comes paginated: its records sit one `data` level down.
+    api: { 'GET /courses': { data: courses }, 'GET /categories': categories, ...api },
+  });
 }
 
-// Lets the mocked reads settle without running the timers.
+// Lets the fake reads settle without running the timers.
 const settle = () => act(async () => {});
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const courseTitles = () =>
   screen.queryAllByRole('heading', { level: 3 }).map((heading) => heading.textContent);
 
 beforeEach(() => {
-  vi.resetAllMocks();
   vi.useFakeTimers();
-  vi.mocked(fetchCourses).mockResolvedValue({ data: courses });
-  vi.mocked(fetchCategories).mockResolvedValue(categories);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -45,10 +37,10 @@ afterEach(() => {
 
 describe('CourseListScreen', () => {
   it('reads both lists once and shows every course in order with the category chips', async () => {
-    open();
+    const list = open();
     await settle();
-    expect(fetchCourses).toHaveBeenCalledTimes(1);
-    expect(fetchCategories).toHaveBeenCalledTimes(1);
+    expect(list.api.calls('GET /courses')).toHaveLength(1);
+    expect(list.api.calls('GET /categories')).toHaveLength(1);
     expect(courseTitles()).toEqual(['Laravel API', 'React', 'SQL']);
     const chips = within(screen.getByRole('group')).getAllByRole('button');
     expect(chips.map((chip) => chip.textContent)).toEqual(['همه', 'فرانت', 'بک\u200Cاند']);
@@ -112,14 +104,10 @@ describe('CourseListScreen', () => {
   });
 
   it('keeps the handed lists when one of the reads fails, silently', async () => {
-    vi.mocked(fetchCategories).mockRejectedValue(new Error('offline'));
-    render(
-      <MemoryRouter initialEntries={['/courses/']}>
-        <CourseListScreen
-          courses={[{ id: 9, title: 'Handed' }]}
-          categories={{ data: [{ id: 1, name: 'x' }] }}
-        />
-      </MemoryRouter>,
+    open(
+      '/courses/',
+      { 'GET /categories': offline },
+      { courses: [{ id: 9, title: 'Handed' }], categories: { data: [{ id: 1, name: 'x' }] } },
     );
     await settle();
     expect(courseTitles()).toEqual(['Handed']);
@@ -127,19 +115,17 @@ describe('CourseListScreen', () => {
   });
 
   it('shows the empty block after a failed read with nothing handed', async () => {
-    vi.mocked(fetchCourses).mockRejectedValue(new Error('offline'));
-    open();
-    expect(screen.getByRole('status')).toBeInTheDocument();
+    open('/courses/', { 'GET /courses': offline });
+    expect(screen.getByRole('status', { name: 'در حال دریافت دوره\u200Cها...' })).toBeInTheDocument();
     await settle();
     expect(screen.getByRole('heading', { name: 'دوره\u200Cای پیدا نشد' })).toBeInTheDocument();
   });
 
   it('survives answers of the wrong shape', async () => {
-    vi.mocked(fetchCourses).mockResolvedValue({
-      data: [null, 'x', { id: '4', title: 77, category: 'AI', tags: 'a' }],
+    open('/courses/?search=77', {
+      'GET /courses': { data: [null, 'x', { id: '4', title: 77, category: 'AI', tags: 'a' }] },
+      'GET /categories': { data: { data: 'nope' } },
     });
-    vi.mocked(fetchCategories).mockResolvedValue({ data: { data: 'nope' } });
-    open('/courses/?search=77');
     await settle();
     expect(courseTitles()).toEqual(['77']);
     expect(screen.getByRole('link')).toHaveTextContent('دوره آموزشی');

@@ -1,29 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { fetchHome } from '../../api';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { deferred } from '../../testing/deferred';
+import { offline, type FakeAnswer } from '../../testing/fake-api';
+import { renderScreen } from '../../testing/render-screen';
 import { AppHomeScreen } from './app-home-screen';
 
-vi.mock('../../api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../api')>()),
-  fetchHome: vi.fn(),
-}));
-
-function Address() {
-  const { pathname, search } = useLocation();
-  return <output aria-label="address">{`${pathname}${search}`}</output>;
+/** The home as the backend answers `home`, with `initialData` handed to it from the build. */
+function open(home: FakeAnswer, initialData?: unknown) {
+  return renderScreen(<AppHomeScreen initialData={initialData} />, { path: '/', api: { 'GET /home': home } });
 }
 
-function open(initialData?: unknown) {
-  return render(
-    <MemoryRouter initialEntries={['/']}>
-      <Routes>
-        <Route path="/" element={<AppHomeScreen initialData={initialData} />} />
-        <Route path="*" element={<Address />} />
-      </Routes>
-    </MemoryRouter>,
-  );
-}
+const never = () => new Promise<never>(() => undefined);
 
 const settle = () => act(async () => {});
 
@@ -59,16 +45,14 @@ const suggestedTitles = () =>
     .map((heading) => heading.textContent);
 
 beforeEach(() => {
-  vi.mocked(fetchHome).mockReset();
   Element.prototype.scrollTo = vi.fn();
 });
 
 describe('AppHomeScreen', () => {
   it('reads the home once and shows slides, chips, six suggested courses and the tiles', async () => {
-    vi.mocked(fetchHome).mockResolvedValue(payload);
-    open();
+    const home = open(payload);
     await settle();
-    expect(fetchHome).toHaveBeenCalledTimes(1);
+    expect(home.api.calls('GET /home')).toHaveLength(1);
 
     expect(screen.getByRole('heading', { level: 1, name: 'آکادمی ویراتو' })).toBeInTheDocument();
     // Three pictured banners: the external one without a title falls back to the notice text.
@@ -108,23 +92,21 @@ describe('AppHomeScreen', () => {
   });
 
   it('shows the initial data at once and lets the live answer replace it whole', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    vi.mocked(fetchHome).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    open({ courses: [course(1, 'از ساخت')], categories: [{ id: 1, name: 'قدیمی' }] });
+    const answer = deferred();
+    open(() => answer.promise, { courses: [course(1, 'از ساخت')], categories: [{ id: 1, name: 'قدیمی' }] });
     expect(suggestedTitles()).toEqual(['از ساخت']);
     expect(screen.getByRole('link', { name: 'قدیمی' })).toBeInTheDocument();
 
-    await act(async () => answer({ courses: [course(2, 'زنده')] }));
+    await act(async () => answer.resolve({ courses: [course(2, 'زنده')] }));
     expect(suggestedTitles()).toEqual(['زنده']);
     expect(screen.queryByRole('heading', { name: 'موضوع مورد علاقه\u200Cات' })).toBeNull();
   });
 
   it.each([
-    ['a failure', () => Promise.reject(new Error('offline'))],
-    ['a never-ending read', () => new Promise<never>(() => undefined)],
+    ['a failure', offline],
+    ['a never-ending read', never],
   ])('keeps the initial data on %s, without a message', async (_case, read) => {
-    vi.mocked(fetchHome).mockImplementation(read);
-    open(payload);
+    open(read, payload);
     await settle();
     expect(suggestedTitles()).toHaveLength(6);
     expect(screen.getByRole('link', { name: 'فرانت' })).toBeInTheDocument();
@@ -139,8 +121,7 @@ describe('AppHomeScreen', () => {
   ])(
     'with %s as the answer shows only the search form, an empty row and bare tiles',
     async (_case, answer) => {
-      vi.mocked(fetchHome).mockResolvedValue(answer);
-      open(payload);
+      open(answer, payload);
       await settle();
       expect(screen.getByRole('search')).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: /نمایش اسلاید/ })).toBeNull();
@@ -152,23 +133,17 @@ describe('AppHomeScreen', () => {
   );
 
   it('while the home is read holds the place of the banner, chips and cards, and drops it once the read ends', async () => {
-    const loading = () => screen.queryByRole('status');
     for (const end of ['answer', 'failure'] as const) {
-      let settle: (value: unknown) => void = () => undefined;
-      let fail: (reason: unknown) => void = () => undefined;
-      vi.mocked(fetchHome).mockReturnValueOnce(
-        new Promise((resolve, reject) => {
-          settle = resolve;
-          fail = reject;
-        }),
-      );
-      const { unmount } = open();
+      const read = deferred();
+      const { status: loading, unmount } = open(() => read.promise);
       expect(loading()).toHaveTextContent('در حال دریافت اطلاعات...');
       expect(screen.getByRole('search')).toBeInTheDocument();
       expect(screen.queryAllByRole('img')).toEqual([]);
       expect(screen.queryByRole('link', { name: 'بک\u200Cاند' })).toBeNull();
       expect(suggestedTitles()).toEqual([]);
-      await act(async () => (end === 'answer' ? settle(payload) : fail(new Error('offline'))));
+      await act(async () =>
+        end === 'answer' ? read.resolve(payload) : read.reject(new TypeError('Failed to fetch')),
+      );
       expect(loading()).toBeNull();
       expect(suggestedTitles()).toHaveLength(end === 'answer' ? 6 : 0);
       expect(screen.queryAllByRole('button', { name: /^نمایش اسلاید/ })).toHaveLength(
@@ -179,10 +154,9 @@ describe('AppHomeScreen', () => {
   });
 
   it('with handed data on screen announces no loading while the read is pending', () => {
-    vi.mocked(fetchHome).mockReturnValue(new Promise(() => undefined));
-    open(payload);
+    const home = open(never, payload);
     expect(suggestedTitles()).toHaveLength(6);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(home.status()).toBeNull();
   });
 
   it.each([
@@ -190,27 +164,22 @@ describe('AppHomeScreen', () => {
     ['   ', '/courses/'],
     ['پایتون', `/courses/?search=${encodeURIComponent('پایتون')}`],
   ])('searching %j opens %s', async (text, address) => {
-    vi.mocked(fetchHome).mockResolvedValue({});
-    open();
-    const user = userEvent.setup();
-    await user.type(screen.getByRole('searchbox', { name: 'نام دوره یا مهارت...' }), `${text}{Enter}`);
-    expect(screen.getByRole('status', { name: 'address' })).toHaveTextContent(address);
+    const home = open({});
+    await home.user.type(screen.getByRole('searchbox', { name: 'نام دوره یا مهارت...' }), `${text}{Enter}`);
+    expect(home.location()).toBe(address);
   });
 
   it('searches with the button too', async () => {
-    vi.mocked(fetchHome).mockResolvedValue({});
-    open();
-    const user = userEvent.setup();
-    await user.type(screen.getByRole('searchbox'), 'React');
-    await user.click(screen.getByRole('button', { name: 'جستجو' }));
-    expect(screen.getByRole('status', { name: 'address' })).toHaveTextContent('/courses/?search=React');
+    const home = open({});
+    await home.user.type(screen.getByRole('searchbox'), 'React');
+    await home.user.click(screen.getByRole('button', { name: 'جستجو' }));
+    expect(home.location()).toBe('/courses/?search=React');
   });
 });
 
 describe('BannerSlider in the home', () => {
   it('moves the current dot when one is pressed, scrolling smoothly to its slide', async () => {
-    vi.mocked(fetchHome).mockResolvedValue(payload);
-    open();
+    open(payload);
     await settle();
     const dots = screen.getAllByRole('button', { name: /^نمایش اسلاید / });
     expect(dots.map((dot) => dot.getAttribute('aria-label'))).toEqual([
@@ -227,13 +196,12 @@ describe('BannerSlider in the home', () => {
   });
 
   it('recounts the current slide on the next frame after scrolling, never inside the scroll event', async () => {
-    vi.mocked(fetchHome).mockResolvedValue(payload);
     const frames: FrameRequestCallback[] = [];
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
       frames.push(callback);
       return frames.length;
     });
-    open();
+    open(payload);
     await settle();
     const dots = screen.getAllByRole('button', { name: /^نمایش اسلاید / });
     const strip = screen.getByRole('link', { name: 'ثبت\u200Cنام پاییزی' }).parentElement as HTMLElement;
@@ -259,13 +227,12 @@ describe('BannerSlider in the home', () => {
   });
 
   it('keeps a pressed dot current while the strip travels to its slide', async () => {
-    vi.mocked(fetchHome).mockResolvedValue(payload);
     const frames: FrameRequestCallback[] = [];
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
       frames.push(callback);
       return frames.length;
     });
-    open();
+    open(payload);
     await settle();
     const dots = screen.getAllByRole('button', { name: /^نمایش اسلاید / });
     const strip = screen.getByRole('link', { name: 'ثبت\u200Cنام پاییزی' }).parentElement as HTMLElement;
@@ -298,8 +265,7 @@ describe('BannerSlider in the home', () => {
   });
 
   it('shows no dots for a single slide', async () => {
-    vi.mocked(fetchHome).mockResolvedValue({ app_banners: [payload.app_banners[0]] });
-    open();
+    open({ app_banners: [payload.app_banners[0]] });
     await settle();
     expect(screen.getByRole('link', { name: 'ثبت\u200Cنام پاییزی' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /نمایش اسلاید/ })).toBeNull();
@@ -318,11 +284,10 @@ describe('BannerSlider pointer rules', () => {
   });
 
   async function openSlides() {
-    vi.mocked(fetchHome).mockResolvedValue(payload);
-    open();
+    const { location } = open(payload);
     await settle();
     const link = screen.getByRole('link', { name: 'ثبت\u200Cنام پاییزی' });
-    return { link, strip: link.parentElement as HTMLElement };
+    return { link, strip: link.parentElement as HTMLElement, location };
   }
 
   const press = (target: Element, x: number, y = 100, pointerId = 1) =>
@@ -333,18 +298,18 @@ describe('BannerSlider pointer rules', () => {
     fireEvent.pointerUp(target, { pointerId, clientX: x, clientY: y, pointerType: 'mouse' });
 
   it('swallows the click that ends a drag, and lets the next tap through', async () => {
-    const { link } = await openSlides();
+    const { link, location } = await openSlides();
     press(link, 200);
     move(link, 190);
     release(link, 190);
     fireEvent.click(link);
-    expect(screen.queryByRole('status', { name: 'address' })).toBeNull();
+    expect(location()).toBe('/');
 
     act(() => vi.advanceTimersByTime(0));
     press(link, 200);
     release(link, 200);
     fireEvent.click(link);
-    expect(screen.getByRole('status', { name: 'address' })).toHaveTextContent('/courses/');
+    expect(location()).toBe('/courses/');
   });
 
   it.each([
@@ -352,12 +317,12 @@ describe('BannerSlider pointer rules', () => {
     ['a mostly vertical move', 170, 140],
     ['another pointer', 100, 100, 2],
   ])('does not start a drag on %s, so the click goes through', async (_case, x, y, pointerId = 1) => {
-    const { link } = await openSlides();
+    const { link, location } = await openSlides();
     press(link, 200);
     move(link, x, y, pointerId);
     release(link, x, y);
     fireEvent.click(link);
-    expect(screen.getByRole('status', { name: 'address' })).toHaveTextContent('/courses/');
+    expect(location()).toBe('/courses/');
   });
 
   it('follows the pointer while dragging and goes back to the start slide on cancel', async () => {

@@ -1,30 +1,22 @@
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { ApiError, ApiUnreachableError, sendContactMessage, UNREACHABLE_MESSAGE } from '../../api';
+import { act, screen } from '@testing-library/react';
+import { UNREACHABLE_MESSAGE } from '../../api';
+import { deferred } from '../../testing/deferred';
+import { json, offline, type FakeAnswer } from '../../testing/fake-api';
+import { renderScreen, type RenderedScreen } from '../../testing/render-screen';
 import { ContactScreen } from './contact-screen';
 
-vi.mock('../../api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../api')>()),
-  sendContactMessage: vi.fn(),
-}));
-
-const send = vi.mocked(sendContactMessage);
-
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<unknown>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+/** The form, with the backend answering its sends with `answer`. */
+const open = (answer: FakeAnswer = null) =>
+  renderScreen(<ContactScreen />, { path: '/contact-us/', api: { 'POST /contact': answer } });
+const sent = (view: RenderedScreen) => view.api.calls('POST /contact').map((request) => request.body);
 
 const field = (name: string) => screen.getByRole('textbox', { name });
 const sendButton = () => screen.getByRole('button', { name: 'ارسال پیام' });
 
-async function fill(values: Partial<Record<'name' | 'phone' | 'email' | 'message', string>>) {
-  const user = userEvent.setup();
+async function fill(
+  { user }: RenderedScreen,
+  values: Partial<Record<'name' | 'phone' | 'email' | 'message', string>>,
+) {
   const labels = {
     name: 'نام و نام خانوادگی',
     phone: 'شماره تماس',
@@ -37,11 +29,10 @@ async function fill(values: Partial<Record<'name' | 'phone' | 'email' | 'message
   return user;
 }
 
-const complete = { name: ' مریم صالحی ', phone: '۰۹۱۲ ۰۰۰ ۰۰۰۰', message: 'سلام\nسؤال دارم' };
+// A refusal without any words of its own.
+const wordless = () => json(500, { message: '' });
 
-beforeEach(() => {
-  send.mockReset();
-});
+const complete = { name: ' مریم صالحی ', phone: '۰۹۱۲ ۰۰۰ ۰۰۰۰', message: 'سلام\nسؤال دارم' };
 
 describe('ContactScreen checks', () => {
   it.each([
@@ -50,11 +41,11 @@ describe('ContactScreen checks', () => {
     ['message', 'پیام', { ...complete, message: '' }],
     ['email', 'ایمیل (اختیاری)', { ...complete, email: 'maryam@mail' }],
   ])('stops on a failing %s, points at it and sends nothing', async (_key, label, values) => {
-    render(<ContactScreen />);
-    const user = await fill(values);
+    const view = open();
+    const user = await fill(view, values);
     await user.click(sendButton());
 
-    expect(send).not.toHaveBeenCalled();
+    expect(view.api.requests).toEqual([]);
     const input = field(label);
     expect(input).toHaveAttribute('aria-invalid', 'true');
     expect(input).toHaveAccessibleDescription(/\S/);
@@ -64,8 +55,7 @@ describe('ContactScreen checks', () => {
   });
 
   it('marks every failing field and focuses the first', async () => {
-    render(<ContactScreen />);
-    const user = userEvent.setup();
+    const { user } = open();
     await user.click(sendButton());
     for (const label of ['نام و نام خانوادگی', 'شماره تماس', 'پیام'])
       expect(field(label)).toHaveAttribute('aria-invalid', 'true');
@@ -81,17 +71,15 @@ describe('ContactScreen checks', () => {
 describe('ContactScreen sending', () => {
   it('sends the values as typed, an empty e-mail as an empty text, and clears the form on success', async () => {
     const answer = deferred();
-    send.mockReturnValueOnce(answer.promise as ReturnType<typeof sendContactMessage>);
-    render(<ContactScreen />);
-    const user = await fill(complete);
+    const view = open(() => answer.promise);
+    const user = await fill(view, complete);
     await user.click(sendButton());
 
-    expect(send).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith({ ...complete, email: '' });
+    expect(sent(view)).toEqual([{ ...complete, email: '' }]);
     const busy = screen.getByRole('button', { name: 'در حال ارسال...' });
     expect(busy).toBeDisabled();
     await user.click(busy);
-    expect(send).toHaveBeenCalledTimes(1);
+    expect(sent(view)).toHaveLength(1);
 
     await act(async () => answer.resolve({ message: 'ممنون، پیام رسید.' }));
     expect(screen.getByText('ممنون، پیام رسید.')).toHaveClass('text-success-strong');
@@ -102,29 +90,19 @@ describe('ContactScreen sending', () => {
   it.each([[null], [{}], [{ message: '' }], ['ok']])(
     'reads a success answer %j as the fixed thanks',
     async (reply) => {
-      send.mockResolvedValueOnce(reply);
-      render(<ContactScreen />);
-      const user = await fill(complete);
+      const view = open(reply);
+      const user = await fill(view, complete);
       await user.click(sendButton());
       expect(await screen.findByText('پیام شما ثبت شد.')).toBeInTheDocument();
     },
   );
 
   it.each([
-    [
-      'the server message',
-      new ApiError(422, { message: 'شماره تماس معتبر نیست.' }),
-      'شماره تماس معتبر نیست.',
-    ],
-    [
-      'the shared text when the server was not reached',
-      new ApiUnreachableError(new TypeError('x')),
-      UNREACHABLE_MESSAGE,
-    ],
+    ['the server message', json(422, { message: 'شماره تماس معتبر نیست.' }), 'شماره تماس معتبر نیست.'],
+    ['the shared text when the server was not reached', offline, UNREACHABLE_MESSAGE],
   ])('keeps the fields on failure and shows %s in red', async (_case, failure, text) => {
-    send.mockRejectedValueOnce(failure);
-    render(<ContactScreen />);
-    const user = await fill({ ...complete, email: 'maryam@mail.ir' });
+    const view = open(failure);
+    const user = await fill(view, { ...complete, email: 'maryam@mail.ir' });
     await user.click(sendButton());
 
     expect(await screen.findByText(text)).toHaveClass('text-danger');
@@ -134,9 +112,8 @@ describe('ContactScreen sending', () => {
   });
 
   it('falls back to the fixed failure text and clears the line when the next send starts', async () => {
-    send.mockRejectedValueOnce({});
-    render(<ContactScreen />);
-    const user = await fill(complete);
+    const view = open(wordless);
+    const user = await fill(view, complete);
     await user.click(sendButton());
     expect(await screen.findByText('ثبت پیام با خطا روبه\u200Cرو شد.')).toBeInTheDocument();
 
@@ -144,11 +121,11 @@ describe('ContactScreen sending', () => {
     await user.type(field('پیام'), '!');
     expect(screen.getByText('ثبت پیام با خطا روبه\u200Cرو شد.')).toBeInTheDocument();
 
-    const answer = deferred();
-    send.mockReturnValueOnce(answer.promise as ReturnType<typeof sendContactMessage>);
+    const answer = deferred<Response>();
+    view.api.on({ 'POST /contact': () => answer.promise });
     await user.click(sendButton());
     expect(screen.queryByText('ثبت پیام با خطا روبه\u200Cرو شد.')).not.toBeInTheDocument();
-    await act(async () => answer.reject(new Error('')));
+    await act(async () => answer.resolve(wordless()));
     expect(screen.getByText('ثبت پیام با خطا روبه\u200Cرو شد.')).toBeInTheDocument();
   });
 });

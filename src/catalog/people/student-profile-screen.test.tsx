@@ -1,14 +1,7 @@
-import { render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
-import { fetchStudent } from '../../api';
+import { screen } from '@testing-library/react';
+import { json, type FakeAnswer } from '../../testing/fake-api';
+import { renderScreen } from '../../testing/render-screen';
 import { StudentProfileScreen } from './student-profile-screen';
-
-vi.mock('../../api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../api')>()),
-  fetchStudent: vi.fn(),
-}));
-
-const studentCall = vi.mocked(fetchStudent);
 
 const student = (overrides: Record<string, unknown> = {}) => ({
   id: 1,
@@ -29,47 +22,38 @@ const student = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-async function open(path = '/app/student/?slug=niloofar') {
-  render(
-    <MemoryRouter initialEntries={[path]}>
-      <StudentProfileScreen />
-    </MemoryRouter>,
-  );
+/** Opens the profile of `niloofar`, answered with `answer`, and waits for it to be drawn. */
+async function open(answer: FakeAnswer, path = '/app/student/?slug=niloofar') {
+  const view = renderScreen(<StudentProfileScreen />, { path, api: { 'GET /students/niloofar': answer } });
   if (path.includes('slug=n')) await screen.findByRole('heading', { level: 1 });
+  return view;
 }
-
-beforeEach(() => {
-  studentCall.mockReset();
-});
 
 describe('StudentProfileScreen', () => {
   it('shows not found without a slug and fetches nothing', async () => {
-    await open('/app/student/');
+    const view = await open(student(), '/app/student/');
     expect(screen.getByRole('heading', { name: 'دانشجو پیدا نشد.' })).toBeInTheDocument();
     expect(screen.getByText('شناسه دانشجو در آدرس وجود ندارد.')).toBeInTheDocument();
-    expect(studentCall).not.toHaveBeenCalled();
+    expect(view.api.requests).toEqual([]);
   });
 
   it.each([
-    ['fails', () => studentCall.mockRejectedValue(new Error('404'))],
-    ['answers nothing', () => studentCall.mockResolvedValue(null)],
-  ])('shows not found when the request %s', async (_name, arrange) => {
-    arrange();
-    render(
-      <MemoryRouter initialEntries={['/app/student/?slug=x']}>
-        <StudentProfileScreen />
-      </MemoryRouter>,
-    );
-    expect(screen.getByRole('status')).toHaveTextContent('در حال دریافت دانشجو...');
+    ['fails', json(404, { message: 'یافت نشد' })],
+    ['answers nothing', null],
+  ])('shows not found when the request %s', async (_name, answer) => {
+    const view = renderScreen(<StudentProfileScreen />, {
+      path: '/app/student/?slug=x',
+      api: { 'GET /students/x': answer },
+    });
+    expect(view.status()).toHaveTextContent('در حال دریافت دانشجو...');
     expect(
       await screen.findByText('ممکن است پروفایل دانشجو حذف شده باشد یا منتشر نشده باشد.'),
     ).toBeInTheDocument();
   });
 
   it('draws every section and links only web addresses', async () => {
-    studentCall.mockResolvedValue(student());
-    await open();
-    expect(studentCall).toHaveBeenCalledWith('niloofar');
+    const view = await open(student());
+    expect(view.api.calls('GET /students/niloofar')).toHaveLength(1);
     expect(screen.getByRole('heading', { level: 1, name: 'نیلوفر اکبری' })).toBeInTheDocument();
     expect(screen.getByText('توسعه‌دهنده فرانت‌اند')).toBeInTheDocument();
 
@@ -93,7 +77,7 @@ describe('StudentProfileScreen', () => {
   });
 
   it('leaves out the empty parts', async () => {
-    studentCall.mockResolvedValue(
+    await open(
       student({
         bio: '',
         github_url: null,
@@ -104,7 +88,6 @@ describe('StudentProfileScreen', () => {
         quote: ' ',
       }),
     );
-    await open();
     expect(screen.queryByRole('link')).not.toBeInTheDocument();
     expect(screen.queryByText('از معماری به برنامه‌نویسی')).not.toBeInTheDocument();
     // Only the main heading is left.
@@ -112,8 +95,7 @@ describe('StudentProfileScreen', () => {
   });
 
   it('shows the link buttons alone when there is no bio', async () => {
-    studentCall.mockResolvedValue(student({ bio: '', linkedin_url: 'https://linkedin.com/in/n' }));
-    await open();
+    await open(student({ bio: '', linkedin_url: 'https://linkedin.com/in/n' }));
     expect(screen.getByRole('link', { name: 'GitHub' })).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'LinkedIn' })).toBeInTheDocument();
   });

@@ -1,17 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
-import { fetchHome, fetchStudents } from '../../api';
+import { act, screen, within } from '@testing-library/react';
+import { deferred } from '../../testing/deferred';
+import { offline, type FakeRoutes } from '../../testing/fake-api';
+import { renderScreen } from '../../testing/render-screen';
 import { StudentsScreen } from './students-screen';
-
-vi.mock('../../api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../api')>()),
-  fetchStudents: vi.fn(),
-  fetchHome: vi.fn(),
-}));
-
-const studentsCall = vi.mocked(fetchStudents);
-const homeCall = vi.mocked(fetchHome);
 
 const live = [
   {
@@ -38,28 +29,20 @@ const categories = [
 ];
 const handed = [{ id: 9, slug: 'old', full_name: 'دانشجوی قدیمی', skills: [] }];
 
-function open(props: Parameters<typeof StudentsScreen>[0] = {}) {
-  render(
-    <MemoryRouter>
-      <StudentsScreen {...props} />
-    </MemoryRouter>,
-  );
+/** The students come from their own list, the category chips from the home. */
+function open(api: FakeRoutes, props: Parameters<typeof StudentsScreen>[0] = {}) {
+  return renderScreen(<StudentsScreen {...props} />, { path: '/students/', api });
 }
 
 const names = () => screen.queryAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
 const chip = (name: string) => screen.getByRole('button', { name });
 
-beforeEach(() => {
-  studentsCall.mockReset();
-  homeCall.mockReset();
-});
-
 describe('StudentsScreen', () => {
   it('replaces the handed lists with the live ones and filters by chip and search', async () => {
-    studentsCall.mockResolvedValue({ data: live });
-    homeCall.mockResolvedValue({ student_categories: categories });
-    const user = userEvent.setup();
-    open({ initialStudents: handed });
+    const { user } = open(
+      { 'GET /students': { data: live }, 'GET /home': { student_categories: categories } },
+      { initialStudents: handed },
+    );
     expect(names()).toEqual(['دانشجوی قدیمی']);
 
     expect(await screen.findByRole('heading', { name: 'نیلوفر اکبری' })).toBeInTheDocument();
@@ -87,21 +70,19 @@ describe('StudentsScreen', () => {
   });
 
   it('hides the chip row without categories', async () => {
-    studentsCall.mockResolvedValue(live);
-    homeCall.mockResolvedValue({ student_categories: null });
-    open();
+    open({ 'GET /students': live, 'GET /home': { student_categories: null } });
     await screen.findByRole('heading', { name: 'کیان جلالی' });
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
     expect(screen.getByRole('searchbox')).toHaveAttribute('placeholder', 'جستجو بین دانشجوها و مهارت‌ها...');
   });
 
   it('keeps the handed lists when the home request fails', async () => {
-    studentsCall.mockResolvedValue(live);
-    homeCall.mockRejectedValue(new Error('offline'));
-    open({ initialStudents: handed, initialCategories: categories });
-    await act(async () => {
-      await Promise.allSettled([studentsCall.mock.results[0]?.value, homeCall.mock.results[0]?.value]);
-    });
+    open(
+      { 'GET /students': live, 'GET /home': offline },
+      { initialStudents: handed, initialCategories: categories },
+    );
+    // Lets both fake reads settle.
+    await act(async () => {});
     expect(names()).toEqual(['دانشجوی قدیمی']);
     expect(chip('فرانت‌اند')).toBeInTheDocument();
   });
@@ -110,22 +91,11 @@ describe('StudentsScreen', () => {
     const NOT_FOUND = 'دانشجویی با این مشخصات پیدا نشد.';
     const loading = () => screen.queryByRole('status', { name: 'در حال دریافت دانشجوها...' });
 
-    function deferred() {
-      let resolve: (value: unknown) => void = () => undefined;
-      let reject: (reason: unknown) => void = () => undefined;
-      const promise = new Promise<unknown>((yes, no) => {
-        resolve = yes;
-        reject = no;
-      });
-      return { promise, resolve, reject };
-    }
-
     function hold() {
       const students = deferred();
       const home = deferred();
-      studentsCall.mockReturnValue(students.promise);
-      homeCall.mockReturnValue(home.promise);
-      return { students, home };
+      const api = { 'GET /students': () => students.promise, 'GET /home': () => home.promise };
+      return { students, home, api };
     }
 
     it.each([
@@ -136,8 +106,7 @@ describe('StudentsScreen', () => {
       'shows skeletons, never the not-found text, until %s',
       async (_case, studentsEnd, homeEnd) => {
         const held = hold();
-        const user = userEvent.setup();
-        open();
+        const { user } = open(held.api);
         expect(loading()).toBeInTheDocument();
         expect(screen.queryByText(NOT_FOUND)).toBeNull();
         // A search typed meanwhile matches nothing yet, which is still no verdict.
@@ -146,7 +115,7 @@ describe('StudentsScreen', () => {
 
         await act(async () => {
           if (studentsEnd === 'resolve') held.students.resolve({ data: [] });
-          else held.students.reject(new Error('offline'));
+          else held.students.reject(new TypeError('Failed to fetch'));
         });
         // One read alone decides nothing.
         expect(loading()).toBeInTheDocument();
@@ -154,7 +123,7 @@ describe('StudentsScreen', () => {
 
         await act(async () => {
           if (homeEnd === 'resolve') held.home.resolve({ student_categories: [] });
-          else held.home.reject(new Error('offline'));
+          else held.home.reject(new TypeError('Failed to fetch'));
         });
         expect(loading()).toBeNull();
         expect(screen.getByText(NOT_FOUND)).toBeInTheDocument();
@@ -162,8 +131,7 @@ describe('StudentsScreen', () => {
     );
 
     it('shows the handed students at once instead of skeletons', () => {
-      hold();
-      open({ initialStudents: handed, initialCategories: categories });
+      open(hold().api, { initialStudents: handed, initialCategories: categories });
       expect(names()).toEqual(['دانشجوی قدیمی']);
       expect(loading()).toBeNull();
       expect(chip('فرانت‌اند')).toBeInTheDocument();

@@ -1,16 +1,7 @@
-import { render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
-import { fetchCourses, fetchTeacher } from '../../api';
+import { screen, within } from '@testing-library/react';
+import { json, type FakeRoutes } from '../../testing/fake-api';
+import { renderScreen } from '../../testing/render-screen';
 import { TeacherProfileScreen } from './teacher-profile-screen';
-
-vi.mock('../../api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../api')>()),
-  fetchTeacher: vi.fn(),
-  fetchCourses: vi.fn(),
-}));
-
-const teacherCall = vi.mocked(fetchTeacher);
-const coursesCall = vi.mocked(fetchCourses);
 
 const teacher = (overrides: Record<string, unknown> = {}) => ({
   id: 12,
@@ -27,45 +18,40 @@ const teacher = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-function open(path = '/app/teacher/?slug=sara') {
-  render(
-    <MemoryRouter initialEntries={[path]}>
-      <TeacherProfileScreen />
-    </MemoryRouter>,
-  );
+function open(api: FakeRoutes = {}, path = '/app/teacher/?slug=sara') {
+  return renderScreen(<TeacherProfileScreen />, { path, api });
 }
-
-beforeEach(() => {
-  teacherCall.mockReset();
-  coursesCall.mockReset();
-});
 
 describe('TeacherProfileScreen', () => {
   it.each([['/app/teacher/'], ['/app/teacher/?slug=']])(
     'shows not found for %s and fetches nothing',
     (path) => {
-      open(path);
+      const view = open({}, path);
       expect(screen.getByRole('heading', { name: 'مدرس پیدا نشد.' })).toBeInTheDocument();
       expect(screen.getByText('شناسه مدرس در آدرس وجود ندارد.')).toBeInTheDocument();
-      expect(teacherCall).not.toHaveBeenCalled();
-      expect(coursesCall).not.toHaveBeenCalled();
+      expect(view.api.requests).toEqual([]);
     },
   );
 
   it('asks for both with the slug, loads, then shows the profile', async () => {
-    teacherCall.mockResolvedValue(teacher());
-    coursesCall.mockResolvedValue({
-      data: [
-        { id: 1, slug: 'a', title: 'ری‌اکت', teacher_id: '12' },
-        { id: 2, slug: 'b', title: 'جنگو', teacher_id: 3 },
-        { id: 3, slug: 'c', title: 'تایپ‌اسکریپت', teacher: { id: 12 } },
-      ],
+    const view = open({
+      'GET /teachers/sara': teacher(),
+      'GET /courses': {
+        data: [
+          { id: 1, slug: 'a', title: 'ری‌اکت', teacher_id: '12' },
+          { id: 2, slug: 'b', title: 'جنگو', teacher_id: 3 },
+          { id: 3, slug: 'c', title: 'تایپ‌اسکریپت', teacher: { id: 12 } },
+        ],
+      },
     });
-    open();
-    expect(screen.getByRole('status')).toHaveTextContent('در حال دریافت مدرس...');
+    expect(view.status()).toHaveTextContent('در حال دریافت مدرس...');
     expect(await screen.findByRole('heading', { level: 1, name: 'سارا محمدی' })).toBeInTheDocument();
-    expect(teacherCall).toHaveBeenCalledWith('sara');
-    expect(coursesCall).toHaveBeenCalledWith();
+    expect(view.api.requests.map(({ method, path }) => `${method} ${path}`).sort()).toEqual([
+      'GET /courses',
+      'GET /teachers/sara',
+    ]);
+    // The whole list, without filters.
+    expect(Object.fromEntries(view.api.calls('GET /courses')[0].query)).toEqual({ per_page: '100' });
 
     // Placeholders never become buttons.
     expect(screen.queryByRole('link', { name: 'اینستاگرام' })).not.toBeInTheDocument();
@@ -85,8 +71,8 @@ describe('TeacherProfileScreen', () => {
   });
 
   it('drops a script link and shows no link row, experience or courses when there are none', async () => {
-    teacherCall.mockResolvedValue(
-      teacher({
+    open({
+      'GET /teachers/sara': teacher({
         instagram: '',
         telegram: null,
         linkedin: 'javascript:alert(1)',
@@ -94,9 +80,8 @@ describe('TeacherProfileScreen', () => {
         resume: '',
         skills: null,
       }),
-    );
-    coursesCall.mockResolvedValue([{ id: 2, title: 'جنگو', teacher_id: 3 }]);
-    open();
+      'GET /courses': [{ id: 2, title: 'جنگو', teacher_id: 3 }],
+    });
     await screen.findByRole('heading', { level: 1 });
     expect(screen.queryByRole('link', { name: 'لینکدین' })).not.toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'تجربه و دستاوردها' })).not.toBeInTheDocument();
@@ -105,31 +90,13 @@ describe('TeacherProfileScreen', () => {
     expect(screen.getByText('دوره فعالی برای این مدرس ثبت نشده است.')).toBeInTheDocument();
   });
 
-  it.each([
-    [
-      'the course list fails',
-      () => coursesCall.mockRejectedValue(new Error('500')),
-      () => teacherCall.mockResolvedValue(teacher()),
-    ],
-    [
-      'the teacher fails',
-      () => coursesCall.mockResolvedValue([]),
-      () => teacherCall.mockRejectedValue(new Error('404')),
-    ],
-    [
-      'the teacher answer is empty',
-      () => coursesCall.mockResolvedValue([]),
-      () => teacherCall.mockResolvedValue(null),
-    ],
-    [
-      'the teacher answer is an empty record',
-      () => coursesCall.mockResolvedValue([]),
-      () => teacherCall.mockResolvedValue({}),
-    ],
-  ])('shows not found when %s', async (_name, courses, one) => {
-    courses();
-    one();
-    open();
+  it.each<[string, FakeRoutes]>([
+    ['the course list fails', { 'GET /courses': json(500, {}), 'GET /teachers/sara': teacher() }],
+    ['the teacher fails', { 'GET /courses': [], 'GET /teachers/sara': json(404, {}) }],
+    ['the teacher answer is empty', { 'GET /courses': [], 'GET /teachers/sara': null }],
+    ['the teacher answer is an empty record', { 'GET /courses': [], 'GET /teachers/sara': {} }],
+  ])('shows not found when %s', async (_name, api) => {
+    open(api);
     expect(await screen.findByText('ممکن است پروفایل مدرس حذف شده باشد.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'مدرس پیدا نشد.' })).toBeInTheDocument();
   });

@@ -1,32 +1,26 @@
-import { act, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
-import { fetchTeachers } from '../../api';
+import { act, screen } from '@testing-library/react';
+import { deferred } from '../../testing/deferred';
+import { offline, type FakeAnswer } from '../../testing/fake-api';
+import { renderScreen } from '../../testing/render-screen';
 import { TeachersScreen } from './teachers-screen';
 
-vi.mock('../../api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../api')>()),
-  fetchTeachers: vi.fn(),
-}));
-
-const teachersCall = vi.mocked(fetchTeachers);
 const handed = [{ id: 1, slug: 'old', name: 'مدرس قدیمی' }];
 const names = () => screen.queryAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
 
-function open(initialTeachers?: unknown) {
-  render(
-    <MemoryRouter>
-      <TeachersScreen initialTeachers={initialTeachers} />
-    </MemoryRouter>,
-  );
+/** The list as the backend answers `teachers`, with `initialTeachers` handed to it. */
+function open(teachers: FakeAnswer, initialTeachers?: unknown) {
+  return renderScreen(<TeachersScreen initialTeachers={initialTeachers} />, {
+    path: '/teachers/',
+    api: { 'GET /teachers': teachers },
+  });
 }
 
-beforeEach(() => {
-  teachersCall.mockReset();
-});
+// Lets the fake read settle.
+const settle = () => act(async () => {});
 
 describe('TeachersScreen', () => {
   it('shows the handed list at once, then the live one in server order', async () => {
-    teachersCall.mockResolvedValue({
+    const answer = {
       data: [
         {
           id: 2,
@@ -37,8 +31,8 @@ describe('TeachersScreen', () => {
         },
         { id: '3', slug: 'negar', name: 'نگار رضایی', bio: null },
       ],
-    });
-    open(handed);
+    };
+    open(answer, handed);
     expect(names()).toEqual(['مدرس قدیمی']);
     expect(await screen.findByRole('heading', { name: 'سارا محمدی' })).toBeInTheDocument();
     expect(names()).toEqual(['سارا محمدی', 'نگار رضایی']);
@@ -50,20 +44,15 @@ describe('TeachersScreen', () => {
   });
 
   it('keeps the handed list when the refresh fails', async () => {
-    teachersCall.mockRejectedValue(new Error('offline'));
-    open(handed);
-    await act(async () => {
-      await teachersCall.mock.results[0]?.value.catch(() => undefined);
-    });
+    const view = open(offline, handed);
+    await settle();
+    expect(view.api.calls('GET /teachers')).toHaveLength(1);
     expect(names()).toEqual(['مدرس قدیمی']);
   });
 
   it('shows only the header when there are no teachers', async () => {
-    teachersCall.mockResolvedValue('unexpected');
-    open();
-    await act(async () => {
-      await teachersCall.mock.results[0]?.value;
-    });
+    open('unexpected');
+    await settle();
     expect(screen.getByRole('heading', { level: 1, name: 'مدرس‌های آکادمی' })).toBeInTheDocument();
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
   });
@@ -71,22 +60,15 @@ describe('TeachersScreen', () => {
   it('holds the place of the list with skeleton rows until the read ends, whatever its outcome', async () => {
     const loading = () => screen.queryByRole('status', { name: 'در حال دریافت مدرس‌ها...' });
     for (const outcome of ['answer', 'failure'] as const) {
-      let settle: (value: unknown) => void = () => undefined;
-      let fail: (reason: unknown) => void = () => undefined;
-      teachersCall.mockReturnValueOnce(
-        new Promise((resolve, reject) => {
-          settle = resolve;
-          fail = reject;
-        }),
-      );
-      const { unmount } = render(
-        <MemoryRouter>
-          <TeachersScreen />
-        </MemoryRouter>,
-      );
+      const read = deferred();
+      const { unmount } = open(() => read.promise);
       expect(loading()).toBeInTheDocument();
       expect(names()).toEqual([]);
-      await act(async () => (outcome === 'answer' ? settle([{ id: 1, slug: 's', name: 'سارا' }]) : fail(1)));
+      await act(async () =>
+        outcome === 'answer'
+          ? read.resolve([{ id: 1, slug: 's', name: 'سارا' }])
+          : read.reject(new TypeError('Failed to fetch')),
+      );
       expect(loading()).toBeNull();
       expect(names()).toEqual(outcome === 'answer' ? ['سارا'] : []);
       unmount();
@@ -94,9 +76,8 @@ describe('TeachersScreen', () => {
   });
 
   it('shows a handed list instead of skeletons while the read is pending', () => {
-    teachersCall.mockReturnValue(new Promise(() => undefined));
-    open(handed);
+    const view = open(() => new Promise(() => undefined), handed);
     expect(names()).toEqual(['مدرس قدیمی']);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(view.status()).toBeNull();
   });
 });
