@@ -1,51 +1,45 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { ApiError, ApiUnreachableError, UNREACHABLE_MESSAGE } from '../api';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { authApi, UNREACHABLE_MESSAGE } from '../api';
+import { deferred } from '../testing/deferred';
+import { json, type FakeAnswer } from '../testing/fake-api';
+import { renderScreen, type RenderedScreen } from '../testing/render-screen';
 import { LoginScreen } from './login-screen';
-import { SessionContext } from './session-context';
+import type { SessionUser } from './session-context';
 
-const api = vi.hoisted(() => ({ requestOtp: vi.fn(), me: vi.fn() }));
 const smsAppHash = vi.hoisted(() => vi.fn(async (): Promise<string | undefined> => undefined));
 
-vi.mock('../api', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../api')>();
-  return { ...actual, authApi: { ...actual.authApi, ...api } };
-});
 vi.mock('../platform', () => ({ smsAppHash: () => smsAppHash() }));
 
-function Where() {
-  const location = useLocation();
-  return <p data-testid="where">{`${location.pathname}${location.search}`}</p>;
-}
-
-function renderScreen(path = '/login') {
-  return render(
-    <MemoryRouter initialEntries={[path]}>
-      <SessionContext>
-        <Routes>
-          <Route path="/login" element={<LoginScreen />} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </SessionContext>
-    </MemoryRouter>,
-  );
+/** The sign-in screen at `path`, the backend answering code requests with `codeAnswer`. */
+function openLogin(path = '/login', codeAnswer: FakeAnswer = {}, user?: SessionUser) {
+  return renderScreen(<LoginScreen />, {
+    path,
+    route: '/login',
+    user,
+    api: { 'POST /auth/request-otp': codeAnswer },
+  });
 }
 
 const field = () => screen.getByRole('textbox', { name: 'شماره موبایل' });
 const submit = () => screen.getByRole('button', { name: 'دریافت کد تایید' });
-const destination = async () => new URL((await screen.findByTestId('where')).textContent ?? '', 'http://app');
+const codeRequests = (login: RenderedScreen) =>
+  login.api.calls('POST /auth/request-otp').map((request) => request.body);
+/** Where the screen went, once it has left the sign-in address. */
+async function destination(login: RenderedScreen) {
+  await waitFor(() => expect(login.location()).not.toMatch(/^\/login/));
+  return new URL(login.location(), 'http://app');
+}
 
 beforeEach(() => {
-  api.requestOtp.mockReset();
-  api.me.mockReset();
   smsAppHash.mockReset();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('LoginScreen', () => {
   it('starts at "0", focused, and keeps the number rules while typing', async () => {
-    const user = userEvent.setup();
-    renderScreen();
+    const { user } = openLogin();
     expect(field()).toHaveValue('0');
     expect(field()).toHaveFocus();
     expect(field()).toHaveAttribute('dir', 'ltr');
@@ -62,38 +56,37 @@ describe('LoginScreen', () => {
   });
 
   it('takes a pasted number with the country code whole, past the length limit', async () => {
-    const user = userEvent.setup();
-    renderScreen();
+    const { user } = openLogin();
     await user.tripleClick(field());
     await user.paste('+98 912 345 6789');
     expect(field()).toHaveValue('09891234567');
   });
 
   it("takes a number pasted with its zero beside the field's own 0", async () => {
-    const user = userEvent.setup();
-    renderScreen();
+    const { user } = openLogin();
     (field() as HTMLInputElement).setSelectionRange(1, 1);
     await user.paste('0912 345 6789');
     expect(field()).toHaveValue('09123456789');
   });
 
   it('refuses a short number without asking the server', async () => {
-    const user = userEvent.setup();
-    renderScreen();
-    await user.keyboard('912');
-    await user.click(submit());
+    const login = openLogin();
+    await login.user.keyboard('912');
+    await login.user.click(submit());
     expect(screen.getByRole('alert')).toHaveTextContent('شماره موبایل باید ۱۱ رقم باشد.');
-    expect(api.requestOtp).not.toHaveBeenCalled();
+    expect(login.api.requests).toEqual([]);
   });
 
   it('asks for a code with the app hash and carries the answer to the code screen', async () => {
-    const user = userEvent.setup();
     smsAppHash.mockResolvedValue('FA+9qCX9VSu');
-    api.requestOtp.mockResolvedValue({ mobile: '09123456789', retry_after: 90, debug_otp: '482913' });
-    renderScreen('/login?from=%2Fpanel%2Freports');
-    await user.keyboard('9123456789{Enter}');
-    expect(api.requestOtp).toHaveBeenCalledExactlyOnceWith('09123456789', 'FA+9qCX9VSu');
-    const next = await destination();
+    const login = openLogin('/login?from=%2Fpanel%2Freports', {
+      mobile: '09123456789',
+      retry_after: 90,
+      debug_otp: '482913',
+    });
+    await login.user.keyboard('9123456789{Enter}');
+    expect(codeRequests(login)).toEqual([{ mobile: '09123456789', app_hash: 'FA+9qCX9VSu' }]);
+    const next = await destination(login);
     expect(next.pathname).toBe('/verify-otp');
     expect(Object.fromEntries(next.searchParams)).toEqual({
       mobile: '09123456789',
@@ -108,12 +101,10 @@ describe('LoginScreen', () => {
     ['a protocol-relative address', '/login?from=%2F%2Fevil.example'],
     ['no return path', '/login'],
   ])('defaults the return path for %s and the countdown when none is given', async (_case, path) => {
-    const user = userEvent.setup();
-    api.requestOtp.mockResolvedValue({});
-    renderScreen(path);
-    await user.keyboard('9123456789');
-    await user.click(submit());
-    const next = await destination();
+    const login = openLogin(path, {});
+    await login.user.keyboard('9123456789');
+    await login.user.click(submit());
+    const next = await destination(login);
     expect(Object.fromEntries(next.searchParams)).toEqual({
       mobile: '09123456789',
       from: '/panel',
@@ -121,15 +112,17 @@ describe('LoginScreen', () => {
     });
   });
 
+  // A refusal is an answer, a lost connection a fetch that fails; anything else fails in the request
+  // function itself (on the phone, an answer that is not JSON), which no fake answer can bring about.
   it.each([
     [
       'the server message of a refusal',
-      new ApiError(422, { message: 'شماره موبایل معتبر نیست.' }),
+      json(422, { message: 'شماره موبایل معتبر نیست.' }),
       'شماره موبایل معتبر نیست.',
     ],
     [
       'the shared text when the server was not reached',
-      new ApiUnreachableError(new TypeError('Failed to fetch')),
+      new TypeError('Failed to fetch'),
       UNREACHABLE_MESSAGE,
     ],
     [
@@ -138,24 +131,23 @@ describe('LoginScreen', () => {
       'شماره موبایل را بررسی کنید.',
     ],
   ])('shows %s and re-enables the button after a failure', async (_case, failure, text) => {
-    const user = userEvent.setup();
-    let refuse: (error: unknown) => void = () => {};
-    api.requestOtp.mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
-    renderScreen();
+    const held = deferred<Response>();
+    const { user } = openLogin('/login', () => held.promise);
+    if (!(failure instanceof Response || failure instanceof TypeError))
+      vi.spyOn(authApi, 'requestOtp').mockReturnValue(held.promise);
     await user.keyboard('9123456789');
     await user.click(submit());
     expect(screen.getByRole('button', { name: 'در حال ارسال...' })).toBeDisabled();
-    refuse(failure);
+    if (failure instanceof Response) held.resolve(failure);
+    else held.reject(failure);
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(submit()).toBeEnabled();
     expect(field()).toHaveValue('09123456789');
   });
 
   it('sends a signed-in user to /panel once the session check has ended', async () => {
-    localStorage.setItem('auth_token', 'kept');
-    api.me.mockResolvedValue({ id: 7 });
-    renderScreen('/login?from=%2Fpanel%2Freports');
-    expect((await destination()).pathname).toBe('/panel');
+    const login = openLogin('/login?from=%2Fpanel%2Freports', {}, { id: 7 });
+    expect((await destination(login)).pathname).toBe('/panel');
   });
 });
 
@@ -165,15 +157,14 @@ describe('LoginScreen with a phone that never gives its hash', () => {
 
   it('asks for the code without the hash once 1.5 s have passed', async () => {
     smsAppHash.mockReturnValueOnce(new Promise(() => {}));
-    api.requestOtp.mockResolvedValue({});
-    renderScreen();
+    const login = openLogin();
     fireEvent.change(field(), { target: { value: '09123456789' } });
     fireEvent.click(submit());
 
     await act(() => vi.advanceTimersByTimeAsync(1499));
-    expect(api.requestOtp).not.toHaveBeenCalled();
+    expect(codeRequests(login)).toEqual([]);
     expect(screen.getByRole('button', { name: 'در حال ارسال...' })).toBeDisabled();
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(api.requestOtp).toHaveBeenCalledExactlyOnceWith('09123456789', undefined);
+    expect(codeRequests(login)).toEqual([{ mobile: '09123456789' }]);
   });
 });
