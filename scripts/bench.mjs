@@ -1,183 +1,210 @@
-// Builds the app and measures the first screen: bytes loaded before the home is drawn,
-/* global window, document, performance, MutationObserver -- code inside page callbacks runs in the browser */
-// per-screen chunk sizes, and how soon the home follows the start-up gate.
-import { spawn, execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
-import { createServer } from 'node:net';
+// The bench: builds the app and a bare React + Router reference page against a fresh academy
+// server, then measures what a user on a mid-range phone sees (content at 4x CPU beside the
+// reference, bytes before content, typing, Lighthouse) and the server under load. One table;
+// the exit code is 1 when any budget fails.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { ROOMY_LIMITS, homeLoadRun } from './bench-load.mjs';
+import { contentRuns, CPU_SLOWDOWN } from './bench-content.mjs';
+import { lighthousePages, LIGHTHOUSE_RUNS } from './bench-lighthouse.mjs';
+import { homeLoadRun } from './bench-load.mjs';
+import { buildApp, buildReference, findChromium, serveStatic, startAcademyServer } from './bench-setup.mjs';
+import { typingRun } from './bench-typing.mjs';
 
-const JS_BUDGET = 105 * 1024;
-const outDir = 'bench-results/dist';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH');
-}
-
-async function waitFor(url, ms = 30000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
+const CONTENT_RUNS = 5;
+const SPLASH_MINIMUM_MS = 1200;
+const CONTENT_RATIO_BUDGET = 1.6;
+const JS_BUDGETS = { home: 105 * 1024, course: 115 * 1024 };
+const FONT_BUDGET = 60 * 1024;
+const TYPING_BUDGET_MS = 50;
+const PERFORMANCE_BUDGET = 95;
+const CLS_BUDGET = 0.02;
+// The start-up page's zoom lock, which the app keeps on purpose.
+const ALLOWED_ACCESSIBILITY_FAILURES = new Set(['meta-viewport']);
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const children = [];
+const ms = (n) => `${Math.round(n)} ms`;
+const seconds = (n) => `${(n / 1000).toFixed(2)} s`;
+const LABELS = { reference: 'bare reference page', home: '`/`', course: 'course deep link' };
+const picture = (figures) => `first picture ${figures.typical.picture.split('/').pop()}`;
+const rows = [];
+/** One line of the table; `ok` undefined for a figure without a budget. */
+const row = (measure, figure, budget = '', ok = undefined) => {
+  rows.push({ measure, figure, budget, ok });
+  if (ok === false) process.exitCode = 1;
+};
+
+const started = Date.now();
+const elapsed = () => `[${seconds(Date.now() - started)}]`;
+const stops = [];
 const tmp = mkdtempSync(join(tmpdir(), 'virato-bench-'));
+let browser;
 
 try {
-  const apiPort = await freePort();
-  const appPort = await freePort();
-  const api = `http://127.0.0.1:${apiPort}/api/v1`;
+  const server = await startAcademyServer(join(tmp, 'bench.db'));
+  stops.push(server.stop);
+  const { api } = server;
+  const appDir = join(tmp, 'app');
+  const referenceDir = join(tmp, 'reference');
+  buildApp(appDir, api);
+  await buildReference(referenceDir, api);
+  const app = await serveStatic(appDir);
+  const reference = await serveStatic(referenceDir);
+  stops.push(app.stop, reference.stop);
+  const appUrl = app.url;
+  const slug = (await (await fetch(`${api}/courses?per_page=1`)).json()).data.data[0].slug;
+  const courseUrl = `${appUrl}/app/course/?slug=${encodeURIComponent(slug)}`;
 
-  children.push(
-    spawn('node_modules/.bin/tsx', ['server/main.ts'], {
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        PORT: String(apiPort),
-        HOST: '127.0.0.1',
-        VIRATO_DB_PATH: join(tmp, 'bench.db'),
-        VIRATO_SERVER_MODE: 'test',
-        ...ROOMY_LIMITS,
-      },
-    }),
-  );
-  execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VIRATO_OUT_DIR: outDir, NATIVE_API_BASE_URL: api },
-  });
-  children.push(
-    spawn(
-      'node_modules/.bin/vite',
-      ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'],
-      {
-        stdio: 'ignore',
-      },
-    ),
-  );
-  await waitFor(`${api}/home`);
-  await waitFor(`http://127.0.0.1:${appPort}/`);
-
-  // Per-screen chunks from the build manifest.
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
-  const chunkRows = Object.entries(manifest)
-    .filter(([src, entry]) => entry.isDynamicEntry || entry.isEntry || /screen|shell/.test(src))
-    .map(([src, entry]) => [src, gzipSync(readFileSync(join(outDir, entry.file))).length]);
-
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
+  const chromiumPath = findChromium();
+  browser = await chromium.launch({
+    executablePath: chromiumPath,
     args: ['--disable-background-networking'],
   });
-  const runs = [];
-  // Two runs against the backend as it is, one where it answers after the splash minimum,
-  // so the answer itself opens the gate.
-  for (const delay of [0, 0, 1500]) {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    const loaded = [];
-    let homeDrawn = false;
-    page.on('response', async (response) => {
-      const type = response.request().resourceType();
-      if (homeDrawn || !['script', 'stylesheet', 'font'].includes(type)) return;
-      try {
-        const body = await response.body();
-        loaded.push({ type, url: response.url(), gzip: gzipSync(body).length });
-      } catch {
-        // a response without a body
-      }
-    });
-    await page.addInitScript(() => {
-      const marks = { gateOpen: 0, homeDrawn: 0 };
-      let gateSeen = false;
-      window.__benchMarks = marks;
-      new MutationObserver(() => {
-        const now = performance.now();
-        const gate = document.querySelector('[data-startup-gate]');
-        if (gate) gateSeen = true;
-        if (gateSeen && !gate && !marks.gateOpen) marks.gateOpen = now;
-        if (!marks.homeDrawn && document.querySelector('main form')) marks.homeDrawn = now;
-      }).observe(document, { subtree: true, childList: true });
-    });
-    if (delay) {
-      await page.route('**/api/v1/home', async (route) => {
-        await new Promise((r) => setTimeout(r, delay));
-        await route.continue();
-      });
-    }
-    await page.goto(`http://127.0.0.1:${appPort}/`);
-    await page.waitForFunction(() => window.__benchMarks.homeDrawn > 0, null, { timeout: 20000 });
-    homeDrawn = true;
-    const marks = await page.evaluate(() => {
-      const probe = performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.includes('/api/v1/home'));
-      return { ...window.__benchMarks, answer: probe ? probe.responseEnd : 0 };
-    });
-    runs.push({ loaded, marks, delay });
-    await context.close();
-  }
-  await browser.close();
 
-  const first = runs[0];
-  const sum = (type) => first.loaded.filter((r) => r.type === type).reduce((n, r) => n + r.gzip, 0);
-  const js = sum('script');
-  console.log('\nFirst screen (/), gzip bytes loaded before the home is drawn');
-  console.log(`  JavaScript: ${kb(js)} (budget ${kb(JS_BUDGET)}) ${js <= JS_BUDGET ? 'OK' : 'OVER BUDGET'}`);
-  console.log(`  CSS:        ${kb(sum('stylesheet'))}`);
-  console.log(`  Fonts:      ${kb(sum('font'))}`);
-  console.log('\nStart-up (ms from navigation start)');
-  for (const { marks, delay } of runs) {
-    const opened = marks.gateOpen || marks.homeDrawn;
-    console.log(
-      `  ${delay ? `backend slowed by ${delay} ms` : 'backend as it is'}: answered ${marks.answer.toFixed(0)}, ` +
-        `gate opened ${opened.toFixed(0)}, home drawn ${marks.homeDrawn.toFixed(0)}; ` +
-        `gate → home ${(marks.homeDrawn - opened).toFixed(1)} ms` +
-        (delay ? `, answer → home ${(marks.homeDrawn - marks.answer).toFixed(1)} ms` : ''),
+  // Content at 4x CPU, beside the bare page.
+  console.log(
+    `${elapsed()} Content drawn: ${CONTENT_RUNS} loads of each page at ${CPU_SLOWDOWN}x CPU, taking turns`,
+  );
+  const content = await contentRuns(
+    browser,
+    [
+      { name: 'reference', url: `${reference.url}/` },
+      { name: 'home', url: `${appUrl}/` },
+      { name: 'course', url: courseUrl },
+    ],
+    CONTENT_RUNS,
+  );
+  const bare = content.reference.content;
+  const contentBudget = CONTENT_RATIO_BUDGET * bare + SPLASH_MINIMUM_MS;
+  row(
+    `content drawn, ${LABELS.reference} (${CPU_SLOWDOWN}x CPU)`,
+    `${ms(bare)} (${picture(content.reference)})`,
+  );
+  for (const name of ['home', 'course']) {
+    const figures = content[name];
+    row(
+      `content drawn, ${LABELS[name]} (${CPU_SLOWDOWN}x CPU)`,
+      `${ms(figures.content)} = ${(figures.content / bare).toFixed(2)} x bare (gate opened ${ms(figures.gateOpen)}; ${picture(figures)})`,
+      `≤ ${CONTENT_RATIO_BUDGET} x bare + ${SPLASH_MINIMUM_MS} ms = ${ms(contentBudget)}`,
+      figures.content <= contentBudget,
     );
   }
-  console.log('\nChunks (gzip)');
-  for (const [src, size] of chunkRows) console.log(`  ${kb(size).padStart(9)}  ${src}`);
-  if (js > JS_BUDGET) process.exitCode = 1;
+  for (const name of ['home', 'course']) {
+    const { before, after } = content[name].typical.bytes;
+    const label = LABELS[name];
+    row(
+      `JavaScript before content, ${label}`,
+      `${kb(before.js)} gzip`,
+      `≤ ${kb(JS_BUDGETS[name])}`,
+      before.js <= JS_BUDGETS[name],
+    );
+    row(
+      `fonts before content, ${label}`,
+      kb(before.font),
+      `≤ ${kb(FONT_BUDGET)}`,
+      before.font <= FONT_BUDGET,
+    );
+    row(`CSS before content, ${label}`, `${kb(before.css)} gzip`);
+    row(
+      `loaded after content, ${label}`,
+      `JavaScript ${kb(after.js)} gzip, fonts ${kb(after.font)}, CSS ${kb(after.css)}`,
+    );
+  }
+  for (const name of ['reference', 'home', 'course']) {
+    const { cls, lcp } = content[name];
+    row(
+      `layout shift and LCP in the browser, ${LABELS[name]} (${CPU_SLOWDOWN}x CPU)`,
+      `CLS ${cls.toFixed(3)}, LCP ${ms(lcp)}`,
+    );
+  }
+
+  // Typing over 100 courses.
+  console.log(`${elapsed()} Typing: the course list with 100 courses at ${CPU_SLOWDOWN}x CPU`);
+  const typing = await typingRun(browser, { appUrl, api });
+  row(
+    `key press to painted letter, course list of ${typing.cards} courses (${CPU_SLOWDOWN}x CPU)`,
+    `median ${ms(typing.median)} of ${typing.presses.length} (${typing.presses.map((n) => Math.round(n)).join(', ')})`,
+    `≤ ${TYPING_BUDGET_MS} ms`,
+    typing.cards >= 100 && typing.median <= TYPING_BUDGET_MS,
+  );
+
+  // Lighthouse.
+  console.log(`${elapsed()} Lighthouse ${LIGHTHOUSE_RUNS} times per page, mobile preset`);
+  const erroredAudits = new Set();
+  const audited = await lighthousePages(
+    [
+      { name: 'bare reference page', url: `${reference.url}/` },
+      { name: '`/`', url: `${appUrl}/` },
+      { name: '`/courses/`', url: `${appUrl}/courses/` },
+      { name: 'course detail', url: courseUrl },
+    ],
+    chromiumPath,
+  );
+  for (const [name, figures] of Object.entries(audited)) {
+    const budgeted = name !== 'bare reference page';
+    row(
+      `Lighthouse performance, ${name}`,
+      `${Math.round(figures.performance)} (FCP ${seconds(figures.fcp)}, LCP ${seconds(figures.lcp)}, TBT ${ms(figures.tbt)})`,
+      budgeted ? `≥ ${PERFORMANCE_BUDGET}` : '',
+      budgeted ? figures.performance >= PERFORMANCE_BUDGET : undefined,
+    );
+    row(
+      `Lighthouse CLS, ${name}`,
+      figures.cls.toFixed(3),
+      budgeted ? `≤ ${CLS_BUDGET}` : '',
+      budgeted ? figures.cls <= CLS_BUDGET : undefined,
+    );
+    const unexpected = figures.failing.filter((id) => !ALLOWED_ACCESSIBILITY_FAILURES.has(id));
+    row(
+      `Lighthouse accessibility, ${name}`,
+      `${Math.round(figures.accessibility)}; failing: ${figures.failing.join(', ') || 'none'}`,
+      budgeted ? 'every audit passes but meta-viewport' : '',
+      budgeted ? unexpected.length === 0 : undefined,
+    );
+    if (figures.notes.length) console.log(`  ${name}: ${figures.notes.join('; ')}`);
+    for (const id of figures.errored) erroredAudits.add(id);
+  }
+
+  // Per-screen chunks from the build manifest, for finding where bytes went.
+  const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8'));
+  const chunks = Object.entries(manifest)
+    .filter(([src, entry]) => entry.isDynamicEntry || entry.isEntry || /screen|shell/.test(src))
+    .map(([src, entry]) => {
+      const size = kb(gzipSync(readFileSync(join(appDir, entry.file))).length).padStart(9);
+      return `${size}  ${entry.isEntry ? `${entry.file} (entry)` : src}`;
+    });
 
   // The server under load, after the page runs so that it does not slow them.
   const load = await homeLoadRun(api);
-  if (!load.ok) process.exitCode = 1;
+  row(
+    'GET /home under load (200 connections, 10 s)',
+    `p99 ${load.p99} ms, ${load.timeouts} time-outs`,
+    '< 100 ms, no failure',
+    load.ok,
+  );
+
+  console.log('\nChunks (gzip)');
+  for (const line of chunks) console.log(`  ${line}`);
+  console.log(
+    `\nFigures (Chromium ${browser.version()}, phone viewport 360 × 740, bench took ${seconds(Date.now() - started)})\n`,
+  );
+  console.log('| measure | figure | budget | result |');
+  console.log('| --- | --- | --- | --- |');
+  for (const { measure, figure, budget, ok } of rows) {
+    console.log(`| ${measure} | ${figure} | ${budget} | ${ok === undefined ? '' : ok ? 'pass' : 'FAIL'} |`);
+  }
+  if (erroredAudits.size) {
+    console.log(
+      `\nLighthouse audits that errored with this Chromium, no figure above comes from them: ${[...erroredAudits].join(', ')}.` +
+        " CLS and LCP are its metric audits, checked against the browser's own entries above.",
+    );
+  }
+  const failed = rows.filter((r) => r.ok === false).length;
+  console.log(failed ? `\n${failed} budget(s) failed` : '\nEvery budget holds');
 } finally {
-  for (const child of children) child.kill('SIGTERM');
+  await browser?.close();
+  for (const stop of stops) await stop();
   rmSync(tmp, { recursive: true, force: true });
-  if (existsSync(outDir)) rmSync(outDir, { recursive: true, force: true });
 }
