@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { checkA11y, expect, expectPhoneLayout, noHorizontalScroll, snap, test } from './support/fixtures';
+import { expectHeadingOutline, headingLevels } from './support/outline';
 
 const JS = 'دوره جامع جاوااسکریپت';
 const JS_SLUG = 'دوره-جامع-جاوااسکریپت';
@@ -11,7 +12,8 @@ const SQL = 'طراحی پایگاه داده و SQL';
 const EMPTY_HEADING = 'دوره\u200Cای پیدا نشد';
 
 const main = (page: Page) => page.getByRole('main');
-const cardTitles = (page: Page) => main(page).getByRole('heading', { level: 3 });
+// The cards stand straight under the page's h1.
+const cardTitles = (page: Page) => main(page).getByRole('listitem').getByRole('heading', { level: 2 });
 const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'جستجوی دوره و مهارت' });
 const chip = (page: Page, name: string) =>
   page.getByRole('group', { name: 'دسته\u200Cبندی' }).getByRole('button', { name, exact: true });
@@ -104,6 +106,7 @@ test.describe('course list', () => {
     await page.goto('/courses/');
     await expect(cardTitles(page)).toHaveCount(14);
     await expect(cardTitles(page).first()).toHaveText(JS);
+    expect(await headingLevels(page)).toEqual([1, ...Array.from({ length: 14 }, () => 2)]);
     await expect(chip(page, 'همه')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'بک\u200Cاند')).toHaveAttribute('aria-pressed', 'false');
 
@@ -200,6 +203,7 @@ test.describe('course list', () => {
     await expect(page.getByRole('heading', { name: EMPTY_HEADING })).toBeVisible();
     await expect(page.getByText('عبارت جستجو یا دسته\u200Cبندی را تغییر بده.')).toBeVisible();
     await expect(cardTitles(page)).toHaveCount(0);
+    await expectHeadingOutline(page);
     await expectPhoneLayout(page, 'course-list-empty');
   });
 
@@ -254,6 +258,7 @@ test.describe('course detail', () => {
     // The kept screenshot starts at the top of the page, with the bars where a visitor first sees them.
     await page.evaluate(() => window.scrollTo(0, 0));
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+    await expectHeadingOutline(page);
     await expectPhoneLayout(page, 'course-detail');
   });
 

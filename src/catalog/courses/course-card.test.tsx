@@ -49,6 +49,19 @@ describe('CourseCard', () => {
     expect(link).not.toHaveTextContent('۲٬۵۰۰٬۰۰۰');
   });
 
+  it.each([
+    [false, undefined, 3],
+    [true, undefined, 3],
+    [false, 2, 2],
+    [true, 2, 2],
+  ] as const)('horizontal: %s, asked for level %s: its title is an h%s', (horizontal, level, shown) => {
+    renderCard(<CourseCard horizontal={horizontal} headingLevel={level} course={course()} />);
+    expect(screen.getByRole('heading', { name: 'ری\u200Cاکت پیشرفته' })).toHaveProperty(
+      'tagName',
+      `H${shown}`,
+    );
+  });
+
   it.each([false, true])('survives a bare record (horizontal: %s)', (horizontal) => {
     renderCard(
       <CourseCard horizontal={horizontal} course={{ title: null, category: null } as unknown as Course} />,

@@ -1,5 +1,5 @@
 import { Clock, Star, Users } from 'lucide-react';
-import { useState, type ImgHTMLAttributes } from 'react';
+import { memo, useState, type ImgHTMLAttributes } from 'react';
 import { Link } from 'react-router';
 import { resolveMediaUrl } from '../../api';
 import { encodeComponent, formatCount, htmlToText, toPersianDigits } from '../../text';
@@ -62,10 +62,19 @@ function DiscountBadge() {
 interface CourseCardProps {
   course: Course;
   horizontal?: boolean;
+  /** The title's level in the page's outline: 3 under a section title, 2 straight under the page's own. */
+  headingLevel?: 2 | 3;
 }
 
-/** The app look's course card: a whole-card link to the course, upright for rows or flat for lists. */
-export function CourseCard({ course, horizontal = false }: CourseCardProps) {
+/**
+ * The app look's course card: a whole-card link to the course, upright for rows or flat for lists.
+ * It holds no state, so a screen that redraws for a key press skips the cards whose course is the same.
+ */
+export const CourseCard = memo(function CourseCard({
+  course,
+  horizontal = false,
+  headingLevel = 3,
+}: CourseCardProps) {
   const title = textOf(course.title);
   const picture = mediaSrc(course.thumbnail);
   const to = detailRoute('course', textOf(course.slug));
@@ -74,7 +83,15 @@ export function CourseCard({ course, horizontal = false }: CourseCardProps) {
       <bdi>{categoryLabel(course)}</bdi>
     </p>
   );
-  const heading = <h3 className="line-clamp-2 text-sm leading-6 font-extrabold text-slate-900">{title}</h3>;
+  const Heading = headingLevel === 2 ? 'h2' : 'h3';
+  // Upright cards keep two lines for any title, so a row of them, and its skeleton, is one height.
+  const heading = (
+    <Heading
+      className={`line-clamp-2 text-sm leading-6 font-extrabold text-slate-900 ${horizontal ? '' : 'min-h-12'}`.trimEnd()}
+    >
+      {title}
+    </Heading>
+  );
   const price = <span className="shrink-0 text-sm font-extrabold text-slate-900">{shownPrice(course)}</span>;
 
   if (horizontal) {
@@ -133,7 +150,7 @@ export function CourseCard({ course, horizontal = false }: CourseCardProps) {
       </div>
     </MaybeLink>
   );
-}
+});
 
 /** The upright card while its course is being read: the same box, picture and type lines. */
 export function CourseCardSkeleton() {
@@ -147,7 +164,7 @@ export function CourseCardSkeleton() {
         <p className="text-xs font-bold">
           <SkeletonLine className="w-16" />
         </p>
-        <p className="text-sm leading-6 font-extrabold">
+        <p className="min-h-12 text-sm leading-6 font-extrabold">
           <SkeletonLine className="w-4/5" />
         </p>
         <div className="mt-1 flex items-center justify-between gap-2 text-xs">

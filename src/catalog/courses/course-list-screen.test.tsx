@@ -25,8 +25,11 @@ function open(address = '/courses/', api?: FakeRoutes, handed: Parameters<typeof
 // Lets the fake reads settle without running the timers.
 const settle = () => act(async () => {});
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+// The cards' titles stand straight under the page's h1.
 const courseTitles = () =>
-  screen.queryAllByRole('heading', { level: 3 }).map((heading) => heading.textContent);
+  screen
+    .queryAllByRole('listitem')
+    .map((item) => within(item).getByRole('heading', { level: 2 }).textContent);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -70,6 +70,17 @@ export function CourseListScreen({
   const lists = live.status === 'ready' && live.data ? live.data : handed;
   const shown = useMemo(() => filterAppCourses(lists.courses, applied), [lists.courses, applied]);
   const waiting = live.status === 'loading' && lists.courses.length === 0;
+  // Built once per applied filter: a key press in the search box redraws the header, not the cards.
+  const cards = useMemo(
+    () =>
+      shown.map((course, index) => (
+        <li key={listKey(shown, index)}>
+          {/* The cards stand straight under the page's own heading. */}
+          <CourseCard course={course} horizontal headingLevel={2} />
+        </li>
+      )),
+    [shown],
+  );
 
   const clearSearch = () => {
     setSearch('');
@@ -140,13 +151,7 @@ export function CourseListScreen({
           </div>
         ) : (
           // A card reached by Shift+Tab stops below the pinned search header, not under it.
-          <ul className="flex flex-col gap-3 [&_a]:scroll-mt-32">
-            {shown.map((course, index) => (
-              <li key={listKey(shown, index)}>
-                <CourseCard course={course} horizontal />
-              </li>
-            ))}
-          </ul>
+          <ul className="flex flex-col gap-3 [&_a]:scroll-mt-32">{cards}</ul>
         )}
       </div>
     </PageContainer>
