@@ -55,6 +55,8 @@ interface AnswerFrame {
   opacity: number;
   /** Whether the answer open before the press is still drawn. */
   previousShown: boolean;
+  /** The height of the answer open before the press, 0 once it is gone. */
+  previousHeight: number;
 }
 
 /** Presses a question and records its answer's box on every display frame for 700 ms. */
@@ -71,11 +73,13 @@ async function sampleAnswer(page: Page, question: string): Promise<AnswerFrame[]
         const start = performance.now();
         const record = () => {
           const answer = document.getElementById(element.getAttribute('aria-controls') ?? '');
+          const before = document.getElementById(previous ?? '');
           frames.push({
             at: performance.now() - start,
             height: answer ? answer.getBoundingClientRect().height : 0,
             opacity: answer ? Number(getComputedStyle(answer).opacity) : 0,
-            previousShown: document.getElementById(previous ?? '') !== null,
+            previousShown: before !== null,
+            previousHeight: before ? before.getBoundingClientRect().height : 0,
           });
           if (performance.now() - start < 700) requestAnimationFrame(record);
           else resolve(frames);
@@ -314,12 +318,13 @@ test.describe('course detail', () => {
     await expect(page.getByText(/هر دو\. جلسه/)).toHaveCount(0);
   });
 
-  test('opening a question animates its height and fade, with the animation code loaded on its own', async ({
+  test('opening a question animates its height and fade, and the answer it closes folds away', async ({
     page,
   }) => {
-    const features = page.waitForResponse((response) => /faq-motion-features/.test(response.url()));
     await page.goto(`/app/course/?slug=${encodeURIComponent(JS_SLUG)}`);
-    await features;
+    const openHeight = await page
+      .getByRole('region', { name: FIRST_QUESTION })
+      .evaluate((answer) => answer.getBoundingClientRect().height);
     const frames = await sampleAnswer(page, SECOND_QUESTION);
     const full = frames[frames.length - 1];
     expect(full.height).toBeGreaterThan(20);
@@ -333,6 +338,11 @@ test.describe('course detail', () => {
     ).toBe(true);
     const arrived = frames.find((frame) => frame.height >= full.height - 0.5 && frame.opacity === 1);
     expect(arrived && arrived.at).toBeGreaterThan(150);
+    // The closed answer shrinks on the way out, then leaves.
+    expect(frames.some((frame) => frame.previousHeight > 1 && frame.previousHeight < openHeight - 1)).toBe(
+      true,
+    );
+    expect(full.previousShown).toBe(false);
   });
 
   test('with reduced motion the answers swap at once', async ({ page }) => {
