@@ -72,6 +72,34 @@ function banners(count: number, withoutPicture: number[] = []) {
   }));
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The boxes of the home's parts, each found by its place so that a part's skeleton and the part
+ * itself are the same entry: the banner (the first thing above the search form), the search form,
+ * the category chips' row, the first suggested course and the two tiles.
+ */
+async function homeBoxes(page: Page): Promise<Record<string, Box>> {
+  const column = main(page).locator('div:has(> form[role="search"])');
+  const parts: Record<string, Locator> = {
+    banner: column.locator(':scope > :first-child'),
+    search: page.getByRole('search'),
+    chips: column.locator(':scope + * > :last-child'),
+    firstCourse: main(page)
+      .locator('section', { has: page.getByRole('heading', { name: SUGGESTED }) })
+      .locator(':scope > :last-child > :first-child'),
+    teachers: tile(page, TEACHERS_TILE),
+    students: tile(page, STUDENTS_TILE),
+  };
+  const boxes: Record<string, Box> = {};
+  for (const [name, part] of Object.entries(parts)) {
+    const box = await part.boundingBox();
+    if (!box) throw new Error(`the home's ${name} is not drawn`);
+    boxes[name] = box;
+  }
+  return boxes;
+}
+
 /** Answers every /home read, the start-up probe included, with the given payload. */
 async function serveHome(page: Page, apiUrl: string, data: unknown): Promise<void> {
   await page.route(`${apiUrl}/home`, (route) => route.fulfill({ json: { data } }));
@@ -127,24 +155,38 @@ test.describe('home screen, app look', () => {
     await expect.poll(() => reads).toBe(2);
     await expect(main(page).getByRole('status')).toHaveText('در حال دریافت اطلاعات...');
     await expect(dots(page)).toHaveCount(0);
-    const places = () =>
-      Promise.all(
-        [
-          page.getByRole('search'),
-          main(page).getByRole('heading', { name: SUGGESTED }),
-          tile(page, TEACHERS_TILE),
-        ].map(async (part) => (await part.boundingBox())?.y),
-      );
-    const waiting = await places();
+    // The browser's own account of what moved, from the moment the gate opened.
+    await page.evaluate(() => {
+      const shifts: number[] = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift' });
+      Object.assign(window, { homeShifts: shifts });
+    });
+    const waiting = await homeBoxes(page);
     // Below the first screen's top: the banner's box is held above the search form.
-    expect(waiting[0]).toBeGreaterThan(300);
+    expect(waiting.search.y).toBeGreaterThan(300);
     await snap(page, 'home-app-look-loading');
 
     release();
     await expect(dots(page)).toHaveCount(4);
     await expect(courseCards(page)).toHaveCount(6);
     await expect(main(page).getByRole('status')).toHaveCount(0);
-    expect(await places()).toEqual(waiting);
+    await expect(tile(page, TEACHERS_TILE).locator('img')).not.toHaveCount(0);
+    expect(await homeBoxes(page)).toEqual(waiting);
+    // The parts themselves now stand where their skeletons stood.
+    expect(await main(page).getByRole('group', { name: CATEGORIES }).boundingBox()).toEqual(waiting.chips);
+    expect(await courseCards(page).first().boundingBox()).toEqual(waiting.firstCourse);
+    // Two frames, so the observer has seen the frames the answer was drawn in.
+    const shifts = await page.evaluate(
+      () =>
+        new Promise<unknown>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve((window as unknown as { homeShifts: number[] }).homeShifts)),
+          ),
+        ),
+    );
+    expect(shifts).toEqual([]);
   });
 
   test('a drag moves one slide only past 36 px, and stops at both ends', async ({ page }) => {
