@@ -1,8 +1,10 @@
 import { memo, useId } from 'react';
 import { ATTENDANCE_STATUSES, type AttendanceStatus, type RosterRow as Row } from './attendance-roster';
 
+// No colour transition: the highlight shows in the frame after the tap, and a fading fill would
+// repaint the page on every frame of the fade.
 const BUTTON =
-  'inline-flex min-h-11 min-w-12 items-center justify-center rounded-xl border px-2.5 text-sm font-bold transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand';
+  'inline-flex min-h-11 min-w-12 items-center justify-center rounded-xl border px-2.5 text-sm font-bold focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand';
 const IDLE = 'border-slate-300 bg-surface text-slate-900 hover:border-slate-400';
 // Each fill keeps its text at 4.5:1 or more: white on the dark green and the red, ink on amber.
 const CHOSEN: Record<AttendanceStatus, string> = {

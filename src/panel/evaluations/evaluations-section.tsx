@@ -136,6 +136,8 @@ export function EvaluationsSection() {
                     label={label}
                     name={key}
                     rows={3}
+                    // A block box: an inline text area leaves a line's descent under it.
+                    className="block"
                     value={view.form[key]}
                     onChange={(text) => edit((shown) => setFormField(shown, key, text))}
                   />
@@ -165,16 +167,19 @@ function StudentList({ view, onChoose }: StudentListProps) {
         const chosen = student.id === view.selectedId;
         return (
           <FilterChip key={`${student.id}#${index}`} selected={chosen} onSelect={() => onChoose(student.id)}>
-            {student.name.trim() || '-'}
-            {student.evaluation && (
-              <>
-                <Check
-                  aria-hidden="true"
-                  className={`ms-1 inline-block size-4 align-[-3px] ${chosen ? 'text-white' : 'text-success-strong'}`}
-                />{' '}
-                <span className="sr-only">ارزیابی شده</span>
-              </>
-            )}
+            {/* Holds the hidden text inside the row, which scrolls; without it the text would widen the page. */}
+            <span className="relative">
+              {student.name.trim() || '-'}
+              {student.evaluation && (
+                <>
+                  <Check
+                    aria-hidden="true"
+                    className={`ms-1 inline-block size-4 align-[-3px] ${chosen ? 'text-white' : 'text-success-strong'}`}
+                  />{' '}
+                  <span className="sr-only">ارزیابی شده</span>
+                </>
+              )}
+            </span>
           </FilterChip>
         );
       })}
