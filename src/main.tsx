@@ -2,6 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { AppRoot } from './app/app-root';
+import { preloadScreenFor } from './app/route-table';
+
+// Fetched during the splash, so the first screen draws, and starts its own reads, as the gate opens.
+void preloadScreenFor(window.location.pathname);
 
 const container = document.getElementById('root');
 if (container) {

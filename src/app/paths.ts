@@ -49,6 +49,11 @@ const DETAIL_ROUTES: Record<DetailKind, string> = {
   juniors: PATHS.juniorProfile,
 };
 
+/** The one route that draws every record of a kind. */
+export function detailPath(kind: DetailKind): string {
+  return DETAIL_ROUTES[kind];
+}
+
 /** Path-form detail addresses (`/course/{slug}/` and the like) and the kind each opens. */
 export const PATH_FORM_DETAILS: ReadonlyArray<{ prefix: string; kind: DetailKind }> = [
   { prefix: '/course/', kind: 'course' },

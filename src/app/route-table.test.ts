@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ACADEMY_CITY } from '../config';
-import { NAV_ITEMS, ROUTES, routeFor } from './route-table';
+import { NAV_ITEMS, ROUTES, routeFor, screenFor } from './route-table';
 
 const barTitle = (path: string) => routeFor(path).barTitle ?? 'آکادمی ویراتو';
 
@@ -78,6 +78,22 @@ describe('route kinds', () => {
     ['/juniors/reza/', 'juniors'],
   ])('%s opens the %s detail', (path, kind) => {
     expect(routeFor(path).detailOf).toBe(kind);
+  });
+
+  it.each([
+    ['/course/laravel/', '/app/course/'],
+    ['/teachers/ali/', '/app/teacher/'],
+    ['/students/sara', '/app/student/'],
+    ['/juniors/reza/', '/app/junior/'],
+    ['/courses', '/courses/'],
+    ['/panel/reports/', '/panel/'],
+  ])('%s is drawn by the screen of %s', (path, drawnAt) => {
+    expect(screenFor(path)).toBeDefined();
+    expect(screenFor(path)).toBe(routeFor(drawnAt).screen);
+  });
+
+  it('has no screen to fetch for an unknown path', () => {
+    expect(screenFor('/no-such-screen/')).toBeUndefined();
   });
 
   it('gives every route its own id', () => {

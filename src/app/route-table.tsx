@@ -2,7 +2,7 @@ import { lazy, useState, type ComponentType } from 'react';
 import { matchRoutes } from 'react-router';
 import { AppHomeScreen } from '../catalog/home/app-home-screen';
 import { ACADEMY_CITY, ACADEMY_NAME } from '../config';
-import { PANEL_SECTIONS, PATH_FORM_DETAILS, PATHS, type DetailKind } from './paths';
+import { detailPath, PANEL_SECTIONS, PATH_FORM_DETAILS, PATHS, type DetailKind } from './paths';
 
 /** How a route is framed: the app chrome, the sign-in frame, or the panel's own frame. */
 export type RouteLayout = 'app' | 'sign-in' | 'panel';
@@ -279,6 +279,20 @@ const MATCHABLE = ROUTES.map((route) => ({ path: route.path, route }));
 export function routeFor(pathname: string): AppRoute {
   const matched = matchRoutes(MATCHABLE, pathname);
   return matched?.[0]?.route.route ?? UNKNOWN_ROUTE;
+}
+
+/** The screen that draws a path; a path-form detail address is drawn by its kind's detail screen. */
+export function screenFor(pathname: string): Screen | undefined {
+  const route = routeFor(pathname);
+  return route.detailOf ? routeFor(detailPath(route.detailOf)).screen : route.screen;
+}
+
+/**
+ * Fetches the code of the screen that draws `pathname`, so that it is here by the time the start-up
+ * gate opens. A failed fetch is tried again when the screen is drawn.
+ */
+export function preloadScreenFor(pathname: string): Promise<unknown> {
+  return Promise.resolve(screenFor(pathname)?.preload?.()).catch(() => undefined);
 }
 
 export interface NavItem {
