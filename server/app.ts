@@ -8,6 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { createAccountStore } from './accounts/account-store';
 import { authRoutes } from './accounts/auth-routes';
 import { SmsOutbox, consoleGateway, discardingGateway, type SmsGateway } from './accounts/sms-outbox';
+import { advisorRoutes } from './advisor/advisor-routes';
 import { catalogRoutes } from './catalog/catalog-routes';
 import { createCatalogStore } from './catalog/catalog-store';
 import { openDatabase } from './db/open-database';
@@ -156,6 +157,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(catalogRoutes, { store: catalog, originOf, limits });
       await api.register(authRoutes, { accounts, sms: sms[mode], otpSecret, revealOtp, limits });
       await api.register(panelRoutes, { store: createPanelStore(db), originOf });
+      await api.register(advisorRoutes, { db, catalog, limits });
       if (mode === 'test') await api.register(testRoutes, { accounts, outbox });
     },
     { prefix: API_PREFIX },

@@ -17,6 +17,7 @@ const ROOMY_LIMITS: Limits = {
   codesPerNumber: ROOMY,
   contactPerClient: ROOMY,
   contactOverall: ROOMY,
+  advisorPerClient: ROOMY,
 };
 
 let app: FastifyInstance;

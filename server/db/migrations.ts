@@ -329,6 +329,31 @@ CREATE TABLE evaluations (
 CREATE INDEX evaluations_student ON evaluations(student_id);
 `;
 
+// Advisor conversations of anonymous visitors: the interview's place and answers, and its messages.
+const ADVISOR = `
+CREATE TABLE advisor_sessions (
+  id TEXT PRIMARY KEY,
+  status TEXT NOT NULL CHECK (status IN ('active', 'completed')),
+  step TEXT,
+  answers TEXT NOT NULL DEFAULT '{}',
+  retried TEXT NOT NULL DEFAULT '[]',
+  summary TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX advisor_sessions_updated ON advisor_sessions(updated_at);
+
+CREATE TABLE advisor_messages (
+  id INTEGER PRIMARY KEY,
+  session_id TEXT NOT NULL REFERENCES advisor_sessions(id) ON DELETE CASCADE,
+  role TEXT NOT NULL CHECK (role IN ('user', 'assistant')),
+  content TEXT NOT NULL,
+  suggested_options TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX advisor_messages_session ON advisor_messages(session_id, id);
+`;
+
 /**
  * The schema, one step per change, applied in order. A database's `user_version` is the
  * number of steps it has been through; append new steps, never edit one that has shipped.
@@ -341,6 +366,7 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   { name: 'catalog revision counted by triggers, for the cached home answer', up: (db) => db.exec(REVISION) },
   { name: 'evaluation periods, attendance and evaluations of classes', up: (db) => db.exec(CLASS_RECORDS) },
+  { name: 'advisor conversations and their messages', up: (db) => db.exec(ADVISOR) },
 ];
 
 export const LATEST_VERSION = MIGRATIONS.length;

@@ -26,6 +26,8 @@ export interface Limits {
   contactPerClient: Limit;
   /** Contact messages from everyone together, counted in the database. */
   contactOverall: Limit;
+  /** Advisor requests (new conversations and answers) from one client address, each route counted apart. */
+  advisorPerClient: Limit;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -36,6 +38,7 @@ export const DEFAULT_LIMITS: Limits = {
   codesPerNumber: { max: 10, windowMs: DAY },
   contactPerClient: { max: 10, windowMs: HOUR },
   contactOverall: { max: 500, windowMs: DAY },
+  advisorPerClient: { max: 60, windowMs: 10 * MINUTE },
 };
 
 /** The environment variable of each limit. */
@@ -47,6 +50,7 @@ export const LIMIT_SETTINGS: Record<keyof Limits, string> = {
   codesPerNumber: 'VIRATO_LIMIT_CODES_PER_NUMBER',
   contactPerClient: 'VIRATO_LIMIT_CONTACT_PER_CLIENT',
   contactOverall: 'VIRATO_LIMIT_CONTACT_OVERALL',
+  advisorPerClient: 'VIRATO_LIMIT_ADVISOR_PER_CLIENT',
 };
 
 const UNITS: Record<string, number> = { s: 1000, m: MINUTE, h: HOUR, d: DAY };

@@ -26,6 +26,8 @@ const FIELD_LABELS: Record<string, string> = {
   app_hash: 'شناسه برنامه',
   first_name: 'نام',
   last_name: 'نام خانوادگی',
+  content: 'پیام',
+  session_id: 'شناسه گفت‌وگو',
 };
 
 /** The longest slug; also the router's limit on a path parameter, which it checks before any schema. */
