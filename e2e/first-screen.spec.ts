@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
 const SPLASH_TEXT = 'در حال دریافت اطلاعات آکادمی...';
@@ -46,4 +46,71 @@ test.describe('during the splash', () => {
       await expect(page.getByRole('main')).toBeVisible();
     });
   }
+});
+
+test.describe('fonts', () => {
+  const isFont = (request: Request) => /\.(woff2?|ttf|otf)$/.test(new URL(request.url()).pathname);
+
+  test('every screen draws with the one preloaded Vazirmatn file, in each weight it uses', async ({
+    page,
+  }) => {
+    const fonts: Request[] = [];
+    page.on('request', (request) => {
+      if (isFont(request)) fonts.push(request);
+    });
+    // The seeded home holds Latin letters (HTML, CSS) beside Persian, in 400, 700 and 800.
+    await page.goto('/');
+    const firstCard = page.getByRole('main').locator('a[href^="/app/course"]').first();
+    await expect(firstCard.locator('img')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+
+    const preload = page.locator('link[rel="preload"][as="font"]');
+    await expect(preload).toHaveCount(1);
+    await expect(preload).toHaveAttribute('crossorigin', '');
+    const href = new URL((await preload.getAttribute('href')) ?? '', page.url()).href;
+    expect(fonts.map((request) => request.url())).toEqual([href]);
+    const body = await (await fonts[0].response())?.body();
+    expect(body?.length ?? Infinity).toBeLessThanOrEqual(60 * 1024);
+
+    // What the browser itself drew each text with.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const drawnWith = async (selector: string) => {
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+      const { fonts: used } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      return used.map((font) => font.familyName);
+    };
+    const weightOf = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((element) => getComputedStyle(element).fontWeight);
+    const texts: Array<[string, string]> = [
+      ['main a[href="/teachers/"] p', '400'],
+      ['main form[role="search"] button', '700'],
+      ['main h2', '800'],
+      ['main a[href^="/app/course"] h3', '800'],
+    ];
+    for (const [selector, weight] of texts) {
+      expect(await weightOf(selector)).toBe(weight);
+      expect(await drawnWith(selector), selector).toEqual(['Vazirmatn']);
+    }
+    const latin = page.getByRole('main').getByRole('heading', { name: /HTML/ }).first();
+    await latin.evaluate((element) => element.setAttribute('data-latin-title', ''));
+    expect(await drawnWith('[data-latin-title]')).toEqual(['Vazirmatn']);
+  });
+
+  test('the files of the PDF export are not loaded by the screens', async ({ page }) => {
+    const ttf: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.ttf')) ttf.push(request.url());
+    });
+    await page.goto(`/app/course/?slug=${encodeURIComponent(COURSE_SLUG)}`);
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await page.goto('/courses/');
+    await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
+    expect(ttf).toEqual([]);
+  });
 });

@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+// Apart from the styles' own imports, so its url() to the font package resolves as a package path.
+import './fonts/vazirmatn.css';
 import './styles.css';
 import { AppRoot } from './app/app-root';
 import { preloadScreenFor } from './app/route-table';
