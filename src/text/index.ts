@@ -2,3 +2,4 @@ export * from './html';
 export * from './persian';
 export * from './rich-content';
 export * from './safe-url';
+export * from './figures';

@@ -2,6 +2,8 @@ import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { formatDisplay } from './format';
 
+export { InfoRow, type InfoRowProps } from '../../ui/info-row';
+
 // Fades in while rising; the page's reduced-motion rule makes it instant.
 const RISE = 'transition-[opacity,translate] duration-300 ease-out starting:opacity-0';
 
@@ -53,25 +55,6 @@ export function StatCard({ caption, value, icon: Icon }: StatCardProps) {
       <Icon aria-hidden="true" className="size-5 text-brand" />
       <p className="mt-1 text-2xl leading-tight font-extrabold">{formatDisplay(value)}</p>
       <p className="mt-1 text-xs leading-snug text-slate-500">{caption}</p>
-    </div>
-  );
-}
-
-export interface InfoRowProps {
-  label: string;
-  value: unknown;
-  /** The value reads left to right (a mobile number, a code). */
-  ltr?: boolean;
-}
-
-/** A label and its value on one line, split by a divider from the next row. */
-export function InfoRow({ label, value, ltr = false }: InfoRowProps) {
-  return (
-    <div className="flex items-baseline justify-between gap-4 border-b border-slate-200 py-3 last:border-b-0">
-      <span className="shrink-0 text-sm text-slate-500">{label}</span>
-      <span dir={ltr ? 'ltr' : 'rtl'} className="min-w-0 text-sm font-bold break-words">
-        {formatDisplay(value)}
-      </span>
     </div>
   );
 }
