@@ -35,12 +35,44 @@ function pdfFonts(): Plugin {
   };
 }
 
+/** Origin of the API the build talks to; empty when it is the page's own (a base given as a path). */
+function apiOrigin(setting: string | undefined): string {
+  // The app's default host, read from its own settings so the two cannot drift apart.
+  const defaultHost = /DEFAULT_API_HOST = '([^']+)'/.exec(readFileSync('src/config.ts', 'utf8'))?.[1];
+  if (!defaultHost) throw new Error('src/config.ts no longer names DEFAULT_API_HOST as a quoted text.');
+  const base = setting?.trim() || `https://${defaultHost}/api/v1`;
+  try {
+    return new URL(base).origin;
+  } catch {
+    return '';
+  }
+}
+
+// The gate's first request goes to the API: its connection opens while the scripts still load.
+function apiPreconnect(): Plugin {
+  let origin = '';
+  return {
+    name: 'virato-api-preconnect',
+    configResolved(config) {
+      origin = apiOrigin(config.env.NATIVE_API_BASE_URL);
+    },
+    transformIndexHtml(html) {
+      if (!origin) return html;
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset))
+        throw new Error(`index.html has no ${charset} to put the preconnect after.`);
+      // The app's requests carry no cookies, so they use the anonymous connection.
+      return html.replace(charset, `${charset}\n    <link rel="preconnect" href="${origin}" crossorigin />`);
+    },
+  };
+}
+
 // The browser tests build an extra page that exposes the API client to them; it never ships.
 const e2eInputs =
   process.env.VIRATO_E2E === '1' ? { input: { main: 'index.html', harness: 'e2e/harness.html' } } : {};
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), pdfFonts()],
+  plugins: [react(), tailwindcss(), pdfFonts(), apiPreconnect()],
   envPrefix: ['VITE_', 'NATIVE_API_BASE_URL', 'SHOW_ACADEMY_EVENTS'],
   build: {
     outDir: process.env.VIRATO_OUT_DIR || 'dist',

@@ -114,3 +114,26 @@ test.describe('fonts', () => {
     expect(ttf).toEqual([]);
   });
 });
+
+test('the page opens its connection to the API before the scripts ask', async ({ page, apiUrl }) => {
+  await page.goto('/');
+  const preconnect = page.locator('link[rel="preconnect"]');
+  await expect(preconnect).toHaveAttribute('href', new URL(apiUrl).origin);
+  await expect(preconnect).toHaveAttribute('crossorigin', '');
+});
+
+test('the logo is sharp at twice the size of its largest use, the splash', async ({ page, apiUrl }) => {
+  const release = await holdProbe(page, apiUrl);
+  await page.goto('/');
+  const logo = page.locator('[data-startup-gate] img');
+  await expect
+    .poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
+  const { natural, drawn } = await logo.evaluate((image: HTMLImageElement) => ({
+    natural: Math.min(image.naturalWidth, image.naturalHeight),
+    drawn: Math.max(image.getBoundingClientRect().width, image.getBoundingClientRect().height),
+  }));
+  expect(drawn).toBeGreaterThan(0);
+  expect(natural).toBeGreaterThanOrEqual(drawn * 2);
+  release();
+});
