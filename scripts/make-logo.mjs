@@ -1,7 +1,7 @@
 // Draws public/academy_logo.png at the size of its largest use from the 256 px original:
 // `node scripts/make-logo.mjs`. Needs Debian's pngquant and optipng (apt-get install pngquant optipng).
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
@@ -31,7 +31,10 @@ try {
     reduced,
     full,
   ]);
-  execFileSync('optipng', ['-quiet', '-o7', '-strip', 'all', '-out', OUT, '-clobber', reduced]);
+  // Written apart and copied: optipng keeps a .bak of a file it overwrites.
+  const packed = join(work, 'packed.png');
+  execFileSync('optipng', ['-quiet', '-o7', '-strip', 'all', '-out', packed, reduced]);
+  copyFileSync(packed, OUT);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
