@@ -50,7 +50,8 @@ function timePresses() {
   );
 }
 
-export async function typingRun(browser, { appUrl, api }) {
+/** Key presses in the first search field of `url`, whose course list is answered with 100 courses. */
+export async function typingRun(browser, { url, api }) {
   const seeded = (await (await fetch(`${api}/courses?per_page=100`)).json()).data.data;
   const courses = manyCourses(seeded, COURSES);
   const answer = JSON.stringify({
@@ -68,21 +69,21 @@ export async function typingRun(browser, { appUrl, api }) {
       },
     );
     await page.addInitScript(timePresses);
-    await page.goto(`${appUrl}/courses/`);
+    await page.goto(url);
     const field = page.getByRole('searchbox').first();
     await field.waitFor({ timeout: 30000 });
     // Every course drawn, then the throttle, so the list's first render is not what is timed.
-    const linkToLast = `a[href*="${encodeURIComponent(courses.at(-1).slug)}"]`;
+    const pictures = 'img[src*="/storage/courses/"]';
     await page
-      .locator(linkToLast)
-      .first()
-      .waitFor({ state: 'attached', timeout: 30000 })
+      .waitForFunction((selector) => document.querySelectorAll(selector).length >= 100, pictures, {
+        timeout: 30000,
+      })
       .catch((error) => {
-        throw new Error(`The course list did not draw the 100 courses (${answered} list requests answered)`, {
+        throw new Error(`${url} did not draw the 100 courses (${answered} list requests answered)`, {
           cause: error,
         });
       });
-    const cards = await page.locator('a[href*="/app/course/?slug="]').count();
+    const cards = await page.locator(pictures).count();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await field.click();

@@ -122,10 +122,17 @@ try {
 
   // Typing over 100 courses.
   console.log(`${elapsed()} Typing: the course list with 100 courses at ${CPU_SLOWDOWN}x CPU`);
-  const typing = await typingRun(browser, { appUrl, api });
+  const bareTyping = await typingRun(browser, { url: `${reference.url}/`, api });
+  const typing = await typingRun(browser, { url: `${appUrl}/courses/`, api });
+  const presses = (figures) =>
+    `median ${ms(figures.median)} of ${figures.presses.length} (${figures.presses.map((n) => Math.round(n)).join(', ')})`;
   row(
-    `key press to painted letter, course list of ${typing.cards} courses (${CPU_SLOWDOWN}x CPU)`,
-    `median ${ms(typing.median)} of ${typing.presses.length} (${typing.presses.map((n) => Math.round(n)).join(', ')})`,
+    `key press to painted letter, ${LABELS.reference} over ${bareTyping.cards} cards (${CPU_SLOWDOWN}x CPU)`,
+    presses(bareTyping),
+  );
+  row(
+    `key press to painted letter, course list over ${typing.cards} courses (${CPU_SLOWDOWN}x CPU)`,
+    `${presses(typing)} = ${(typing.median / bareTyping.median).toFixed(2)} x bare`,
     `≤ ${TYPING_BUDGET_MS} ms`,
     typing.cards >= 100 && typing.median <= TYPING_BUDGET_MS,
   );

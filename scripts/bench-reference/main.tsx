@@ -1,5 +1,6 @@
 // The least a React + Router page can do to show the same content as the app: read the course
-// list from the same server and draw cards with their pictures. No start-up gate, no fonts.
+// list from the same server and draw cards with their pictures, under a search field whose every
+// letter draws the list again. No start-up gate, no fonts, no filtering.
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter, RouterProvider } from 'react-router';
@@ -22,6 +23,7 @@ function pictureUrl(reference: string): string {
 
 function CourseList() {
   const [courses, setCourses] = useState<Course[]>([]);
+  const [search, setSearch] = useState('');
   useEffect(() => {
     let current = true;
     fetch(`${API}/courses?per_page=100`)
@@ -36,6 +38,13 @@ function CourseList() {
   return (
     <main style={{ padding: 16, fontFamily: 'system-ui, sans-serif' }}>
       <h1 style={{ fontSize: 20 }}>Courses</h1>
+      <input
+        type="search"
+        aria-label="Search courses"
+        value={search}
+        onChange={(event) => setSearch(event.target.value)}
+        style={{ width: '100%', height: 48, boxSizing: 'border-box' }}
+      />
       <ul style={{ listStyle: 'none', padding: 0, display: 'grid', gap: 12 }}>
         {courses.map((course) => (
           <li key={course.id} style={{ border: '1px solid #e2e8f0', borderRadius: 16, overflow: 'hidden' }}>
