@@ -1,0 +1,129 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { AttendanceDonut } from './attendance-donut';
+import { GROWTH_CHART_NAME, GrowthChart } from './growth-chart';
+import { SKILLS_RADAR_NAME, SkillsRadar } from './skills-radar';
+
+const chart = () => screen.getByRole('img', { name: GROWTH_CHART_NAME });
+const tableRows = () =>
+  screen
+    .getAllByRole('row')
+    .map((row) => [...row.querySelectorAll('th, td')].map((cell) => cell.textContent));
+const tabs = () =>
+  within(screen.getByRole('group', { name: 'انتخاب کلاس برای نمودار رشد' })).getAllByRole('button');
+
+describe('GrowthChart', () => {
+  const mixed = [
+    { average: 2, title: 'اول', class_title: 'A' },
+    { average: 3, title: 'دوم', class_title: 'B' },
+    { average: 4, title: 'سوم', class_title: 'A' },
+  ];
+
+  it('shows grouped points one class at a time, without class labels or class column', async () => {
+    const user = userEvent.setup();
+    render(<GrowthChart points={mixed} grouped />);
+    expect(tabs().map((tab) => [tab.textContent, tab.getAttribute('aria-pressed')])).toEqual([
+      ['A', 'true'],
+      ['B', 'false'],
+    ]);
+    expect(screen.getByText('۲ ارزیابی')).toBeInTheDocument();
+    expect(tableRows()).toEqual([
+      ['ارزیابی', 'امتیاز', 'تغییر'],
+      ['اول', '۲ از ۵', '-'],
+      ['سوم', '۴ از ۵', '+۲'],
+    ]);
+    expect(within(chart()).queryByText('A')).toBeNull();
+
+    await user.click(tabs()[1]);
+    expect(tabs()[1]).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('۱ ارزیابی')).toBeInTheDocument();
+    expect(tableRows().slice(1)).toEqual([['دوم', '۳ از ۵', '-']]);
+  });
+
+  it('falls back to the first tab when the tapped class is gone from new points', async () => {
+    const user = userEvent.setup();
+    const { rerender } = render(<GrowthChart points={mixed} grouped />);
+    await user.click(tabs()[1]);
+    rerender(<GrowthChart points={[{ average: 1, class_title: 'C' }, ...mixed]} grouped />);
+    expect(tabs().map((tab) => tab.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
+    expect(tabs()[0]).toHaveTextContent('C');
+  });
+
+  it('draws mixed classes in one chart with a class column when not grouped', () => {
+    render(<GrowthChart points={mixed} />);
+    expect(screen.queryByRole('group', { name: 'انتخاب کلاس برای نمودار رشد' })).toBeNull();
+    expect(tableRows()[0]).toEqual(['ارزیابی', 'کلاس', 'امتیاز', 'تغییر']);
+    expect(within(chart()).getAllByText('A')).toHaveLength(2);
+  });
+
+  it('names the one class of its points above the chart, with no class column', () => {
+    render(<GrowthChart points={[{ average: 3, class_id: 1, class_title: 'جاوااسکریپت' }]} />);
+    expect(screen.getByText('جاوااسکریپت', { selector: 'p' })).toBeInTheDocument();
+    expect(tableRows()[0]).toEqual(['ارزیابی', 'امتیاز', 'تغییر']);
+  });
+
+  it('draws the empty trend as "بدون داده" at ۰, in the chart and its table', () => {
+    render(<GrowthChart points={[]} grouped />);
+    expect(within(chart()).getByText('بدون داده')).toBeInTheDocument();
+    expect(within(chart()).getAllByText('۰').length).toBeGreaterThan(1);
+    expect(tableRows().slice(1)).toEqual([['بدون داده', '۰ از ۵', '-']]);
+  });
+
+  it('carries each point’s whole title and score as its tooltip', () => {
+    render(<GrowthChart points={[{ average: 3.5, title: 'ارزیابی میان دوره طولانی', course: 'پایتون' }]} />);
+    const tooltips = [...chart().querySelectorAll('title')].map((title) => title.textContent);
+    expect(tooltips).toEqual(['ارزیابی میان دوره طولانی: ۳٫۵ از ۵ - پایتون']);
+  });
+});
+
+describe('SkillsRadar', () => {
+  it('draws the criteria and lists each with its value', () => {
+    render(
+      <SkillsRadar
+        criteria={[
+          { key: 'a', label: 'مشارکت', latest: 4, average: 3.25 },
+          { key: 'b', label: 'درک مفاهیم', latest: null, average: 3.5 },
+          { key: 'c', label: 'تمرین' },
+        ]}
+      />,
+    );
+    const radar = screen.getByRole('img', { name: SKILLS_RADAR_NAME });
+    expect(radar.querySelectorAll('circle')).toHaveLength(3);
+    expect(screen.getByText('مشارکت', { selector: 'span' }).nextElementSibling).toHaveTextContent(
+      '۴ از ۵ | میانگین ۳٫۳',
+    );
+    expect(screen.getByText('درک مفاهیم', { selector: 'span' }).nextElementSibling).toHaveTextContent(
+      '۳٫۵ از ۵ | میانگین ۳٫۵',
+    );
+    expect(screen.getByText('تمرین', { selector: 'span' }).nextElementSibling).toHaveTextContent('-');
+  });
+
+  it('draws its placeholder when there are no criteria', () => {
+    render(<SkillsRadar criteria={[]} placeholder={[{ label: 'حضور و نظم', latest: 0 }]} />);
+    expect(screen.getByText('حضور و نظم', { selector: 'text' })).toBeInTheDocument();
+    expect(screen.getByText('حضور و نظم', { selector: 'span' }).nextElementSibling).toHaveTextContent(
+      '۰ از ۵',
+    );
+  });
+});
+
+describe('AttendanceDonut', () => {
+  const row = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
+
+  it('shows the rounded rate in its centre, a green arc, and the three counts', () => {
+    const { container } = render(
+      <AttendanceDonut attendance={{ presence_rate: 62.5, present: 4, late: 1, absent: 3 }} />,
+    );
+    expect(screen.getByText('۶۳٪')).toBeInTheDocument();
+    expect(container.querySelectorAll('circle')).toHaveLength(2);
+    expect([row('حاضر'), row('تاخیر'), row('غایب')]).toEqual(['۴', '۱', '۳']);
+  });
+
+  it('shows "-", no arc and zeros when nothing was recorded', () => {
+    const { container } = render(<AttendanceDonut attendance={{ presence_rate: null }} />);
+    expect(screen.getByText('-', { selector: 'p' })).toBeInTheDocument();
+    expect(container.querySelectorAll('circle')).toHaveLength(1);
+    expect([row('حاضر'), row('تاخیر'), row('غایب')]).toEqual(['۰', '۰', '۰']);
+  });
+});

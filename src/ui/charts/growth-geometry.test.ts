@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest';
+import {
+  GRID,
+  evaluationTitle,
+  groupByClass,
+  growthLayout,
+  pointClassLabel,
+  roundTenth,
+  stripClassFields,
+  trendRows,
+} from './growth-geometry';
+
+const at = (...averages: unknown[]) => averages.map((average) => ({ average }));
+
+describe('the growth chart layout', () => {
+  it('places two points at the plot’s ends, at the heights of their scores', () => {
+    const layout = growthLayout(at(2, 4));
+    expect(layout.points.map(({ x, y, score, scoreY }) => ({ x, y, score, scoreY }))).toEqual([
+      { x: 24, y: 118.8, score: '۲', scoreY: 106.8 },
+      { x: 506, y: 51.6, score: '۴', scoreY: 39.6 },
+    ]);
+    expect(layout.line).toBe('24,118.8 506,51.6');
+  });
+
+  it.each([
+    [1, [265]],
+    [3, [24, 265, 506]],
+    [5, [24, 144.5, 265, 385.5, 506]],
+  ])('spreads %i points evenly across the plot, oldest at the left', (count, xs) => {
+    expect(growthLayout(at(...Array(count).fill(3))).points.map((point) => point.x)).toEqual(xs);
+  });
+
+  it.each([
+    ['above 5', 6, 18, '۵'],
+    ['below 0', -1, 186, '۰'],
+    ['a text', '3.5', 68.4, '۳٫۵'],
+    ['not a number', 'x', 186, '۰'],
+  ])('clamps an average %s', (_, average, y, score) => {
+    const [point] = growthLayout(at(average)).points;
+    expect([point.y, point.score]).toEqual([y, score]);
+  });
+
+  it('keeps a score label of a top score inside the box, at 30', () => {
+    expect(growthLayout(at(5)).points[0].scoreY).toBe(30);
+  });
+
+  it('draws an empty trend as one dot in the middle of the zero line, named "بدون داده"', () => {
+    const [point, ...others] = growthLayout([]).points;
+    expect(others).toEqual([]);
+    expect(point).toEqual({
+      x: 265,
+      y: 186,
+      score: '۰',
+      scoreY: 174,
+      title: 'بدون داده',
+      classLabel: null,
+      tooltip: 'بدون داده: ۰ از ۵',
+    });
+  });
+
+  it('draws nothing for an empty trend when the placeholder is off', () => {
+    expect(growthLayout([], { placeholder: false }).points).toEqual([]);
+  });
+
+  it('lays the grid from 5 down to a stronger zero line, numbers at x 518 four units below each line', () => {
+    expect(
+      GRID.map(({ score, y, zero, x1, x2, label, labelX, labelY }) => [
+        score,
+        y,
+        zero,
+        x1,
+        x2,
+        label,
+        labelX,
+        labelY,
+      ]),
+    ).toEqual([
+      [5, 18, false, 24, 506, '۵', 518, 22],
+      [4, 51.6, false, 24, 506, '۴', 518, 55.6],
+      [3, 85.2, false, 24, 506, '۳', 518, 89.2],
+      [2, 118.8, false, 24, 506, '۲', 518, 122.8],
+      [1, 152.4, false, 24, 506, '۱', 518, 156.4],
+      [0, 186, true, 24, 506, '۰', 518, 190],
+    ]);
+  });
+
+  it('cuts titles to 16 and class labels to 12, and keeps both whole in the tooltip', () => {
+    const [point] = growthLayout([
+      { average: 3.25, title: 'ارزیابی دوره‌ای اول', class_title: 'جاوااسکریپت - گروه عصر' },
+    ]).points;
+    expect(point.title).toBe('ارزیابی دوره‌ای…');
+    expect(point.classLabel).toBe('جاوااسکریپت…');
+    expect(point.tooltip).toBe('ارزیابی دوره‌ای اول: ۳٫۳ از ۵ - جاوااسکریپت - گروه عصر');
+  });
+
+  it('lists the distinct class labels of the points, class titles before courses', () => {
+    const layout = growthLayout([
+      { average: 1, class_title: 'الف' },
+      { average: 2, course: 'دوره ب' },
+      { average: 3, class_title: 'الف', course: 'دوره ج' },
+      { average: 4 },
+    ]);
+    expect(layout.classLabels).toEqual(['الف', 'دوره ب']);
+    expect(layout.points.map((point) => point.classLabel)).toEqual(['الف', 'دوره ب', 'الف', null]);
+  });
+});
+
+describe('naming points', () => {
+  it.each([
+    [{ title: 'میان دوره', session_number: 4 }, 0, 'میان دوره'],
+    [{ title: '  ', session_number: 4 }, 0, 'جلسه ۴'],
+    [{ session_number: '12' }, 0, 'جلسه ۱۲'],
+    [{}, 2, 'ارزیابی ۳'],
+    [{ session_number: null }, 0, 'ارزیابی ۱'],
+    [{ session_number: 'x' }, 1, 'ارزیابی ۲'],
+  ])('evaluationTitle(%j, %i) → %s', (point, position, title) => {
+    expect(evaluationTitle(point, position)).toBe(title);
+  });
+
+  it.each([
+    [{ class_title: 'کلاس', course: 'دوره' }, 'کلاس'],
+    [{ class_title: '', course: 'دوره' }, 'دوره'],
+    [{ class_title: 5 }, '5'],
+    [{}, ''],
+  ])('pointClassLabel(%j) → %j', (point, label) => {
+    expect(pointClassLabel(point)).toBe(label);
+  });
+});
+
+describe('grouping points by class', () => {
+  it('groups A, B, A into A with two points and B with one, keyed by label and place', () => {
+    const points = [
+      { average: 1, class_title: 'A' },
+      { average: 2, class_title: 'B' },
+      { average: 3, class_title: 'A' },
+    ];
+    expect(groupByClass(points)).toEqual([
+      { key: 'A-0', label: 'A', points: [points[0], points[2]] },
+      { key: 'B-1', label: 'B', points: [points[1]] },
+    ]);
+  });
+
+  it('puts points without a class into "بدون عنوان کلاس" once another point names one', () => {
+    const groups = groupByClass([{ average: 1 }, { average: 2, course: 'دوره' }]);
+    expect(groups.map(({ key, label, points }) => [key, label, points.length])).toEqual([
+      ['بدون عنوان کلاس-0', 'بدون عنوان کلاس', 1],
+      ['دوره-1', 'دوره', 1],
+    ]);
+  });
+
+  it('has nothing to group when no point names a class', () => {
+    expect(groupByClass(at(1, 2))).toEqual([]);
+  });
+
+  it('strips class fields from copies, leaving the given points alone', () => {
+    const points = [{ average: 2, class_title: 'A', course: 'C', title: 't' }];
+    expect(stripClassFields(points)).toEqual([{ average: 2, title: 't' }]);
+    expect(points[0].class_title).toBe('A');
+    expect(growthLayout(stripClassFields(points)).classLabels).toEqual([]);
+  });
+});
+
+describe('the trend table', () => {
+  it('shows each score out of 5 and the change from the point before', () => {
+    expect(trendRows([{ average: 2, title: 'اول', class_title: 'A' }, { average: 4 }])).toEqual([
+      { title: 'اول', classLabel: 'A', score: '۲ از ۵', change: '-' },
+      { title: 'ارزیابی ۲', classLabel: '-', score: '۴ از ۵', change: '+۲' },
+    ]);
+  });
+
+  it('measures changes between clamped scores, to a tenth with halves going up', () => {
+    const changes = trendRows(at(6, 4, 4.05, 3.15, 3.3, 3.25)).map((row) => row.change);
+    // A fall keeps the fa-IR minus sign, led by a left-to-right mark.
+    expect(changes.slice(0, 5)).toEqual(['-', '\u200E−۱', '+۰٫۱', '\u200E−۰٫۹', '+۰٫۲']);
+    // −0.05 rounds up to nothing.
+    expect(changes[5]).toBe('۰');
+  });
+
+  it('lists the empty trend’s placeholder as one row', () => {
+    expect(trendRows([{ average: 0, title: 'بدون داده' }])).toEqual([
+      { title: 'بدون داده', classLabel: '-', score: '۰ از ۵', change: '-' },
+    ]);
+  });
+
+  it.each([
+    [0.25, 0.3],
+    [-0.05, -0],
+    [-0.06, -0.1],
+    [0.15, 0.2],
+    [2.95 - 3, -0],
+    [2.94 - 3, -0.1],
+  ])('roundTenth(%f) → %f', (value, rounded) => {
+    expect(roundTenth(value)).toBe(rounded);
+  });
+});

@@ -1,0 +1,185 @@
+import { numberOf, textOf } from '../../api/read';
+import { clampScore, formatDelta, formatNumber, formatScore, truncateLabel } from '../../text/figures';
+import { isBlank, type TrendPoint } from './chart-records';
+
+/** The growth chart's coordinate box; the drawing is scaled to the width it is given. */
+export const GROWTH_BOX = { width: 560, height: 250 } as const;
+
+const PLOT = { left: 24, width: 482, top: 18, height: 168 } as const;
+const PLOT_RIGHT = PLOT.left + PLOT.width;
+const GRID_SCORES = [5, 4, 3, 2, 1, 0] as const;
+
+export const GRID_LABEL_X = 518;
+export const CAPTION = { x: 514, y: 14, text: 'امتیاز از ۵' } as const;
+export const TITLE_Y = 218;
+export const CLASS_LABEL_Y = 236;
+
+export const NO_DATA_POINT: TrendPoint = { average: 0, title: 'بدون داده' };
+export const NO_CLASS_LABEL = 'بدون عنوان کلاس';
+
+// Coordinates to a hundredth, so the drawn figures are the ones the rules name (118.8, not 118.80000000000001).
+const round = (value: number) => Math.round(value * 100) / 100;
+
+/** A change to a tenth, halves going up; the float error of 2.95 − 3 is taken out first. */
+export function roundTenth(value: number): number {
+  return Math.round(Math.round(value * 10 * 1e6) / 1e6) / 10;
+}
+
+const filled = (value: unknown) => {
+  const text = textOf(value).trim();
+  return text === '' ? null : text;
+};
+
+/** A point's name: its title, else its session ("جلسه ۴"), else its place ("ارزیابی ۳"). */
+export function evaluationTitle(point: TrendPoint, position: number): string {
+  const title = filled(point.title);
+  if (title) return title;
+  const session = isBlank(point.session_number) ? null : numberOf(point.session_number);
+  if (session !== null) return `جلسه ${formatNumber(session)}`;
+  return `ارزیابی ${formatNumber(position + 1)}`;
+}
+
+/** The class a point belongs to, by its class title or else its course; empty when neither. */
+export function pointClassLabel(point: TrendPoint): string {
+  return filled(point.class_title) ?? filled(point.course) ?? '';
+}
+
+export interface PointGroup {
+  key: string;
+  label: string;
+  points: TrendPoint[];
+}
+
+/** Points by class in order of first appearance; nothing to group when no point names a class. */
+export function groupByClass(points: readonly TrendPoint[]): PointGroup[] {
+  if (!points.some((point) => pointClassLabel(point) !== '')) return [];
+  const groups = new Map<string, PointGroup>();
+  for (const point of points) {
+    const label = pointClassLabel(point) || NO_CLASS_LABEL;
+    let group = groups.get(label);
+    if (!group) {
+      group = { key: `${label}-${groups.size}`, label, points: [] };
+      groups.set(label, group);
+    }
+    group.points.push(point);
+  }
+  return [...groups.values()];
+}
+
+/** Copies of the points without their class, for a chart that already says which class it shows. */
+export function stripClassFields(points: readonly TrendPoint[]): TrendPoint[] {
+  return points.map((point) => {
+    const copy = { ...point };
+    delete copy.class_title;
+    delete copy.course;
+    return copy;
+  });
+}
+
+/** The distinct class labels of the points, in order. */
+export function classLabels(points: readonly TrendPoint[]): string[] {
+  return [...new Set(points.map(pointClassLabel).filter((label) => label !== ''))];
+}
+
+export const scoreY = (score: unknown) =>
+  round(PLOT.top + PLOT.height - (clampScore(score) / 5) * PLOT.height);
+
+export const pointX = (index: number, count: number) =>
+  round(count === 1 ? PLOT.left + PLOT.width / 2 : PLOT.left + (index * PLOT.width) / (count - 1));
+
+export interface GridLine {
+  score: number;
+  y: number;
+  zero: boolean;
+  x1: number;
+  x2: number;
+  label: string;
+  labelX: number;
+  labelY: number;
+}
+
+export interface PlottedPoint {
+  x: number;
+  y: number;
+  score: string;
+  scoreY: number;
+  title: string;
+  classLabel: string | null;
+  tooltip: string;
+}
+
+export interface GrowthLayout {
+  grid: GridLine[];
+  /** The polyline's points, "x,y x,y …". */
+  line: string;
+  points: PlottedPoint[];
+  /** Distinct class labels of the drawn points: one is shown as a header, two or more add the table's class column. */
+  classLabels: string[];
+}
+
+export const GRID: readonly GridLine[] = GRID_SCORES.map((score) => {
+  const y = scoreY(score);
+  return {
+    score,
+    y,
+    zero: score === 0,
+    x1: PLOT.left,
+    x2: PLOT_RIGHT,
+    label: formatScore(score),
+    labelX: GRID_LABEL_X,
+    labelY: round(y + 4),
+  };
+});
+
+/**
+ * Everything the growth chart draws, in the units of its box. With no points it draws one
+ * placeholder at zero, unless `placeholder` is off (the printed report says "no data" instead).
+ */
+export function growthLayout(
+  given: readonly TrendPoint[],
+  { placeholder = true }: { placeholder?: boolean } = {},
+): GrowthLayout {
+  const points = given.length === 0 && placeholder ? [NO_DATA_POINT] : given;
+  const plotted = points.map((point, index): PlottedPoint => {
+    const x = pointX(index, points.length);
+    const y = scoreY(point.average);
+    const score = formatScore(point.average);
+    const title = evaluationTitle(point, index);
+    const label = pointClassLabel(point);
+    return {
+      x,
+      y,
+      score,
+      scoreY: round(Math.max(30, y - 12)),
+      title: truncateLabel(title, 16),
+      classLabel: label ? truncateLabel(label, 12) : null,
+      tooltip: `${title}: ${score} از ۵${label ? ` - ${label}` : ''}`,
+    };
+  });
+  return {
+    grid: [...GRID],
+    line: plotted.map((point) => `${point.x},${point.y}`).join(' '),
+    points: plotted,
+    classLabels: classLabels(points),
+  };
+}
+
+export interface TrendRow {
+  title: string;
+  classLabel: string;
+  score: string;
+  change: string;
+}
+
+/** The table under the chart: name, class, score and the change from the point before. */
+export function trendRows(points: readonly TrendPoint[]): TrendRow[] {
+  return points.map((point, index) => ({
+    title: evaluationTitle(point, index),
+    classLabel: pointClassLabel(point) || '-',
+    score: `${formatScore(point.average)} از ۵`,
+    change:
+      index === 0
+        ? '-'
+        : formatDelta(roundTenth(clampScore(point.average) - clampScore(points[index - 1].average))),
+  }));
+}

@@ -1,0 +1,83 @@
+import { textOf } from '../../api/read';
+import { InfoRow } from '../info-row';
+import type { CriterionScore } from './chart-records';
+import { RADAR_BOX, RADAR_CENTRE, criterionValue, radarLayout } from './radar-geometry';
+
+export const SKILLS_RADAR_NAME = 'رادار مهارت ها بر اساس معیارهای ارزیابی';
+
+interface SkillsRadarProps {
+  criteria: readonly CriterionScore[];
+  /** Drawn, at their scores, when there are no criteria (the empty axes of the five criteria). */
+  placeholder?: readonly CriterionScore[];
+}
+
+/** The criteria on axes around a centre, each dot at its score out of 5, and the scores as rows below. */
+export function SkillsRadar({ criteria, placeholder = [] }: SkillsRadarProps) {
+  const items = criteria.length ? criteria : placeholder;
+  const layout = radarLayout(items);
+  return (
+    <div>
+      <svg
+        role="img"
+        aria-label={SKILLS_RADAR_NAME}
+        viewBox={`0 0 ${RADAR_BOX} ${RADAR_BOX}`}
+        direction="rtl"
+        className="mx-auto block aspect-square h-auto w-full max-w-80 overflow-visible font-sans"
+      >
+        {layout.rings.map((ring, index) => (
+          <polygon key={index} points={ring} fill="none" strokeWidth={1} className="stroke-slate-200" />
+        ))}
+        {layout.axes.map((axis, index) => (
+          <line
+            key={index}
+            x1={RADAR_CENTRE}
+            y1={RADAR_CENTRE}
+            x2={axis.end.x}
+            y2={axis.end.y}
+            strokeWidth={1}
+            className="stroke-slate-300"
+          />
+        ))}
+        {layout.axes.map((axis, index) => (
+          <g key={index}>
+            <title>{axis.tooltip}</title>
+            <circle
+              cx={axis.dot.x}
+              cy={axis.dot.y}
+              r={4}
+              strokeWidth={1.5}
+              className="fill-accent stroke-ink"
+            />
+            <text
+              x={axis.label.x}
+              y={axis.label.y}
+              textAnchor={axis.label.anchor}
+              dominantBaseline="central"
+              fontSize={11}
+              className="fill-slate-900"
+            >
+              {axis.label.text}
+            </text>
+          </g>
+        ))}
+        {items.length > 0 && (
+          <polygon
+            points={layout.area}
+            strokeWidth={3}
+            fillOpacity={0.2}
+            className="fill-brand stroke-brand"
+          />
+        )}
+      </svg>
+      <div className="mt-2">
+        {items.map((criterion, index) => (
+          <InfoRow
+            key={index}
+            label={textOf(criterion.label).trim() || '-'}
+            value={criterionValue(criterion)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
