@@ -15,10 +15,10 @@ function lazySection<K extends string>(load: () => Promise<Record<K, ComponentTy
  */
 export const SECTION_SCREENS: Record<SectionName, Section | null> = {
   dashboard: lazySection(() => import('../dashboards/dashboard-section'), 'DashboardSection'),
-  courses: null,
+  courses: lazySection(() => import('../courses/my-courses-section'), 'MyCoursesSection'),
   attendance: lazySection(() => import('../attendance/attendance-section'), 'AttendanceSection'),
   evaluations: lazySection(() => import('../evaluations/evaluations-section'), 'EvaluationsSection'),
-  reports: null,
+  reports: lazySection(() => import('../report/reports-section'), 'ReportsSection'),
   'job-seeker': null,
   profile: lazySection(() => import('../account/account-profile-section'), 'AccountProfileSection'),
 };

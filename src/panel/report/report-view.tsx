@@ -1,0 +1,95 @@
+import { BookOpen, CalendarCheck, Star, UserCheck } from 'lucide-react';
+import { useMemo, useState } from 'react';
+import { asRecord } from '../../api/read';
+import { AttendanceDonut, GrowthChart, SkillsRadar, isBlank } from '../../ui/charts';
+import { EmptyNote, InfoRow, PanelCard, StatCard } from '../frame/display-pieces';
+import { classTitle, formatPercent } from '../frame/format';
+import { CRITERIA } from '../evaluations/evaluation-sheet';
+import { AlertsCard } from './alerts-card';
+import { ComparisonsCard } from './comparisons-card';
+import { GrowthSummaryCard } from './growth-summary-card';
+import { NotesCard } from './notes-card';
+import { readReport, reportAttendance, reportCourses, reportCriteria, reportTrend } from './report-records';
+import { ReportScopeFilter } from './report-scope-filter';
+import { latestAverage, resolveScope, scopeReport, trendLabel } from './scope-report';
+
+// A student not yet evaluated still sees the five axes the radar will fill.
+const EMPTY_RADAR = CRITERIA.map(({ key, label }) => ({ key, label, latest: 0 }));
+
+interface ReportViewProps {
+  report: unknown;
+  /** The dashboards' short form: fewer rows under the class choice, no class details card. */
+  compactNativeDashboard?: boolean;
+}
+
+/** A student's progress report, for all classes or narrowed to the one chosen. */
+export function ReportView({ report, compactNativeDashboard = false }: ReportViewProps) {
+  const compact = compactNativeDashboard;
+  const base = readReport(report);
+  const courses = reportCourses(base);
+  const [chosen, setChosen] = useState<string | null>(null);
+  // A new report (another child, a reload) keeps the choice only while it names one of its classes.
+  const scope = resolveScope(courses, chosen);
+  const scoped = useMemo(() => scopeReport(base, scope), [base, scope]);
+  const classScope = scoped?.scope === 'class';
+  const selected = classScope ? asRecord(scoped.selectedCourse) : null;
+  const trend = reportTrend(scoped);
+  const latest = latestAverage(trend) ?? '-';
+
+  return (
+    <>
+      {courses.length > 0 && (
+        <ReportScopeFilter courses={courses} scope={scope} onScope={setChosen} compact={compact} />
+      )}
+      <div className="grid grid-cols-3 gap-3">
+        <StatCard
+          caption="نرخ حضور"
+          value={formatPercent(reportAttendance(scoped).presence_rate)}
+          icon={UserCheck}
+        />
+        <StatCard caption="میانگین آخرین ارزیابی" value={latest} icon={Star} />
+        {selected ? (
+          <StatCard
+            caption="جلسه کلاس"
+            value={isBlank(selected.session_count) ? 0 : selected.session_count}
+            icon={CalendarCheck}
+          />
+        ) : (
+          <StatCard caption="دوره فعال" value={reportCourses(scoped).length} icon={BookOpen} />
+        )}
+      </div>
+      {scoped ? (
+        <>
+          <GrowthSummaryCard summary={scoped.growth_summary} />
+          <PanelCard title="وضعیت سریع">
+            <InfoRow label="جهت روند" value={trendLabel(scoped.comparison)} />
+            {selected ? (
+              <InfoRow label="کلاس انتخاب شده" value={classTitle(selected)} />
+            ) : (
+              <InfoRow label="تعداد دوره ها" value={reportCourses(scoped).length} />
+            )}
+            <InfoRow label="آخرین میانگین" value={latest} />
+          </PanelCard>
+          <PanelCard title="خلاصه حضور">
+            <AttendanceDonut attendance={reportAttendance(scoped)} />
+          </PanelCard>
+          <PanelCard title="نمودار رشد">
+            <GrowthChart points={trend} grouped={!classScope} />
+          </PanelCard>
+          <PanelCard title="رادار مهارت ها">
+            <SkillsRadar criteria={reportCriteria(scoped)} placeholder={EMPTY_RADAR} />
+          </PanelCard>
+          <AlertsCard riskFlags={scoped.risk_flags} achievements={scoped.achievements} />
+          <NotesCard timeline={scoped.timeline} recommendations={scoped.recommendations} />
+          {!(compact && classScope) && (
+            <ComparisonsCard rows={scoped.course_comparisons} classScope={classScope} />
+          )}
+        </>
+      ) : (
+        <PanelCard>
+          <EmptyNote text="هنوز گزارشی برای نمایش وجود ندارد." />
+        </PanelCard>
+      )}
+    </>
+  );
+}
