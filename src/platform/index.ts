@@ -19,3 +19,4 @@ export type {
   SavedPdf,
   SharePdfOptions,
 } from './pdf-downloader-definitions';
+export { downloadInBrowser, saveFile, type SavedFile } from './save-file';
