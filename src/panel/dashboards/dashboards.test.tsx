@@ -123,7 +123,11 @@ describe('the student dashboard', () => {
     );
     expect(screen.getByRole('heading', { level: 2, name: 'علی رحیمی' })).toBeInTheDocument();
     expect(screen.getByText('روند کلی رو به رشد است.')).toBeInTheDocument();
-    expect([figure('حضور'), figure('آخرین میانگین')]).toEqual(['۸۸٪', '۳٫۸']);
+    expect([statValue('نرخ حضور'), statValue('میانگین آخرین ارزیابی'), figure('آخرین میانگین')]).toEqual([
+      '۸۸٪',
+      '۳٫۸ از ۵',
+      '۳٫۸ از ۵',
+    ]);
   });
 
   it.each([
@@ -137,7 +141,11 @@ describe('the student dashboard', () => {
 
   it('shows "-" for figures the report leaves out', () => {
     render(<StudentDashboard report={{ student: { name: 'x' }, trend: [{ average: null }] }} />);
-    expect([figure('حضور'), figure('آخرین میانگین')]).toEqual(['-', '-']);
+    expect([statValue('نرخ حضور'), statValue('میانگین آخرین ارزیابی'), figure('آخرین میانگین')]).toEqual([
+      '-',
+      '-',
+      '-',
+    ]);
   });
 });
 

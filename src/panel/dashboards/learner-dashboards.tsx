@@ -1,48 +1,11 @@
-import {
-  asRecord,
-  idOf,
-  isRecord,
-  listOf,
-  readList,
-  sameId,
-  sameText,
-  textOf,
-  type RecordId,
-} from '../../api/read';
-import { DashboardHero, EmptyNote, InfoRow, PanelCard } from '../frame/display-pieces';
-import { formatPercent, formatScore } from '../frame/format';
+import { asRecord, idOf, isRecord, readList, sameId, sameText, textOf, type RecordId } from '../../api/read';
+import { DashboardHero, PanelCard } from '../frame/display-pieces';
+import { ReportView } from '../report/report-view';
 import { reportHeadline } from './report-headline';
-
-const NO_REPORT = 'هنوز گزارشی برای نمایش وجود ندارد.';
 
 const orElse = (value: unknown, fallback: string) => textOf(value).trim() || fallback;
 
-const hasReport = (report: unknown) => isRecord(report) && Object.keys(report).length > 0;
-
-/** The report's two headline figures, or the note that there is no report yet. */
-function ReportGlance({ report }: { report: unknown }) {
-  if (!hasReport(report)) {
-    return (
-      <PanelCard>
-        <EmptyNote text={NO_REPORT} />
-      </PanelCard>
-    );
-  }
-  const record = asRecord(report);
-  const trend = listOf(record.trend);
-  const latest = asRecord(trend[trend.length - 1]).average;
-  return (
-    <PanelCard>
-      <InfoRow label="حضور" value={formatPercent(asRecord(record.attendance).presence_rate)} />
-      <InfoRow
-        label="آخرین میانگین"
-        value={latest === undefined || latest === null ? '-' : formatScore(latest)}
-      />
-    </PanelCard>
-  );
-}
-
-/** The student's own dashboard: a banner with the report's headline. */
+/** The student's own dashboard: a banner with the report's headline over the short report. */
 export function StudentDashboard({ report }: { report: unknown }) {
   return (
     <>
@@ -51,7 +14,7 @@ export function StudentDashboard({ report }: { report: unknown }) {
         subtitle={orElse(asRecord(asRecord(report).student).name, 'دانشجو')}
         note={reportHeadline(report)}
       />
-      <ReportGlance report={report} />
+      <ReportView report={report} compactNativeDashboard />
     </>
   );
 }
@@ -72,7 +35,7 @@ interface ParentDashboardProps {
   onSelectChild: (childId: RecordId) => void;
 }
 
-/** A parent's dashboard: the selected child's banner, and a choice when there are several. */
+/** A parent's dashboard: the selected child's banner, a choice when there are several, the child's report. */
 export function ParentDashboard({ data, onSelectChild }: ParentDashboardProps) {
   const record = asRecord(data);
   const selected = asRecord(record.selected_child);
@@ -108,7 +71,7 @@ export function ParentDashboard({ data, onSelectChild }: ParentDashboardProps) {
           </div>
         </PanelCard>
       )}
-      <ReportGlance report={record.report} />
+      <ReportView report={record.report} compactNativeDashboard />
     </>
   );
 }
