@@ -229,7 +229,11 @@ test.describe('home by keyboard', () => {
 test.describe('course list by keyboard', () => {
   test('search box, clear button and chips', async ({ page }) => {
     const search = page.getByRole('searchbox', { name: 'جستجوی دوره و مهارت' });
-    await open(page, '/courses/', main(page).getByRole('heading', { level: 3 }).first());
+    await open(
+      page,
+      '/courses/',
+      main(page).getByRole('listitem').getByRole('heading', { level: 2 }).first(),
+    );
     await walkScreen(page, topBar(page).getByRole('button', { name: 'بازگشت' }));
 
     await tabTo(page, search);
