@@ -1,11 +1,11 @@
 // Tap to highlight on the teacher's 40-student roll, beside a plain toggle button measured in
 /* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, localStorage -- code inside page callbacks runs in the browser */
 // the same browser at the same CPU throttle, so the figures read as a ratio.
-import { chromium } from '@playwright/test';
+import { CPU_SLOWDOWN, PHONE } from './bench-content.mjs';
 
 const TEACHER = '09120000005';
 const FRAME_MS = 1000 / 60;
-const CPU_SLOWDOWN = 4;
+const RATIO_BUDGET = 2;
 const WARM_UP = 6;
 
 /**
@@ -90,8 +90,8 @@ function stats(values) {
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 
-async function teacherToken(apiUrl) {
-  const answer = await fetch(`${apiUrl}/__test/token`, {
+async function teacherToken(api) {
+  const answer = await fetch(`${api}/__test/token`, {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     body: JSON.stringify({ mobile: TEACHER }),
@@ -106,24 +106,17 @@ async function teacherToken(apiUrl) {
 /**
  * Opens the roll of class 1's first session (40 students) signed in as the seeded teacher and taps
  * status buttons across the rows, each to a status the row does not hold; then the plain page's one
- * toggle button the same number of times. Needs the academy server in test mode (for the token)
- * and the built app served at `appUrl`. Taps change no stored data: nothing is saved.
- * Budget: the median tap is drawn within one frame and within twice the plain toggle's median.
+ * toggle button as often. Needs the academy server in test mode (for the token) at `api` and the
+ * built app at `appUrl`; nothing is saved. Budget: the median tap is handled within one frame, and
+ * drawn within twice the plain toggle's median. Each figure goes to `row(measure, figure, budget, ok)`.
  */
-export async function rosterTapRun({ appUrl, apiUrl, executablePath, taps = 40 }) {
-  const token = await teacherToken(apiUrl);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+export async function rosterTapRun(browser, { appUrl, api, row, taps = 40 }) {
+  console.log(
+    `Tap to highlight: the 40-student roll and a plain toggle button, ${taps} taps each at ${CPU_SLOWDOWN}x CPU`,
+  );
+  const token = await teacherToken(api);
+  const context = await browser.newContext({ ...PHONE, hasTouch: true, locale: 'fa-IR' });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'fa-IR',
-    });
     const origin = new URL(appUrl).origin;
     await context.addInitScript(
       ({ value, app }) => {
@@ -150,36 +143,33 @@ export async function rosterTapRun({ appUrl, apiUrl, executablePath, taps = 40 }
       taps,
     );
 
-    const plain = await context.newPage();
-    await plain.setContent(PLAIN_PAGE);
-    await plain.evaluate(installProbe);
-    const plainThrottle = await context.newCDPSession(plain);
+    const plainPage = await context.newPage();
+    await plainPage.setContent(PLAIN_PAGE);
+    await plainPage.evaluate(installProbe);
+    const plainThrottle = await context.newCDPSession(plainPage);
     await plainThrottle.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const plainFigures = await measureTaps(plain, () => plain.locator('button'), taps);
+    const plainFigures = await measureTaps(plainPage, () => plainPage.locator('button'), taps);
 
-    const roll = {
-      drawn: stats(rollFigures.map((f) => f.drawn)),
-      handled: stats(rollFigures.map((f) => f.handled)),
-    };
-    const bare = {
-      drawn: stats(plainFigures.map((f) => f.drawn)),
-      handled: stats(plainFigures.map((f) => f.handled)),
-    };
-    const ratio = roll.drawn.median / bare.drawn.median;
-    const withinFrame = roll.handled.median <= FRAME_MS;
-    const withinRatio = ratio <= 2;
-    const line = ({ drawn, handled }) =>
-      `drawn ${ms(drawn.median)} / ${ms(drawn.p90)} / ${ms(drawn.max)}; handled ${ms(handled.median)} / ${ms(handled.p90)}`;
+    const summary = (figures) => ({
+      drawn: stats(figures.map((figure) => figure.drawn)),
+      handled: stats(figures.map((figure) => figure.handled)),
+    });
+    const roll = summary(rollFigures);
+    const plain = summary(plainFigures);
+    const ratio = roll.drawn.median / plain.drawn.median;
+    const ok = roll.handled.median <= FRAME_MS && ratio <= RATIO_BUDGET;
+    const figure = ({ drawn, handled }) =>
+      `drawn median ${ms(drawn.median)} (p90 ${ms(drawn.p90)}), handled median ${ms(handled.median)} (p90 ${ms(handled.p90)}), ${taps} taps`;
 
-    console.log(`\nTap to highlight at ${CPU_SLOWDOWN}x CPU, ${taps} taps each (median / p90 / max)`);
-    console.log(`  roll of ${rowCount} students: ${line(roll)}`);
-    console.log(`  plain toggle button:  ${line(bare)}`);
-    console.log(
-      `  drawn, roll / plain: ${ratio.toFixed(2)}x (budget 2x) ${withinRatio ? 'OK' : 'OVER BUDGET'}; ` +
-        `roll handled within one frame (${ms(FRAME_MS)}) ${withinFrame ? 'OK' : 'OVER BUDGET'}`,
+    row?.(`tap to highlight, plain toggle button (${CPU_SLOWDOWN}x CPU)`, figure(plain));
+    row?.(
+      `tap to highlight, attendance roll of ${rowCount} students (${CPU_SLOWDOWN}x CPU)`,
+      `${figure(roll)}; drawn ${ratio.toFixed(2)} x plain`,
+      `handled ≤ ${ms(FRAME_MS)} (one frame), drawn ≤ ${RATIO_BUDGET} x plain`,
+      ok,
     );
-    return { ok: withinFrame && withinRatio, roll, plain: bare, ratio };
+    return { ok, roll, plain, ratio, rows: rowCount };
   } finally {
-    await browser.close();
+    await context.close();
   }
 }

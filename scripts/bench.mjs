@@ -191,6 +191,7 @@ try {
     '< 100 ms, no failure',
     load.ok,
   );
+  await (await import('./bench-panel.mjs')).rosterTapRun(browser, { appUrl, api, row });
 
   console.log('\nChunks (gzip)');
   for (const line of chunks) console.log(`  ${line}`);
