@@ -20,6 +20,7 @@ import { registerRateLimits } from './http/rate-limits';
 import { signedInPlugin } from './http/signed-in';
 import { refuseNonTextFields } from './http/text-fields';
 import { SLUG_MAX_LENGTH } from './http/validation-message';
+import { jobSeekerRoutes } from './juniors/job-seeker-routes';
 import { panelRoutes } from './panel/panel-routes';
 import { createPanelStore } from './panel/panel-store';
 import { seedDemoData } from './seed/demo-data';
@@ -156,7 +157,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(signedInPlugin, { userForToken: (token) => accounts.userForToken(token) });
       await api.register(catalogRoutes, { store: catalog, originOf, limits });
       await api.register(authRoutes, { accounts, sms: sms[mode], otpSecret, revealOtp, limits });
-      await api.register(panelRoutes, { store: createPanelStore(db), originOf });
+      await api.register(panelRoutes, { store: createPanelStore(db) });
+      await api.register(jobSeekerRoutes, {
+        db,
+        storageDir: storage.dir,
+        originOf,
+        reviewShortcut: mode === 'test',
+      });
       await api.register(advisorRoutes, { db, catalog, limits });
       if (mode === 'test') await api.register(testRoutes, { accounts, outbox });
     },

@@ -354,6 +354,54 @@ CREATE TABLE advisor_messages (
 CREATE INDEX advisor_messages_session ON advisor_messages(session_id, id);
 `;
 
+// Work profiles under review: the managers can also send one back for changes, with a note;
+// a profile remembers when it was submitted and published, and an account keeps one profile.
+const WORK_PROFILE_REVIEW = `
+CREATE TABLE juniors_next (
+  id INTEGER PRIMARY KEY,
+  slug TEXT NOT NULL UNIQUE,
+  user_id INTEGER REFERENCES users(id),
+  full_name TEXT NOT NULL,
+  avatar_path TEXT,
+  headline TEXT,
+  bio TEXT,
+  about TEXT,
+  stack_category TEXT,
+  experience_level TEXT,
+  city TEXT,
+  is_remote INTEGER NOT NULL DEFAULT 0,
+  employment_types TEXT NOT NULL DEFAULT '[]',
+  work_modes TEXT NOT NULL DEFAULT '[]',
+  availability_status TEXT,
+  skills TEXT NOT NULL DEFAULT '[]',
+  projects TEXT NOT NULL DEFAULT '[]',
+  github_url TEXT,
+  linkedin_url TEXT,
+  portfolio_url TEXT,
+  resume_path TEXT,
+  is_featured INTEGER NOT NULL DEFAULT 0,
+  review_status TEXT NOT NULL DEFAULT 'draft'
+    CHECK (review_status IN ('draft', 'pending', 'approved', 'rejected', 'needs_changes')),
+  admin_note TEXT NOT NULL DEFAULT '',
+  submitted_at TEXT,
+  published_at TEXT,
+  updated_at TEXT,
+  position INTEGER NOT NULL DEFAULT 0
+);
+INSERT INTO juniors_next (id, slug, user_id, full_name, avatar_path, headline, bio, about, stack_category,
+  experience_level, city, is_remote, employment_types, work_modes, availability_status, skills, projects,
+  github_url, linkedin_url, portfolio_url, resume_path, is_featured, review_status, published_at, position)
+SELECT id, slug, user_id, full_name, avatar_path, headline, bio, about, stack_category,
+  experience_level, city, is_remote, employment_types, work_modes, availability_status, skills, projects,
+  github_url, linkedin_url, portfolio_url, resume_path, is_featured, review_status,
+  CASE WHEN review_status = 'approved' THEN strftime('%Y-%m-%dT%H:%M:%SZ', 'now') END, position
+FROM juniors;
+DROP TABLE juniors;
+ALTER TABLE juniors_next RENAME TO juniors;
+CREATE INDEX juniors_review ON juniors(review_status);
+CREATE UNIQUE INDEX juniors_owner ON juniors(user_id);
+`;
+
 /**
  * The schema, one step per change, applied in order. A database's `user_version` is the
  * number of steps it has been through; append new steps, never edit one that has shipped.
@@ -367,6 +415,10 @@ export const MIGRATIONS: readonly Migration[] = [
   { name: 'catalog revision counted by triggers, for the cached home answer', up: (db) => db.exec(REVISION) },
   { name: 'evaluation periods, attendance and evaluations of classes', up: (db) => db.exec(CLASS_RECORDS) },
   { name: 'advisor conversations and their messages', up: (db) => db.exec(ADVISOR) },
+  {
+    name: 'work profiles sent back for changes, with the note, submission and publication times',
+    up: (db) => db.exec(WORK_PROFILE_REVIEW),
+  },
 ];
 
 export const LATEST_VERSION = MIGRATIONS.length;

@@ -79,3 +79,9 @@ export function tooManyRequests(retryAfterSeconds: number): HttpError {
     seconds,
   );
 }
+
+/** The largest files a work profile takes: the editor's own limits, checked again on arrival. */
+export const UPLOAD_LIMITS = {
+  avatarBytes: 5 * 1024 * 1024,
+  resumeBytes: 10 * 1024 * 1024,
+} as const;

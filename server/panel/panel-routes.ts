@@ -30,8 +30,6 @@ type PeriodRequest = FastifyRequest<PeriodRoute>;
 
 export interface PanelOptions {
   store: PanelStore;
-  /** Where the caller reached this server, for absolute file addresses. */
-  originOf: (request: FastifyRequest) => string;
 }
 
 const GENERAL_MESSAGES: Record<string, string> = {
@@ -44,7 +42,7 @@ const GENERAL_MESSAGES: Record<string, string> = {
 
 /** The signed-in panel: dashboards, a teacher's classes, rolls and evaluations, certificates. */
 export async function panelRoutes(app: FastifyInstance, options: PanelOptions) {
-  const { store, originOf } = options;
+  const { store } = options;
   const requireUser = userGuard(app);
 
   /** The caller's id when the account holds `role`; 403 with `refusal` otherwise. */
@@ -172,36 +170,4 @@ export async function panelRoutes(app: FastifyInstance, options: PanelOptions) {
         .send(png);
     },
   );
-
-  app.get('/profile/job-seeker', { preHandler: requireUser }, async (request) => {
-    const { user } = signedIn(request);
-    const profile = store.workProfile(user.id, originOf(request));
-    return { data: profile ?? emptyWorkProfile(store.person(user.id)?.name ?? '') };
-  });
-}
-
-/** What an account without a work profile starts from; it has no `id` until first saved. */
-function emptyWorkProfile(name: string) {
-  return {
-    full_name: name,
-    avatar: null,
-    headline: '',
-    bio: '',
-    about: '',
-    stack_category: '',
-    experience_level: 'junior',
-    city: '',
-    is_remote: true,
-    work_modes: ['remote'],
-    employment_types: ['internship', 'full_time'],
-    availability_status: 'available',
-    skills: [],
-    projects: [],
-    github_url: '',
-    linkedin_url: '',
-    portfolio_url: '',
-    resume_url: null,
-    admin_status: 'draft',
-    admin_note: '',
-  };
 }

@@ -1,4 +1,3 @@
-import { parseJsonList } from '../db/json-columns';
 import type { AcademyDatabase } from '../db/open-database';
 import { CRITERIA, type AttendanceStatus, type Scores } from './class-terms';
 import type { AttendanceEntry, EvaluationInput } from './panel-input';
@@ -428,39 +427,6 @@ export function createPanelStore(db: AcademyDatabase) {
     reviewStatus: (userId: number) => {
       const status = juniorOf.get(userId)?.review_status;
       return typeof status === 'string' ? status : null;
-    },
-
-    /** The account's work profile, or null when it has none yet. */
-    workProfile(userId: number, origin: string) {
-      const row = juniorOf.get(userId);
-      if (!row) return null;
-      const fileUrl = (path: unknown) =>
-        typeof path === 'string' && path ? `${origin}/storage/${path}` : null;
-      const list = (value: unknown) => parseJsonList(typeof value === 'string' ? value : null);
-      return {
-        id: row.id,
-        slug: row.slug,
-        full_name: row.full_name,
-        avatar: fileUrl(row.avatar_path),
-        headline: row.headline ?? '',
-        bio: row.bio ?? '',
-        about: row.about ?? '',
-        stack_category: row.stack_category ?? '',
-        experience_level: row.experience_level ?? 'junior',
-        city: row.city ?? '',
-        is_remote: row.is_remote === 1,
-        work_modes: list(row.work_modes),
-        employment_types: list(row.employment_types),
-        availability_status: row.availability_status ?? 'available',
-        skills: list(row.skills),
-        projects: list(row.projects),
-        github_url: row.github_url ?? '',
-        linkedin_url: row.linkedin_url ?? '',
-        portfolio_url: row.portfolio_url ?? '',
-        resume_url: fileUrl(row.resume_path),
-        admin_status: row.review_status,
-        admin_note: '',
-      };
     },
   };
 }
