@@ -19,4 +19,12 @@ export type {
   SavedPdf,
   SharePdfOptions,
 } from './pdf-downloader-definitions';
-export { downloadInBrowser, saveFile, type SavedFile } from './save-file';
+export {
+  CHUNK_LENGTH,
+  FileReadError,
+  READ_FAILED,
+  downloadInBrowser,
+  saveFile,
+  shareSavedFile,
+  type SavedFile,
+} from './save-file';

@@ -1,15 +1,21 @@
 import { WebPlugin } from '@capacitor/core';
-import type { PdfDownloaderPlugin, SavedPdf } from './pdf-downloader-definitions';
+import type {
+  AppendChunkOptions,
+  BeginSaveOptions,
+  PdfDownloaderPlugin,
+  SavedPdf,
+  SharePdfOptions,
+} from './pdf-downloader-definitions';
 
 const PHONE_ONLY = 'PdfDownloader is only available in the phone app; browsers save files as downloads.';
 
 /** Browsers download files directly, so only cancelling (with nothing begun) is harmless here. */
 export class PdfDownloaderWeb extends WebPlugin implements PdfDownloaderPlugin {
-  async beginSave(): Promise<void> {
+  async beginSave(_options: BeginSaveOptions): Promise<void> {
     throw this.unavailable(PHONE_ONLY);
   }
 
-  async appendChunk(): Promise<void> {
+  async appendChunk(_options: AppendChunkOptions): Promise<void> {
     throw this.unavailable(PHONE_ONLY);
   }
 
@@ -19,7 +25,7 @@ export class PdfDownloaderWeb extends WebPlugin implements PdfDownloaderPlugin {
 
   async cancelSave(): Promise<void> {}
 
-  async sharePdf(): Promise<void> {
+  async sharePdf(_options: SharePdfOptions): Promise<void> {
     throw this.unavailable(PHONE_ONLY);
   }
 }

@@ -1,12 +1,21 @@
+import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { saveFile } from './save-file';
+import { PdfDownloaderWeb } from './pdf-downloader-web';
+import {
+  CHUNK_LENGTH,
+  FileReadError,
+  READ_FAILED,
+  fileToBase64,
+  saveFile,
+  shareSavedFile,
+} from './save-file';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('saveFile in a browser', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
   it('follows a temporary address as a download under the name, then releases it', async () => {
     vi.useFakeTimers();
     const file = new Blob(['bytes'], { type: 'image/png' });
@@ -16,6 +25,7 @@ describe('saveFile in a browser', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       followed.push({ name: this.download, href: this.href, inPage: document.body.contains(this) });
     });
+    const begin = vi.spyOn(PdfDownloaderWeb.prototype, 'beginSave');
 
     await expect(saveFile(file, 'certificate-7.png')).resolves.toBeUndefined();
 
@@ -25,5 +35,135 @@ describe('saveFile in a browser', () => {
     expect(revoke).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(revoke).toHaveBeenCalledWith('blob:file');
+    expect(begin).not.toHaveBeenCalled();
+  });
+});
+
+/** The phone's side of PdfDownloader: what it was told, in order, and the file it put together. */
+function fakePhone() {
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+  const log: string[] = [];
+  const chunks: string[] = [];
+  const calls = {
+    begin: vi.spyOn(PdfDownloaderWeb.prototype, 'beginSave').mockImplementation(async ({ fileName }) => {
+      log.push(`begin ${fileName}`);
+    }),
+    append: vi.spyOn(PdfDownloaderWeb.prototype, 'appendChunk').mockImplementation(async ({ data }) => {
+      // Each piece is still being written when the next could be sent; the order proves they wait.
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      log.push(`append ${data.length}`);
+      chunks.push(data);
+    }),
+    finish: vi.spyOn(PdfDownloaderWeb.prototype, 'finishSave').mockImplementation(async () => {
+      log.push('finish');
+      return { fileName: 'report.pdf', path: '/Download/Virato/report.pdf' };
+    }),
+    cancel: vi.spyOn(PdfDownloaderWeb.prototype, 'cancelSave').mockImplementation(async () => {
+      log.push('cancel');
+    }),
+  };
+  return { log, chunks, calls };
+}
+
+const bytes = (length: number) => Uint8Array.from({ length }, (_, index) => (index * 7 + 3) % 256);
+
+describe('saveFile on the phone', () => {
+  it.each([
+    // 300000 bytes are 400000 Base64 characters: three full pieces and the rest.
+    ['300000 bytes', 300_000, [CHUNK_LENGTH, CHUNK_LENGTH, CHUNK_LENGTH, 6784]],
+    ['exactly one piece', (CHUNK_LENGTH / 4) * 3, [CHUNK_LENGTH]],
+    ['one byte', 1, [4]],
+    ['an empty file', 0, []],
+  ])('streams %s in pieces, each awaited, between beginSave and finishSave', async (_case, size, pieces) => {
+    const phone = fakePhone();
+    const content = bytes(size);
+
+    const saved = await saveFile(new Blob([content], { type: 'application/pdf' }), 'report.pdf');
+
+    expect(saved).toEqual({ fileName: 'report.pdf', path: '/Download/Virato/report.pdf' });
+    expect(phone.log).toEqual(['begin report.pdf', ...pieces.map((length) => `append ${length}`), 'finish']);
+    expect(Buffer.from(phone.chunks.join(''), 'base64')).toEqual(Buffer.from(content));
+    expect(phone.calls.cancel).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a piece', 'append'],
+    ['finishing', 'finish'],
+  ] as const)(
+    'drops the unfinished file once when %s fails, and passes that failure on',
+    async (_case, step) => {
+      const phone = fakePhone();
+      const failure = new Error('disk full');
+      const fail = async () => {
+        phone.log.push(`${step} failed`);
+        throw failure;
+      };
+      if (step === 'append') phone.calls.append.mockImplementationOnce(fail);
+      else phone.calls.finish.mockImplementationOnce(fail);
+      // Cancelling may fail too; the first failure is the one that counts.
+      phone.calls.cancel.mockImplementationOnce(async () => {
+        phone.log.push('cancel');
+        throw new Error('nothing to cancel');
+      });
+
+      await expect(saveFile(new Blob([bytes(300_000)]), 'report.pdf')).rejects.toBe(failure);
+
+      expect(phone.calls.cancel).toHaveBeenCalledOnce();
+      // Nothing is sent after the failing step.
+      expect(phone.log.slice(-2)).toEqual([`${step} failed`, 'cancel']);
+      expect(phone.calls.append).toHaveBeenCalledTimes(step === 'append' ? 1 : 4);
+    },
+  );
+
+  it('passes a refused beginSave on unchanged, with nothing to drop', async () => {
+    const phone = fakePhone();
+    const refusal = new Error('no storage permission');
+    phone.calls.begin.mockRejectedValueOnce(refusal);
+
+    await expect(saveFile(new Blob([bytes(10)]), 'report.pdf')).rejects.toBe(refusal);
+
+    expect(phone.calls.append).not.toHaveBeenCalled();
+    expect(phone.calls.cancel).not.toHaveBeenCalled();
+  });
+
+  it('keeps only the texts of what the phone answers', async () => {
+    const phone = fakePhone();
+    phone.calls.finish.mockResolvedValueOnce({ fileName: 7, path: 'x/report.pdf' } as never);
+    await expect(saveFile(new Blob([]), 'report.pdf')).resolves.toEqual({ path: 'x/report.pdf' });
+  });
+});
+
+describe('fileToBase64', () => {
+  it('encodes with the standard alphabet and padding', async () => {
+    await expect(fileToBase64(new Blob([Uint8Array.from([251, 255, 0, 62])]))).resolves.toBe('+/8APg==');
+  });
+
+  it.each([
+    ['its own message', new DOMException('The file could not be read.'), 'The file could not be read.'],
+    ['no error', null, READ_FAILED],
+  ])('fails with the reader’s error, carrying %s', async (_case, error, message) => {
+    vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (this: FileReader) {
+      Object.defineProperty(this, 'error', { value: error });
+      this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>);
+    });
+    const failure = await fileToBase64(new Blob(['x'])).catch((caught: unknown) => caught);
+    expect(failure).toBeInstanceOf(FileReadError);
+    expect((failure as Error).message).toBe(message);
+  });
+});
+
+describe('shareSavedFile', () => {
+  it.each([
+    ['a saved file', { fileName: 'a.pdf', path: '/Download/Virato/a.pdf' }, 1],
+    ['a record without a path', { fileName: 'a.pdf' }, 0],
+    ['an empty path', { path: '' }, 0],
+    ['nothing saved (a browser)', undefined, 0],
+  ] as const)('shares %s through the plugin only when it has a path', async (_case, saved, times) => {
+    const share = vi.spyOn(PdfDownloaderWeb.prototype, 'sharePdf').mockResolvedValue(undefined);
+    await shareSavedFile(saved, 'گزارش', 'متن');
+    expect(share).toHaveBeenCalledTimes(times);
+    if (times)
+      expect(share).toHaveBeenCalledWith({ path: '/Download/Virato/a.pdf', title: 'گزارش', text: 'متن' });
   });
 });
