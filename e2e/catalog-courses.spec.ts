@@ -176,6 +176,29 @@ test.describe('course list', () => {
     await expect(sqlCard).toContainText('دوره آموزشی');
   });
 
+  test('a long list lays out and paints only the cards near the screen', async ({ page, apiUrl }) => {
+    const courses = Array.from({ length: 80 }, (_, index) => ({
+      id: index + 1,
+      slug: `c${index + 1}`,
+      title: `دوره ${index + 1}`,
+      category: { id: 1, name: 'وب' },
+    }));
+    await page.route(`${apiUrl}/courses?*`, (route) => route.fulfill({ json: { data: { data: courses } } }));
+    await page.goto('/courses/');
+    await expect(cardTitles(page)).toHaveCount(80);
+    const card = (n: number) => main(page).getByRole('listitem').nth(n).getByRole('link');
+    // What a typed letter's frame has to go through: the cards the browser draws at all.
+    const drawn = (n: number) =>
+      card(n).evaluate((link) => link.checkVisibility({ contentVisibilityAuto: true }));
+    expect(await drawn(0)).toBe(true);
+    expect(await drawn(79)).toBe(false);
+
+    await card(79).scrollIntoViewIfNeeded();
+    await expect.poll(() => drawn(79)).toBe(true);
+    await expect(card(79)).toBeInViewport();
+    await expect(card(79)).toContainText('دوره 80');
+  });
+
   test('category ids as numbers in crafted answers match the address text', async ({ page, apiUrl }) => {
     await page.route(`${apiUrl}/categories`, (route) =>
       route.fulfill({ json: { data: [{ id: 3, name: 'داده' }] } }),

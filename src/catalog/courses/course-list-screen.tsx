@@ -71,10 +71,15 @@ export function CourseListScreen({
   const shown = useMemo(() => filterAppCourses(lists.courses, applied), [lists.courses, applied]);
   const waiting = live.status === 'loading' && lists.courses.length === 0;
   // Built once per applied filter: a key press in the search box redraws the header, not the cards.
+  // Cards far from the screen are laid out and painted only when scrolled near (a card is at least
+  // 6 rem high), so a typed letter's frame does not go through all of them.
   const cards = useMemo(
     () =>
       shown.map((course, index) => (
-        <li key={listKey(shown, index)}>
+        <li
+          key={listKey(shown, index)}
+          className="[contain-intrinsic-size:auto_6rem] [content-visibility:auto]"
+        >
           {/* The cards stand straight under the page's own heading. */}
           <CourseCard course={course} horizontal headingLevel={2} />
         </li>
