@@ -22,8 +22,8 @@ function CoursesHeader({ items }: { items: readonly CourseItem[] }) {
             ['گواهینامه آماده', figures.certificatesReady],
           ] as const
         ).map(([caption, value]) => (
-          <div key={caption} className="flex flex-col-reverse rounded-2xl bg-canvas px-2 py-3">
-            <dt className="mt-1 text-xs leading-snug text-slate-500">{caption}</dt>
+          <div key={caption} className="flex flex-col-reverse justify-end rounded-2xl bg-canvas px-2 py-3">
+            <dt className="mt-1 text-xs leading-snug">{caption}</dt>
             <dd className="text-2xl leading-tight font-extrabold">{formatNumber(value)}</dd>
           </div>
         ))}

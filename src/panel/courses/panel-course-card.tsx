@@ -40,7 +40,7 @@ export function PanelCourseCard({ item, role, position }: PanelCourseCardProps) 
         <div className="mt-3">
           <div className="rounded-2xl bg-canvas px-3 py-3">
             <div className="flex items-baseline justify-between gap-3 text-sm">
-              <span className="text-slate-500">حضور</span>
+              <span>حضور</span>
               <span className="font-bold">{formatPercent(rate)}</span>
             </div>
             <div aria-hidden="true" className="mt-2 h-2 overflow-hidden rounded-full bg-slate-200">

@@ -4,7 +4,7 @@ import { recordsOf } from '../../ui/charts';
 import { EmptyNote, PanelCard } from '../frame/display-pieces';
 
 const TONES = {
-  high: { box: 'bg-danger/5 border-danger/30', icon: 'text-danger', title: 'text-danger' },
+  high: { box: 'bg-surface border-danger/50', icon: 'text-danger', title: 'text-danger' },
   other: { box: 'bg-warning-fill border-warning/40', icon: 'text-warning', title: 'text-ink' },
   achievement: {
     box: 'bg-success/10 border-success/30',

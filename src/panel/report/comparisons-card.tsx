@@ -19,9 +19,10 @@ export function ComparisonsCard({ rows, classScope }: ComparisonsCardProps) {
           text={classScope ? 'جزئیاتی برای این کلاس ثبت نشده است.' : 'دوره ای برای مقایسه وجود ندارد.'}
         />
       ) : (
-        <ul className="divide-y divide-slate-200">
+        // Whitespace, not a divider, parts the classes: their rows already carry dividers.
+        <ul className="space-y-5">
           {items.map((row, index) => (
-            <li key={index} className="py-3 first:pt-0 last:pb-0">
+            <li key={index}>
               <div className="flex flex-wrap items-center gap-2">
                 <h3 className="min-w-0 text-sm font-bold break-words">{textOf(row.title) || '-'}</h3>
                 {textOf(row.course) && (

@@ -70,6 +70,22 @@ describe('GrowthChart', () => {
     expect(tableRows().slice(1)).toEqual([['بدون داده', '۰ از ۵', '-']]);
   });
 
+  it('under eight points names every third, from the latest back, and keeps every dot and score', () => {
+    render(
+      <GrowthChart
+        points={Array.from({ length: 8 }, (_, index) => ({ average: 3, title: `ارزیابی ${index}` }))}
+      />,
+    );
+    const texts = [...chart().querySelectorAll('text')].map((text) => text.textContent);
+    expect(texts.filter((text) => text?.startsWith('ارزیابی'))).toEqual([
+      'ارزیابی 1',
+      'ارزیابی 4',
+      'ارزیابی 7',
+    ]);
+    expect(chart().querySelectorAll('circle')).toHaveLength(8);
+    expect(texts.filter((text) => text === '۳')).toHaveLength(9);
+  });
+
   it('carries each point’s whole title and score as its tooltip', () => {
     render(<GrowthChart points={[{ average: 3.5, title: 'ارزیابی میان دوره طولانی', course: 'پایتون' }]} />);
     const tooltips = [...chart().querySelectorAll('title')].map((title) => title.textContent);

@@ -7,6 +7,8 @@ import {
   CLASS_LABEL_Y,
   GROWTH_BOX,
   NO_DATA_POINT,
+  titleStep,
+  titled,
   TITLE_Y,
   groupByClass,
   growthLayout,
@@ -16,21 +18,35 @@ import { TrendTable } from './trend-table';
 
 export const GROWTH_CHART_NAME = 'نمودار رشد بر اساس میانگین ارزیابی از ۵';
 
-// Type sizes in box units: the box is drawn about 300 px wide on a phone, so 22 units read as 12 px.
-const SIZE = { score: 22, title: 21, classLabel: 18, grid: 20 } as const;
+// Type sizes in box units: the view is drawn about 300 px wide on a phone, so 22 units read as 11 px.
+const SIZE = { score: 22, title: 22, classLabel: 18, grid: 20 } as const;
+
+// The view reaches 24 units left of the box, where the first point's centred title overhangs.
+const VIEW = { left: -24, width: GROWTH_BOX.width + 24 } as const;
+
+// A white rim under a score keeps it readable where it meets the line or a grid number.
+const HALO = { strokeWidth: 6, strokeLinejoin: 'round', paintOrder: 'stroke' } as const;
+
+const lastOf = (index: number, count: number) => count > 1 && index === count - 1;
 
 /** One chart of evaluation averages over time, oldest at the left, with its table below. */
 export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] }) {
   const layout = growthLayout(points);
+  const step = titleStep(layout.points.length);
   return (
     <div>
-      {layout.classLabels.length === 1 && (
-        <p className="mb-2 text-sm font-bold break-words text-slate-500">{layout.classLabels[0]}</p>
-      )}
+      {/* The axis caption stands over the chart rather than in its top corner, where a high last
+          point's score would run into it. */}
+      <div className="mb-2 flex items-baseline gap-3">
+        {layout.classLabels.length === 1 && (
+          <p className="min-w-0 text-sm font-bold break-words text-slate-500">{layout.classLabels[0]}</p>
+        )}
+        <p className="ms-auto shrink-0 text-xs text-slate-500">{CAPTION.text}</p>
+      </div>
       <svg
         role="img"
         aria-label={GROWTH_CHART_NAME}
-        viewBox={`0 0 ${GROWTH_BOX.width} ${GROWTH_BOX.height}`}
+        viewBox={`${VIEW.left} 0 ${VIEW.width} ${GROWTH_BOX.height}`}
         direction="rtl"
         className="block h-auto w-full overflow-visible font-sans"
       >
@@ -44,9 +60,11 @@ export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] })
               strokeWidth={line.zero ? 1.5 : 1}
               className={line.zero ? 'stroke-slate-400' : 'stroke-slate-200'}
             />
+            {/* Starts at x 518 and runs right, into the box's margin beside the plot, clear of the last point. */}
             <text
               x={line.labelX}
               y={line.labelY}
+              direction="ltr"
               fontSize={SIZE.grid}
               textAnchor="start"
               className="fill-slate-500"
@@ -55,9 +73,6 @@ export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] })
             </text>
           </g>
         ))}
-        <text x={CAPTION.x} y={CAPTION.y} fontSize={SIZE.grid} textAnchor="start" className="fill-slate-500">
-          {CAPTION.text}
-        </text>
         <polyline
           points={layout.line}
           fill="none"
@@ -70,26 +85,31 @@ export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] })
           <g key={index}>
             <title>{point.tooltip}</title>
             <circle cx={point.x} cy={point.y} r={6} strokeWidth={2} className="fill-accent stroke-ink" />
+            {/* The latest score ends at its dot's edge instead of centring over it, clear of the grid
+                numbers beside it; "start" is the right end of this right-to-left text. */}
             <text
-              x={point.x}
+              x={lastOf(index, layout.points.length) ? point.x + 6 : point.x}
               y={point.scoreY}
               fontSize={SIZE.score}
               fontWeight={700}
-              textAnchor="middle"
-              className="fill-slate-900"
+              textAnchor={lastOf(index, layout.points.length) ? 'start' : 'middle'}
+              {...HALO}
+              className="fill-slate-900 stroke-surface"
             >
               {point.score}
             </text>
-            <text
-              x={point.x}
-              y={TITLE_Y}
-              fontSize={SIZE.title}
-              textAnchor="middle"
-              className="fill-slate-900"
-            >
-              {point.title}
-            </text>
-            {point.classLabel && (
+            {titled(index, layout.points.length, step) && (
+              <text
+                x={point.x}
+                y={TITLE_Y}
+                fontSize={SIZE.title}
+                textAnchor="middle"
+                className="fill-slate-900"
+              >
+                {point.title}
+              </text>
+            )}
+            {point.classLabel && titled(index, layout.points.length, step) && (
               <text
                 x={point.x}
                 y={CLASS_LABEL_Y}

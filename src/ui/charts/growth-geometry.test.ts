@@ -7,6 +7,8 @@ import {
   pointClassLabel,
   roundTenth,
   stripClassFields,
+  titleStep,
+  titled,
   trendRows,
 } from './growth-geometry';
 
@@ -102,6 +104,23 @@ describe('the growth chart layout', () => {
     ]);
     expect(layout.classLabels).toEqual(['الف', 'دوره ب']);
     expect(layout.points.map((point) => point.classLabel)).toEqual(['الف', 'دوره ب', 'الف', null]);
+  });
+});
+
+describe('thinning titles under a crowded chart', () => {
+  it.each([
+    [1, 1],
+    [4, 1],
+    [5, 2],
+    [8, 3],
+    [24, 8],
+  ])('%i points are titled every %i', (count, step) => {
+    expect(titleStep(count)).toBe(step);
+  });
+
+  it('always titles the latest point, and counts back from it', () => {
+    const shown = Array.from({ length: 8 }, (_, index) => index).filter((index) => titled(index, 8, 3));
+    expect(shown).toEqual([1, 4, 7]);
   });
 });
 

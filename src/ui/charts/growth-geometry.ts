@@ -164,6 +164,21 @@ export function growthLayout(
   };
 }
 
+// A title of 16 letters takes about 150 units at the chart's type size.
+const TITLE_WIDTH = 150;
+
+/**
+ * Every how many points a title fits under the chart without running into its neighbour: 1 up to
+ * four points, more beyond. The others keep their dot, score and tooltip, and the table names them.
+ */
+export function titleStep(count: number): number {
+  if (count < 2) return 1;
+  return Math.max(1, Math.ceil(TITLE_WIDTH / (PLOT.width / (count - 1))));
+}
+
+/** Titles are counted back from the latest point, which is always named. */
+export const titled = (index: number, count: number, step: number) => (count - 1 - index) % step === 0;
+
 export interface TrendRow {
   title: string;
   classLabel: string;

@@ -22,7 +22,7 @@ export function SkillsRadar({ criteria, placeholder = [] }: SkillsRadarProps) {
         aria-label={SKILLS_RADAR_NAME}
         viewBox={`0 0 ${RADAR_BOX} ${RADAR_BOX}`}
         direction="rtl"
-        className="mx-auto block aspect-square h-auto w-full max-w-80 overflow-visible font-sans"
+        className="mx-auto block aspect-square h-auto w-full max-w-56 overflow-visible font-sans"
       >
         {layout.rings.map((ring, index) => (
           <polygon key={index} points={ring} fill="none" strokeWidth={1} className="stroke-slate-200" />
@@ -48,12 +48,14 @@ export function SkillsRadar({ criteria, placeholder = [] }: SkillsRadarProps) {
               strokeWidth={1.5}
               className="fill-accent stroke-ink"
             />
+            {/* Anchored in the left-to-right sense, so every label runs away from the centre. */}
             <text
               x={axis.label.x}
               y={axis.label.y}
+              direction="ltr"
               textAnchor={axis.label.anchor}
               dominantBaseline="central"
-              fontSize={11}
+              fontSize={13}
               className="fill-slate-900"
             >
               {axis.label.text}
