@@ -294,15 +294,15 @@ test.describe('dashboards of the other roles at phone size', () => {
     });
   }
 
-  for (const [name, mobile, path] of [
-    ['job-seeker-work-profile', JOB_SEEKER, '/panel/job-seeker/'],
-    ['student-courses', STUDENT, '/panel/courses/'],
+  for (const [name, mobile, path, shown] of [
+    ['job-seeker-work-profile', JOB_SEEKER, '/panel/job-seeker/', 'این بخش هنوز اطلاعاتی برای نمایش ندارد.'],
+    ['student-courses', STUDENT, '/panel/courses/', 'مسیر یادگیری شما در یک نگاه'],
   ] as const) {
-    test(`a section not built yet: ${name}`, async ({ page }) => {
+    test(`a section at phone size: ${name}`, async ({ page }) => {
       await signInAs(page, mobile);
       await page.goto(path);
       await panelShown(page);
-      await expect(page.getByText('این بخش هنوز اطلاعاتی برای نمایش ندارد.')).toBeVisible();
+      await expect(page.getByText(shown)).toBeVisible();
       await expect(sectionBar(page).locator('[aria-current="page"]')).toHaveAttribute('href', path);
       await phoneLayout(page, `panel-${name}`);
     });

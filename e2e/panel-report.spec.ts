@@ -1,0 +1,178 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { expect, expectPhoneLayout, installPhone, signInAs, test } from './support/fixtures';
+
+const STUDENT = '09120000001';
+const PARENT = '09120000002';
+const FIRST_CHILD = '09120000003';
+
+const GROWTH = 'نمودار رشد بر اساس میانگین ارزیابی از ۵';
+const RADAR = 'رادار مهارت ها بر اساس معیارهای ارزیابی';
+const JAVASCRIPT = 'جاوااسکریپت - گروه عصر';
+const TYPESCRIPT = 'تایپ‌اسکریپت - گروه آخر هفته';
+const PYTHON = 'پایتون از صفر - گروه تابستان';
+
+const classPicker = (page: Page) => page.getByRole('combobox', { name: 'انتخاب کلاس' });
+const classTabs = (page: Page) =>
+  page.getByRole('group', { name: 'انتخاب کلاس برای نمودار رشد' }).getByRole('button');
+const card = (page: Page, title: string) =>
+  page.locator('section').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+const growthCard = (page: Page) => card(page, 'نمودار رشد');
+const tableRows = (page: Page) => growthCard(page).locator('tbody tr');
+
+/** The cards' fade-in is over, so what is checked and pictured is the settled screen. */
+async function settled(page: Page) {
+  await page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
+async function phoneLayout(page: Page, name: string) {
+  await settled(page);
+  await expectPhoneLayout(page, name);
+}
+
+async function openPanel(page: Page, mobile: string, path: string) {
+  await signInAs(page, mobile);
+  await page.goto(path);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page.getByText('در حال دریافت اطلاعات...')).toHaveCount(0);
+}
+
+test.describe('progress report', () => {
+  test('a student’s report opens on the first class and groups the chart by class for all classes', async ({
+    page,
+  }) => {
+    await openPanel(page, STUDENT, '/panel/reports/');
+    await expect(classPicker(page).getByRole('option')).toHaveText([
+      'همه کلاس ها',
+      JAVASCRIPT,
+      TYPESCRIPT,
+      PYTHON,
+    ]);
+    await expect(classPicker(page)).toHaveValue('1');
+    await expect(page.getByRole('img', { name: GROWTH })).toBeVisible();
+    await expect(page.getByRole('img', { name: RADAR })).toBeVisible();
+    await expect(classTabs(page)).toHaveCount(0);
+    await expect(tableRows(page)).toHaveText([
+      /ارزیابی دوره‌ای اول.*۳٫۲ از ۵-/,
+      /ارزیابی دوره‌ای دوم.*۳٫۸ از ۵\+۰٫۶/,
+      /ارزیابی دوره‌ای سوم.*۴٫۲ از ۵\+۰٫۴/,
+    ]);
+    await expect(card(page, 'جزئیات کلاس انتخاب شده')).toBeVisible();
+    await phoneLayout(page, 'report-student-class');
+
+    await classPicker(page).selectOption({ label: 'همه کلاس ها' });
+    // Groups in the order the classes first appear in the trend, oldest first.
+    await expect(classTabs(page)).toHaveText([PYTHON, JAVASCRIPT, TYPESCRIPT]);
+    await expect(classTabs(page).first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(growthCard(page).getByText('۳ ارزیابی')).toBeVisible();
+    await classTabs(page).nth(2).click();
+    await expect(classTabs(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await expect(growthCard(page).getByText('۲ ارزیابی')).toBeVisible();
+    await expect(tableRows(page)).toHaveCount(2);
+    await expect(card(page, 'مقایسه دوره ها').getByRole('listitem')).toHaveCount(3);
+    await phoneLayout(page, 'report-student-all');
+  });
+
+  test('the student dashboard shows the short report with its charts', async ({ page }) => {
+    await openPanel(page, STUDENT, '/panel');
+    await expect(page.getByRole('heading', { level: 2, name: 'علی رحیمی' })).toBeVisible();
+    await expect(classPicker(page)).toHaveValue('1');
+    await expect(page.getByText('نمایش فعلی')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: GROWTH })).toBeVisible();
+    await expect(page.getByRole('img', { name: RADAR })).toBeVisible();
+    await expect(card(page, 'جزئیات کلاس انتخاب شده')).toHaveCount(0);
+    await phoneLayout(page, 'report-student-dashboard');
+  });
+
+  test('a parent switches child and the class choice follows to the new child’s class', async ({ page }) => {
+    await openPanel(page, PARENT, '/panel');
+    const children = page.getByRole('group', { name: 'انتخاب فرزند' }).getByRole('button');
+    await expect(children).toHaveText(['آرین حسینی', 'آوا حسینی']);
+    await expect(children.first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(classPicker(page)).toHaveValue('1');
+    await classPicker(page).selectOption({ label: 'همه کلاس ها' });
+    await expect(classTabs(page)).toHaveCount(3);
+    await phoneLayout(page, 'report-parent-dashboard');
+
+    await children.nth(1).click();
+    await expect(page.getByRole('heading', { level: 2, name: 'آوا حسینی' })).toBeVisible();
+    await expect(children.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    // One class: nothing to compare, so the choice lands on it.
+    await expect(classPicker(page).getByRole('option')).toHaveText([TYPESCRIPT]);
+    await expect(classPicker(page)).toHaveValue('2');
+    await expect(classTabs(page)).toHaveCount(0);
+    await expect(tableRows(page)).toHaveCount(2);
+    await phoneLayout(page, 'report-parent-second-child');
+  });
+});
+
+test.describe('my courses and certificates', () => {
+  test('an eligible student downloads the certificate as a PNG picture', async ({ page }) => {
+    await openPanel(page, STUDENT, '/panel/courses/');
+    await expect(page.getByRole('heading', { name: 'مسیر یادگیری شما در یک نگاه' })).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(3);
+    const python = page.getByRole('article').filter({ hasText: PYTHON });
+    await phoneLayout(page, 'courses-student');
+
+    const download = page.waitForEvent('download');
+    await python.getByRole('button', { name: 'دانلود گواهینامه' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('certificate-7.png');
+    const bytes = await readFile(await file.path());
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(bytes.length).toBeGreaterThan(10_000);
+    await expect(python.getByRole('button', { name: 'دانلود گواهینامه' })).toBeEnabled();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('in the phone app the certificate is kept in Downloads/Virato and named in a toast', async ({
+    page,
+  }) => {
+    const phone = await installPhone(page, { platform: 'android' });
+    await openPanel(page, STUDENT, '/panel/courses/');
+    const python = page.getByRole('article').filter({ hasText: PYTHON });
+    await python.getByRole('button', { name: 'دانلود گواهینامه' }).click();
+    await expect(page.getByText('فایل certificate-7.png در پوشه Downloads/Virato ذخیره شد.')).toBeVisible();
+    await expect.poll(() => phone.savedFiles().map((file) => file.fileName)).toEqual(['certificate-7.png']);
+    const [saved] = phone.savedFiles();
+    expect([...saved.bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  test('a refused download shows the server’s reason', async ({ page, pageGuard }) => {
+    // The screen was drawn while the certificate looked ready; the server refuses it now.
+    await page.route('**/api/v1/panel/student/dashboard', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as {
+        data: { courses: { enrollment_id: number; certificate: object }[] };
+      };
+      for (const item of body.data.courses) {
+        if (item.enrollment_id === 8)
+          item.certificate = { eligible: true, reasons: [], attendance_rate: 62.5 };
+      }
+      await route.fulfill({ response, json: body });
+    });
+    // The browser reports the refused request on the console; the refusal is the point here.
+    pageGuard.allow(/status of 403/);
+    await openPanel(page, FIRST_CHILD, '/panel/courses/');
+    const python = page.getByRole('article').filter({ hasText: PYTHON });
+    await python.getByRole('button', { name: 'دانلود گواهینامه' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'شرایط دریافت گواهینامه هنوز کامل نیست. نرخ حضور باید دست‌کم ۷۵٪ باشد؛ نرخ حضور شما ۶۳٪ است.',
+    );
+    await expect(python.getByRole('button', { name: 'دانلود گواهینامه' })).toBeEnabled();
+  });
+
+  test('a parent sees the child’s courses without certificates', async ({ page }) => {
+    await openPanel(page, PARENT, '/panel/courses/');
+    await expect(page.getByRole('article')).toHaveCount(3);
+    await expect(page.getByText('مسیر یادگیری شما در یک نگاه')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'دانلود گواهینامه' })).toHaveCount(0);
+    await phoneLayout(page, 'courses-parent');
+  });
+});
