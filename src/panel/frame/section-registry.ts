@@ -19,6 +19,6 @@ export const SECTION_SCREENS: Record<SectionName, Section | null> = {
   attendance: lazySection(() => import('../attendance/attendance-section'), 'AttendanceSection'),
   evaluations: lazySection(() => import('../evaluations/evaluations-section'), 'EvaluationsSection'),
   reports: lazySection(() => import('../report/reports-section'), 'ReportsSection'),
-  'job-seeker': null,
+  'job-seeker': lazySection(() => import('../job-seeker/job-seeker-section'), 'JobSeekerSection'),
   profile: lazySection(() => import('../account/account-profile-section'), 'AccountProfileSection'),
 };

@@ -1,0 +1,87 @@
+import { ImageUp, RotateCcw, UserRound } from 'lucide-react';
+import { useId, useState, type ChangeEvent } from 'react';
+import { avatarRefusal } from './picked-files';
+
+export interface AvatarPickerProps {
+  label: string;
+  file: File | null;
+  /** The chosen file's temporary address, else the stored picture's; empty for none. */
+  preview: string;
+  onChoose: (file: File) => void;
+  onClear: () => void;
+}
+
+const PICKER_BUTTON =
+  'inline-flex min-h-11 cursor-pointer items-center justify-center gap-2 rounded-xl border px-4 text-sm font-bold transition-colors focus-within:outline-2 focus-within:outline-offset-2 focus-within:outline-brand';
+
+/** The profile picture: a 4 : 5 preview, what is chosen, and the chooser with its own refusals. */
+export function AvatarPicker({ label, file, preview, onChoose, onClear }: AvatarPickerProps) {
+  const id = useId();
+  const [error, setError] = useState<string | null>(null);
+
+  const choose = (event: ChangeEvent<HTMLInputElement>) => {
+    const chosen = event.target.files?.[0];
+    // Emptied after every choice, so choosing the same file again is noticed.
+    event.target.value = '';
+    if (!chosen) return;
+    const refusal = avatarRefusal(chosen);
+    setError(refusal);
+    if (!refusal) onChoose(chosen);
+  };
+
+  const nameLine = file ? file.name : preview ? 'تصویر فعلی پروفایل' : 'تصویری انتخاب نشده است';
+
+  return (
+    <fieldset className="min-w-0">
+      <legend className="mb-2 text-sm font-bold text-slate-900">{label}</legend>
+      <div className="flex gap-4">
+        <div className="flex aspect-[4/5] w-24 shrink-0 items-center justify-center overflow-hidden rounded-2xl bg-slate-200">
+          {preview ? (
+            <img src={preview} alt="پیش نمایش تصویر پروفایل" className="size-full object-cover object-top" />
+          ) : (
+            <UserRound aria-hidden="true" className="size-10 text-slate-400" />
+          )}
+        </div>
+        <div className="flex min-w-0 flex-1 flex-col gap-2">
+          <p className="text-sm font-bold break-words text-slate-900">
+            <bdi>{nameLine}</bdi>
+          </p>
+          <p id={`${id}-help`} className="text-xs leading-6 text-slate-500">
+            فرمت های رایج تصویر مثل JPG، PNG و WebP تا سقف ۵ مگابایت قابل انتخاب هستند.
+          </p>
+          {error ? (
+            <p role="alert" className="text-xs font-bold text-danger">
+              {error}
+            </p>
+          ) : null}
+          <div className="flex flex-wrap gap-2">
+            <label className={`${PICKER_BUTTON} border-brand text-brand hover:bg-brand hover:text-white`}>
+              <ImageUp aria-hidden="true" className="size-4" />
+              {preview ? 'تعویض تصویر' : 'انتخاب تصویر'}
+              <input
+                type="file"
+                accept="image/*"
+                aria-describedby={`${id}-help`}
+                onChange={choose}
+                className="sr-only"
+              />
+            </label>
+            {file ? (
+              <button
+                type="button"
+                onClick={() => {
+                  setError(null);
+                  onClear();
+                }}
+                className={`${PICKER_BUTTON} border-slate-300 text-slate-900 hover:border-brand`}
+              >
+                <RotateCcw aria-hidden="true" className="size-4" />
+                بازگشت به تصویر قبلی
+              </button>
+            ) : null}
+          </div>
+        </div>
+      </div>
+    </fieldset>
+  );
+}
