@@ -2,4 +2,3 @@ export * from './html';
 export * from './persian';
 export * from './rich-content';
 export * from './safe-url';
-export * from './figures';

@@ -1,6 +1,6 @@
 import { ApiError, ApiUnreachableError, UNREACHABLE_MESSAGE, panelApi } from '../../api';
 import { isRecord } from '../../api/read';
-import { saveFile, type SavedFile } from '../../platform';
+import { saveFile, type SavedFile } from '../../platform/save-file';
 
 export const CERTIFICATE_FAILED = 'دانلود گواهینامه انجام نشد.';
 

@@ -1,5 +1,5 @@
 import { asRecord, isRecord, numberOf, textList, textOf } from '../../api/read';
-import { isBlank, recordsOf } from '../../ui/charts';
+import { isBlank, recordsOf } from '../../ui/charts/chart-records';
 import type { TeacherClass } from '../frame/panel-records';
 import { dashboardReport, teacherName } from '../report/report-records';
 

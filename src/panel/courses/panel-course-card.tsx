@@ -1,5 +1,5 @@
 import { idOf, isRecord } from '../../api/read';
-import { recordsOf, type TrendPoint } from '../../ui/charts';
+import { recordsOf, type TrendPoint } from '../../ui/charts/chart-records';
 import { InfoRow } from '../frame/display-pieces';
 import { classTitle, formatNumber, formatPercent } from '../frame/format';
 import { compareTrend, trendLabel } from '../report/scope-report';

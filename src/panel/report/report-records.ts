@@ -5,7 +5,7 @@ import {
   type AttendanceSummary,
   type CriterionScore,
   type TrendPoint,
-} from '../../ui/charts';
+} from '../../ui/charts/chart-records';
 
 /**
  * A student's progress report as the backend sends it (the student dashboard, or the `report` of

@@ -1,11 +1,12 @@
 import { asRecord, isRecord, numberOf, sameText, textOf } from '../../api/read';
+// The charts' record readers without the chart components, so the courses section does not load them.
 import {
   recordsOf,
-  roundTenth,
   type AttendanceSummary,
   type CriterionScore,
   type TrendPoint,
-} from '../../ui/charts';
+} from '../../ui/charts/chart-records';
+import { roundTenth } from '../../ui/charts/growth-geometry';
 import { classTitle, formatNumber, formatScore } from '../frame/format';
 import {
   courseKey,
