@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
+import { AdvisorWidget } from '../advisor';
 import { BottomNav } from './bottom-nav';
 import { routeFor } from './route-table';
 import { TopBar } from './top-bar';
 
 export function SiteShell({ children }: { children: ReactNode }) {
   const { pathname } = useLocation();
-  const signIn = routeFor(pathname).layout === 'sign-in';
+  const route = routeFor(pathname);
+  const signIn = route.layout === 'sign-in';
+  const courseDetail = route.id === 'course' || route.id === 'path-form/course';
 
   return (
     <div className={`min-h-dvh ${signIn ? 'bg-auth' : 'bg-canvas'}`}>
@@ -21,6 +24,9 @@ export function SiteShell({ children }: { children: ReactNode }) {
       >
         {children}
       </main>
+      {route.layout === 'app' && (
+        <AdvisorWidget placement={courseDetail ? 'course' : 'default'} triggerIntroOff />
+      )}
       <BottomNav />
     </div>
   );

@@ -1,0 +1,352 @@
+import type { Locator, Page } from '@playwright/test';
+import { checkA11y, expect, noHorizontalScroll, signInAs, snap, test } from './support/fixtures';
+
+// The smart advisor against the academy server's own interview.
+
+const TRIGGER = 'مشاوره هوشمند آموزشی';
+const FINALIZING = 'در حال آماده\u200Cسازی نتیجه نهایی...';
+const SUMMARY = 'جمع\u200Cبندی مسیر';
+const FIRST_QUESTION = 'هدفت از یادگیری برنامه\u200Cنویسی چیست؟';
+const SECOND_QUESTION = 'تا حالا چقدر برنامه\u200Cنویسی کار کرده\u200Cای؟';
+const THIRD_QUESTION = 'به کدام حوزه بیشتر علاقه داری؟';
+const FOURTH_QUESTION = 'هر هفته چند ساعت برای یادگیری وقت داری؟';
+const DATA_COURSE = 'تحلیل داده با پایتون';
+const COURSE_PATH = `/app/course/?slug=${encodeURIComponent('پایتون-از-صفر')}`;
+
+const trigger = (page: Page) => page.getByRole('button', { name: TRIGGER });
+const panel = (page: Page) => page.getByRole('dialog', { name: 'مشاور هوشمند آکادمی' });
+const composer = (page: Page) => panel(page).getByRole('textbox', { name: 'پاسخت را بنویس...' });
+const option = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
+const log = (page: Page) => panel(page).getByRole('log');
+/** The advisor's words as the conversation shows them once revealed. */
+const said = (page: Page, text: string) => log(page).locator('p').filter({ hasText: text });
+
+async function openAdvisor(page: Page): Promise<void> {
+  await trigger(page).click();
+  await expect(panel(page)).toBeVisible();
+}
+
+/** Waits for the panel's finite animations (words, options, its entrance), then saves the screen. */
+async function snapSettled(page: Page, name: string): Promise<void> {
+  await panel(page).evaluate((element) =>
+    Promise.all(
+      element
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await snap(page, name);
+}
+
+/** Boxes of the elements, in CSS pixels. */
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not drawn');
+  return found;
+}
+
+/** A stopped clock from the first screen on; `run` moves it until `ready` shows. */
+async function openOnStoppedClock(page: Page, path: string) {
+  const start = new Date('2025-03-01T08:00:00Z').getTime();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
+  await page.goto(path);
+  const run = async (ready: Locator, step = 50) =>
+    expect
+      .poll(
+        async () => {
+          if (await ready.isVisible()) return true;
+          await page.clock.runFor(step);
+          return false;
+        },
+        { intervals: [50], timeout: 15_000 },
+      )
+      .toBe(true);
+  await run(trigger(page), 200);
+  return run;
+}
+
+test.describe('an interview', () => {
+  test('from the first question to the summary, then a recommended course opens', async ({ page }) => {
+    // Every step waits on the stopped clock, moved a little at a time.
+    test.setTimeout(90_000);
+    const run = await openOnStoppedClock(page, '/');
+    await trigger(page).click();
+    await run(composer(page));
+    await expect(said(page, FIRST_QUESTION)).toBeVisible();
+    await expect(panel(page).getByText('انتخاب مسیر یادگیری')).toBeVisible();
+    await snapSettled(page, 'advisor-opening');
+
+    await option(page, 'ورود به بازار کار').click();
+    await run(composer(page));
+    await expect(said(page, SECOND_QUESTION)).toBeVisible();
+    await expect(log(page).getByText('ورود به بازار کار', { exact: true })).toBeVisible();
+
+    // Typed: Enter sends, Shift+Enter breaks the line.
+    await composer(page).fill('کمی پایتون');
+    await composer(page).press('Shift+Enter');
+    await composer(page).pressSequentially('کار کرده\u200Cام');
+    await expect(composer(page)).toHaveValue('کمی پایتون\nکار کرده\u200Cام');
+    await composer(page).press('Enter');
+    await run(composer(page));
+    await expect(said(page, THIRD_QUESTION)).toBeVisible();
+    await expect(log(page).locator('p', { hasText: 'کمی پایتون' })).toHaveText(
+      'کمی پایتون\nکار کرده\u200Cام',
+    );
+    await snapSettled(page, 'advisor-conversation');
+
+    await composer(page).fill('داده و هوش مصنوعی');
+    await composer(page).press('Enter');
+    await run(option(page, '۵ تا ۱۰ ساعت'));
+    await expect(said(page, FOURTH_QUESTION)).toBeVisible();
+
+    // The newest reply is read from its first line: its top 18 px below the conversation's top, as
+    // far as the conversation can scroll.
+    await page.clock.runFor(100);
+    const scroll = await log(page).evaluate((area) => {
+      const bubbles = Array.from(area.querySelectorAll('p'));
+      const latest = bubbles.filter((bubble) => bubble.textContent?.includes('هر هفته')).at(-1);
+      if (!latest) return null;
+      const offset = latest.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+      const wanted = Math.min(Math.max(0, offset - 18), area.scrollHeight - area.clientHeight);
+      return {
+        at: Math.round(area.scrollTop),
+        wanted: Math.round(wanted),
+        scrolls: area.scrollTop > 0,
+      };
+    });
+    expect(scroll?.scrolls).toBe(true);
+    expect(Math.abs((scroll?.at ?? 0) - (scroll?.wanted ?? -9))).toBeLessThanOrEqual(1);
+
+    await option(page, '۵ تا ۱۰ ساعت').click();
+    await expect(panel(page).getByText(FINALIZING)).toBeVisible();
+    await expect(composer(page)).toHaveCount(0);
+    await expect(option(page, 'کمتر از ۵ ساعت')).toBeDisabled();
+    // The finalizing card is scrolled into view on the next frame; the hold counts from its arrival.
+    await page.clock.runFor(50);
+    await snapSettled(page, 'advisor-finalizing');
+
+    await page.clock.runFor(4500 - 50 - 1);
+    await expect(panel(page).getByText(FINALIZING)).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(panel(page).getByText(FINALIZING)).toHaveCount(0);
+    await expect(panel(page).getByText('جمع\u200Cبندی مسیر آماده است')).toBeVisible();
+    const summary = panel(page).getByRole('region', { name: SUMMARY });
+    await expect(summary).toHaveCount(0);
+    await run(summary);
+    await expect(summary.getByRole('definition')).toHaveText(['مقدماتی', 'تحلیل داده و یادگیری ماشین']);
+    await expect(summary.getByRole('heading', { name: 'دوره\u200Cهای پیشنهادی' })).toBeVisible();
+    const courses = summary.getByRole('link');
+    await expect(courses).toHaveCount(2);
+    await expect(courses.first()).toContainText(DATA_COURSE);
+    await expect(composer(page)).toHaveCount(0);
+    await summary.scrollIntoViewIfNeeded();
+    await snapSettled(page, 'advisor-summary');
+    await courses.last().scrollIntoViewIfNeeded();
+    await snapSettled(page, 'advisor-summary-courses');
+    await noHorizontalScroll(page);
+    // The accessibility check waits on timers: from here on the clock runs.
+    await page.clock.resume();
+    await checkA11y(page);
+
+    await courses.first().click();
+    await run(page.getByRole('heading', { level: 1, name: DATA_COURSE }));
+    expect(new URL(page.url()).pathname).toBe('/app/course/');
+    await expect(panel(page)).toHaveCount(0);
+    // The conversation is kept: opening again shows the summary and asks for nothing new.
+    await trigger(page).click();
+    await expect(panel(page).getByRole('region', { name: SUMMARY })).toBeVisible();
+  });
+});
+
+test.describe('failures', () => {
+  test('a failed answer comes back into the input with a Persian message, and can be sent again', async ({
+    page,
+    pageGuard,
+  }) => {
+    // The aborted request is reported by the browser itself.
+    pageGuard.allow(/ERR_FAILED|Failed to load resource/);
+    await page.goto('/courses/');
+    await openAdvisor(page);
+    await expect(composer(page)).toBeVisible();
+
+    await page.route('**/advisor/messages', (route) => route.abort());
+    await composer(page).fill('می\u200Cخواهم یک اپ بسازم');
+    await composer(page).press('Enter');
+    await expect(page.getByRole('alert')).toHaveText(
+      'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.',
+    );
+    await expect(composer(page)).toHaveValue('می\u200Cخواهم یک اپ بسازم');
+    await expect(said(page, 'یک اپ بسازم')).toHaveCount(0);
+
+    await page.unroute('**/advisor/messages');
+    await panel(page).getByRole('button', { name: 'ارسال پیام' }).click();
+    await expect(said(page, SECOND_QUESTION)).toBeVisible();
+    await expect(said(page, 'یک اپ بسازم')).toBeVisible();
+  });
+});
+
+test.describe('restarting, closing and opening', () => {
+  test('a reveal cut short by closing starts over; reopening asks for no new session; restart does', async ({
+    page,
+  }) => {
+    const starts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/advisor/sessions'))
+        starts.push(request.url());
+    });
+    const run = await openOnStoppedClock(page, '/');
+    await trigger(page).click();
+    await expect(said(page, FIRST_QUESTION)).toBeVisible();
+    await expect.poll(() => starts.length).toBe(1);
+    await page.clock.runFor(200);
+    await expect(composer(page)).toHaveCount(0);
+
+    await panel(page).getByRole('button', { name: 'بستن مشاور' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await page.clock.runFor(5000);
+    await trigger(page).click();
+    await expect(said(page, FIRST_QUESTION)).toBeVisible();
+    // Started over: the whole reveal is still ahead.
+    await page.clock.runFor(200);
+    await expect(composer(page)).toHaveCount(0);
+    await run(composer(page));
+    expect(starts).toHaveLength(1);
+
+    await option(page, 'علاقه و سرگرمی').click();
+    await run(composer(page));
+    await expect(said(page, SECOND_QUESTION)).toBeVisible();
+    await panel(page).getByRole('button', { name: 'شروع دوباره' }).click();
+    await expect.poll(() => starts.length).toBe(2);
+    await expect(said(page, SECOND_QUESTION)).toHaveCount(0);
+    await expect(log(page).getByText('علاقه و سرگرمی', { exact: true })).toHaveCount(0);
+    await expect(composer(page)).toHaveCount(0);
+    await run(composer(page));
+    await expect(said(page, FIRST_QUESTION)).toBeVisible();
+  });
+
+  test('with less motion preferred, everything shows at once', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openOnStoppedClock(page, '/');
+    await trigger(page).click();
+    await expect(said(page, FIRST_QUESTION)).toBeVisible();
+    await expect(composer(page)).toBeVisible();
+    await expect(option(page, 'ورود به بازار کار')).toBeEnabled();
+    await expect(log(page).locator('.advisor-word')).toHaveCount(0);
+  });
+});
+
+test.describe('where it stands', () => {
+  test('not on the sign-in screens nor in the panel', async ({ page }) => {
+    await page.goto('/login/');
+    await expect(page.getByRole('navigation', { name: 'ناوبری اصلی' })).toBeVisible();
+    await expect(trigger(page)).toHaveCount(0);
+
+    await signInAs(page, '09120000007');
+    await page.goto('/panel/');
+    await expect(page.getByRole('navigation', { name: 'ناوبری اصلی' })).toBeVisible();
+    await expect(page.getByRole('main')).toBeVisible();
+    await expect(trigger(page)).toHaveCount(0);
+  });
+
+  test('clear of the bottom navigation, and on a course of its price bar too', async ({ page }) => {
+    const nav = page.getByRole('navigation', { name: 'ناوبری اصلی' });
+    await page.goto('/about-us/');
+    await expect(trigger(page)).toBeVisible();
+    const plain = await box(trigger(page));
+    expect(plain.y + plain.height).toBeLessThanOrEqual((await box(nav)).y - 24);
+    expect(Math.round(plain.x)).toBe(16);
+
+    await page.goto(COURSE_PATH);
+    const enrol = page.getByRole('button', { name: 'ثبت\u200Cنام در دوره' });
+    await expect(enrol).toBeVisible();
+    const bar = page.locator('[data-price-bar]');
+    const onCourse = await box(trigger(page));
+    const barBox = await box(bar);
+    expect(onCourse.y + onCourse.height).toBeLessThanOrEqual(barBox.y - 8);
+    expect(Math.round(onCourse.x)).toBe(16);
+    await snap(page, 'advisor-course-placement');
+
+    await openAdvisor(page);
+    await expect(composer(page)).toBeVisible();
+    const opened = await box(panel(page));
+    const triggerBox = await box(trigger(page));
+    expect(opened.y + opened.height).toBeLessThanOrEqual(triggerBox.y);
+    expect(opened.y).toBeGreaterThanOrEqual(0);
+    expect(Math.round(opened.x)).toBe(16);
+    expect(Math.round(opened.width)).toBe(360 - 32);
+    // The price bar stays usable beside the open panel.
+    await expect(enrol).toBeInViewport();
+    await noHorizontalScroll(page);
+    await snapSettled(page, 'advisor-course-open');
+  });
+
+  test('the screen behind the open panel stays usable', async ({ page }) => {
+    await page.goto('/');
+    await openAdvisor(page);
+    await page
+      .getByRole('navigation', { name: 'ناوبری اصلی' })
+      .getByRole('link', { name: 'دوره\u200Cها' })
+      .click();
+    await expect(page).toHaveURL(/\/courses\/$/);
+    await expect(panel(page)).toBeVisible();
+  });
+});
+
+test.describe('keyboard', () => {
+  test('the trigger opens a non-modal panel that takes the focus and gives it back', async ({ page }) => {
+    const run = await openOnStoppedClock(page, '/about-us/');
+    await trigger(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(panel(page)).toBeFocused();
+    await expect(trigger(page)).toHaveAttribute('aria-expanded', 'true');
+    await run(composer(page));
+
+    // Tab moves through the panel in order, and on out of it.
+    await page.keyboard.press('Tab');
+    await expect(panel(page).getByRole('button', { name: 'شروع دوباره' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(panel(page).getByRole('button', { name: 'بستن مشاور' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(log(page)).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(option(page, 'ورود به بازار کار')).toBeFocused();
+
+    // An option chosen from the keyboard hands the focus to the next question's first option.
+    await page.keyboard.press('Enter');
+    await run(option(page, 'هیچ تجربه\u200Cای ندارم'));
+    await expect(option(page, 'هیچ تجربه\u200Cای ندارم')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await run(composer(page));
+    await expect(said(page, THIRD_QUESTION)).toBeVisible();
+
+    // Typed and sent with Enter: the text area has the focus again once the reply is revealed.
+    await composer(page).focus();
+    await page.keyboard.type('فرانت');
+    await page.keyboard.press('Enter');
+    await run(option(page, 'کمتر از ۵ ساعت'));
+    await expect(said(page, FOURTH_QUESTION)).toBeVisible();
+    await expect(composer(page)).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(panel(page)).toHaveCount(0);
+    await expect(trigger(page)).toBeFocused();
+    await expect(trigger(page)).toHaveAttribute('aria-expanded', 'false');
+
+    // Not modal: from the trigger Tab goes on to the bottom navigation.
+    await page.keyboard.press('Tab');
+    await expect(
+      page.getByRole('navigation', { name: 'ناوبری اصلی' }).getByRole('link').first(),
+    ).toBeFocused();
+  });
+
+  test('open at phone size: accessible and without sideways scrolling', async ({ page }) => {
+    await page.goto('/courses/');
+    await openAdvisor(page);
+    await expect(composer(page)).toBeVisible();
+    await noHorizontalScroll(page);
+    await checkA11y(page);
+    await snapSettled(page, 'advisor-open-courses');
+  });
+});
