@@ -100,15 +100,15 @@ const STEPS: { [K in StepKey]: Step<NonNullable<Answers[K]>> } = {
     choices: [
       { label: 'هیچ تجربه‌ای ندارم', value: 'none', keywords: ['هیچ', 'صفر', 'ندارم', 'تازه کار', 'مبتدی'] },
       {
-        label: 'حرفه‌ای کار می‌کنم',
-        value: 'professional',
-        keywords: ['حرفه', 'سال', 'شرکت', 'شاغل', 'senior'],
-      },
-      { label: 'چند پروژه کوچک ساخته‌ام', value: 'projects', keywords: ['پروژه', 'ساخته', 'متوسط'] },
-      {
         label: 'کمی آشنایی دارم',
         value: 'some',
         keywords: ['کمی', 'آشنا', 'مقدماتی', 'دوره', 'یه کم', 'یک کم'],
+      },
+      { label: 'چند پروژه کوچک ساخته‌ام', value: 'projects', keywords: ['پروژه', 'ساخته', 'متوسط'] },
+      {
+        label: 'حرفه‌ای کار می‌کنم',
+        value: 'professional',
+        keywords: ['حرفه', 'سال', 'شرکت', 'شاغل', 'senior'],
       },
     ],
     fallback: 'some',
