@@ -50,10 +50,17 @@ export interface StatCardProps {
 
 /** One figure of a row of three: icon, the figure large, its caption under it. */
 export function StatCard({ caption, value, icon: Icon }: StatCardProps) {
+  const text = formatDisplay(value);
+  // A figure with words ("۳٫۸ از ۵") is set smaller, so it stays on one line in a third of the row;
+  // the line keeps the large figure's height, so the captions of a row stay level.
   return (
     <div className="flex min-w-0 flex-col items-center rounded-2xl border border-slate-200 bg-surface px-2 py-3 text-center">
       <Icon aria-hidden="true" className="size-5 text-brand" />
-      <p className="mt-1 text-2xl leading-tight font-extrabold">{formatDisplay(value)}</p>
+      <p
+        className={`mt-1 flex min-h-[1.875rem] items-center leading-tight font-extrabold ${text.length > 5 ? 'text-lg' : 'text-2xl'}`}
+      >
+        {text}
+      </p>
       <p className="mt-1 text-xs leading-snug text-slate-500">{caption}</p>
     </div>
   );
