@@ -19,12 +19,5 @@ export type {
   SavedPdf,
   SharePdfOptions,
 } from './pdf-downloader-definitions';
-export {
-  CHUNK_LENGTH,
-  FileReadError,
-  READ_FAILED,
-  downloadInBrowser,
-  saveFile,
-  shareSavedFile,
-  type SavedFile,
-} from './save-file';
+export { saveFile } from './lazy-save-file';
+export type { SavedFile } from './save-file';

@@ -1,14 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PdfDownloaderWeb } from './pdf-downloader-web';
-import {
-  CHUNK_LENGTH,
-  FileReadError,
-  READ_FAILED,
-  fileToBase64,
-  saveFile,
-  shareSavedFile,
-} from './save-file';
+import { CHUNK_LENGTH, FileReadError, READ_FAILED, fileToBase64, saveFile } from './save-file';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -83,7 +76,8 @@ describe('saveFile on the phone', () => {
 
     expect(saved).toEqual({ fileName: 'report.pdf', path: '/Download/Virato/report.pdf' });
     expect(phone.log).toEqual(['begin report.pdf', ...pieces.map((length) => `append ${length}`), 'finish']);
-    expect(Buffer.from(phone.chunks.join(''), 'base64')).toEqual(Buffer.from(content));
+    // Compared as one value: an element-wise diff of 300000 bytes takes seconds.
+    expect(Buffer.from(phone.chunks.join(''), 'base64').equals(Buffer.from(content))).toBe(true);
     expect(phone.calls.cancel).not.toHaveBeenCalled();
   });
 
@@ -150,20 +144,5 @@ describe('fileToBase64', () => {
     const failure = await fileToBase64(new Blob(['x'])).catch((caught: unknown) => caught);
     expect(failure).toBeInstanceOf(FileReadError);
     expect((failure as Error).message).toBe(message);
-  });
-});
-
-describe('shareSavedFile', () => {
-  it.each([
-    ['a saved file', { fileName: 'a.pdf', path: '/Download/Virato/a.pdf' }, 1],
-    ['a record without a path', { fileName: 'a.pdf' }, 0],
-    ['an empty path', { path: '' }, 0],
-    ['nothing saved (a browser)', undefined, 0],
-  ] as const)('shares %s through the plugin only when it has a path', async (_case, saved, times) => {
-    const share = vi.spyOn(PdfDownloaderWeb.prototype, 'sharePdf').mockResolvedValue(undefined);
-    await shareSavedFile(saved, 'گزارش', 'متن');
-    expect(share).toHaveBeenCalledTimes(times);
-    if (times)
-      expect(share).toHaveBeenCalledWith({ path: '/Download/Virato/a.pdf', title: 'گزارش', text: 'متن' });
   });
 });

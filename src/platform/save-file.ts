@@ -87,14 +87,3 @@ export async function saveFile(file: Blob, fileName: string): Promise<SavedFile 
   downloadInBrowser(file, fileName);
   return undefined;
 }
-
-/** Opens the phone's share sheet for a file that `saveFile` kept; nothing for a record without a path. */
-export async function shareSavedFile(
-  saved: SavedFile | undefined,
-  title: string,
-  text: string,
-): Promise<void> {
-  const path = saved?.path;
-  if (typeof path !== 'string' || path === '') return;
-  await PdfDownloader.sharePdf({ path, title, text });
-}
