@@ -65,8 +65,10 @@ const sendButton = () => screen.queryByRole('button', { name: 'ارسال پیا
 const option = (name: string) => screen.queryByRole('button', { name });
 const errorToast = () => screen.queryByRole('alert');
 
+// Mounted on every address, as the shell keeps it across screens.
 function draw(api: FakeRoutes = {}) {
   return renderScreen(<AdvisorWidget triggerIntroOff />, {
+    route: '*',
     api: { 'POST /advisor/sessions': session([OPENING]), ...api },
   });
 }
@@ -133,6 +135,14 @@ describe('opening and closing', () => {
     expect(trigger()).toHaveFocus();
     await open();
     expect(view.api.calls('POST /advisor/sessions')).toHaveLength(1);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with the intro off: %s, the trigger slides in: %s', (introOff, slides) => {
+    renderScreen(<AdvisorWidget triggerIntroOff={introOff} />);
+    expect(trigger().classList.contains('advisor-trigger-in')).toBe(slides);
   });
 
   it('closes with Escape and with the trigger', async () => {
@@ -432,6 +442,18 @@ describe('the result', () => {
     expect(pictures[0]).toHaveAttribute('src', '/academy_logo.png');
     // A slug the address cannot carry gives its course no link.
     expect(within(summary).getByText('نشانی ناممکن').closest('a')).toBeNull();
+  });
+
+  it('makes way for the course when one of its links is taken, keeping the conversation', async () => {
+    const view = await finish();
+    await advance(4500);
+    await advance(5 * 45 + 240);
+    fireEvent.click(screen.getByRole('link', { name: /گیت/ }));
+    expect(view.location()).toBe('/app/course/?slug=git');
+    expect(panel()).toBeNull();
+    await open();
+    expect(screen.getByRole('heading', { name: 'جمع‌بندی مسیر' })).toBeVisible();
+    expect(view.api.calls('POST /advisor/sessions')).toHaveLength(1);
   });
 
   it('a restart during the hold starts a new session that the held result never replaces', async () => {

@@ -14,12 +14,13 @@ export function SiteShell({ children }: { children: ReactNode }) {
   return (
     <div className={`min-h-dvh ${signIn ? 'bg-auth' : 'bg-canvas'}`}>
       {!signIn && <TopBar />}
-      {/* The sign-in frame fills the screen less 92 px, so its page ends exactly above the bar. */}
+      {/* The sign-in frame fills the screen less 92 px, so its page ends exactly above the bar; other
+          pages end above the advisor's trigger. */}
       <main
         className={
           signIn
             ? 'pb-[calc(92px+env(safe-area-inset-bottom))]'
-            : 'pb-[calc(96px+env(safe-area-inset-bottom))]'
+            : 'pb-[calc(8.5rem+env(safe-area-inset-bottom))]'
         }
       >
         {children}
