@@ -48,6 +48,24 @@ test.describe('during the splash', () => {
   }
 });
 
+test("a deep link's own reads and picture come before the fetch of the navigation's screens", async ({
+  page,
+}) => {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/assets\/([a-z-]+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (name) chunks.push(name);
+  });
+  await page.goto(`/app/course/?slug=${encodeURIComponent(COURSE_SLUG)}`);
+  const picture = page.getByRole('button', { name: 'معرفی دوره' }).getByRole('img');
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(chunks).toContain('course-detail-screen');
+  expect(chunks).not.toContain('login-screen');
+  expect(chunks).not.toContain('panel-shell');
+});
+
 test.describe('fonts', () => {
   const isFont = (request: Request) => /\.(woff2?|ttf|otf)$/.test(new URL(request.url()).pathname);
 

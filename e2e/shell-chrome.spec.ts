@@ -377,8 +377,9 @@ test.describe('screens whose code is still loading', () => {
       if (name) fetched.push(name);
     });
     await open(page, '/');
+    // They wait a few seconds, leaving the first screen's own reads and pictures to go first.
     await expect
-      .poll(() => fetched)
+      .poll(() => fetched, { timeout: 10_000 })
       .toEqual(expect.arrayContaining(['course-list-screen', 'login-screen', 'panel-shell']));
     expect(new URL(page.url()).pathname).toBe('/');
   });

@@ -1,16 +1,29 @@
 import { useEffect } from 'react';
 import { preloadNavigationTargets } from './route-table';
 
-/** Once the first screen is up, fetch the bottom navigation's screens while the phone is idle. */
+/**
+ * How long after the first screen is up the fetch waits: the screen's own reads and pictures
+ * (a course's two reads, then its picture) go first, and the fetch never slows what it shows.
+ */
+export const PRELOAD_DELAY_MS = 3000;
+const IDLE_TIMEOUT_MS = 4000;
+
+/** Once the first screen has what it needs, fetch the bottom navigation's screens while the phone is idle. */
 export function PreloadWhenIdle() {
   useEffect(() => {
+    let idle: number | undefined;
     const start = () => void preloadNavigationTargets();
-    if (typeof window.requestIdleCallback === 'function') {
-      const handle = window.requestIdleCallback(start, { timeout: 4000 });
-      return () => window.cancelIdleCallback(handle);
-    }
-    const timer = window.setTimeout(start, 1500);
-    return () => window.clearTimeout(timer);
+    const delay = window.setTimeout(() => {
+      if (typeof window.requestIdleCallback === 'function') {
+        idle = window.requestIdleCallback(start, { timeout: IDLE_TIMEOUT_MS });
+      } else {
+        start();
+      }
+    }, PRELOAD_DELAY_MS);
+    return () => {
+      window.clearTimeout(delay);
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+    };
   }, []);
   return null;
 }
