@@ -8,4 +8,14 @@ declare global {
 }
 
 window.__api = api;
-document.body.dataset.harnessReady = 'true';
+
+// `?view=juniors-site` also draws the site look's juniors directory.
+if (new URLSearchParams(window.location.search).get('view') === 'juniors-site') {
+  void import('./juniors-site-view')
+    .then((view) => view.mountJuniorsSite())
+    .then(() => {
+      document.body.dataset.harnessReady = 'true';
+    });
+} else {
+  document.body.dataset.harnessReady = 'true';
+}

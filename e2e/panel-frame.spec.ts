@@ -295,7 +295,7 @@ test.describe('dashboards of the other roles at phone size', () => {
   }
 
   for (const [name, mobile, path, shown] of [
-    ['job-seeker-work-profile', JOB_SEEKER, '/panel/job-seeker/', 'این بخش هنوز اطلاعاتی برای نمایش ندارد.'],
+    ['job-seeker-work-profile', JOB_SEEKER, '/panel/job-seeker/', 'اطلاعات قابل نمایش'],
     ['student-courses', STUDENT, '/panel/courses/', 'مسیر یادگیری شما در یک نگاه'],
   ] as const) {
     test(`a section at phone size: ${name}`, async ({ page }) => {

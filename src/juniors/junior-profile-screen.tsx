@@ -126,6 +126,8 @@ function JuniorDetails({ junior }: { junior: Junior }) {
       <ProfileHero
         picture={junior.avatar}
         name={junior.full_name}
+        // About square and short enough that the tiles start on the first screen.
+        shape="aspect-square max-h-[42dvh]"
         above={
           <p className="mb-2 inline-block rounded-full bg-accent px-3 py-1 text-xs font-bold text-ink">
             {optionLabel(availabilityLabels, junior.availability_status || 'available')}

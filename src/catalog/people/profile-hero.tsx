@@ -7,12 +7,20 @@ interface ProfileHeroProps {
   /** Shown above the name (a badge) or below it (a line), as the profile chooses. */
   above?: ReactNode;
   below?: ReactNode;
+  /** The picture box's shape; a tall portrait unless the profile asks for another. */
+  shape?: string;
 }
 
 /** The tall portrait at the top of a profile, darkened towards its foot, with the name over it. */
-export function ProfileHero({ picture, name, above, below }: ProfileHeroProps) {
+export function ProfileHero({
+  picture,
+  name,
+  above,
+  below,
+  shape = 'aspect-[4/5] max-h-[70dvh]',
+}: ProfileHeroProps) {
   return (
-    <div className="relative aspect-[4/5] max-h-[70dvh] w-full overflow-hidden rounded-3xl bg-slate-200">
+    <div className={`relative ${shape} w-full overflow-hidden rounded-3xl bg-slate-200`}>
       <ProfilePicture src={picture} alt={name} eager className="absolute inset-0 size-full" />
       <div
         aria-hidden="true"

@@ -312,7 +312,7 @@ export function JobSeekerEditor({ user, profile, loading, replace }: JobSeekerEd
               variant="outline"
               disabled={saving.busy || submitting.busy || id === null}
               onClick={submitForReview}
-              className="w-full border-brand text-brand hover:border-brand hover:bg-brand hover:text-white sm:flex-1"
+              className="w-full sm:flex-1"
             >
               <Send aria-hidden="true" className="size-4" />
               {submitting.busy ? 'در حال ارسال...' : 'ارسال برای بررسی'}
