@@ -252,6 +252,21 @@ test.describe('a new job seeker', () => {
   });
 });
 
+test('the formatted text takes italic and a bulleted list from its toolbar', async ({ page, apiUrl }) => {
+  await ownAccount(page, apiUrl, 'کاوه', 'نیکو');
+  await openEditor(page);
+  const about = page.getByRole('textbox', { name: 'درباره من' });
+  await about.click();
+  await page.keyboard.type('یادگیری سریع');
+  await page.keyboard.press('ControlOrMeta+A');
+  await button(page, 'کج').click();
+  await expect(about.locator('i')).toHaveText('یادگیری سریع');
+  await button(page, 'لیست').click();
+  await expect(about.locator('ul > li')).toHaveText('یادگیری سریع');
+  // The toolbar keeps the selection in the area, so the text stays where it was typed.
+  await expect(about).toBeFocused();
+});
+
 test.describe('the seeded job seeker', () => {
   // These change one shared profile, so they take turns.
   test.describe.configure({ mode: 'serial' });
