@@ -26,8 +26,8 @@ async function openAdvisor(page: Page): Promise<void> {
   await expect(panel(page)).toBeVisible();
 }
 
-/** Waits for the panel's finite animations (words, options, its entrance), then saves the screen. */
-async function snapSettled(page: Page, name: string): Promise<void> {
+/** Waits for the panel's finite animations: its entrance, the words and the options. */
+async function settled(page: Page): Promise<void> {
   await panel(page).evaluate((element) =>
     Promise.all(
       element
@@ -36,6 +36,10 @@ async function snapSettled(page: Page, name: string): Promise<void> {
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
+}
+
+async function snapSettled(page: Page, name: string): Promise<void> {
+  await settled(page);
   await snap(page, name);
 }
 
@@ -200,6 +204,11 @@ test.describe('restarting, closing and opening', () => {
     await trigger(page).click();
     await expect(said(page, FIRST_QUESTION)).toBeVisible();
     await expect.poll(() => starts.length).toBe(1);
+    // Word after word, 45 ms apart (the opening has fewer than 35 words).
+    const delays = await log(page)
+      .locator('.advisor-word')
+      .evaluateAll((words) => words.slice(0, 3).map((word) => getComputedStyle(word).animationDelay));
+    expect(delays).toEqual(['0s', '0.045s', '0.09s']);
     await page.clock.runFor(200);
     await expect(composer(page)).toHaveCount(0);
 
@@ -270,6 +279,7 @@ test.describe('where it stands', () => {
 
     await openAdvisor(page);
     await expect(composer(page)).toBeVisible();
+    await settled(page);
     const opened = await box(panel(page));
     const triggerBox = await box(trigger(page));
     expect(opened.y + opened.height).toBeLessThanOrEqual(triggerBox.y);
@@ -280,6 +290,22 @@ test.describe('where it stands', () => {
     await expect(enrol).toBeInViewport();
     await noHorizontalScroll(page);
     await snapSettled(page, 'advisor-course-open');
+  });
+
+  test('on a wide screen: further from the edge, the panel at most 420 × 680 px', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto('/about-us/');
+    const nav = page.getByRole('navigation', { name: 'ناوبری اصلی' });
+    const placed = await box(trigger(page));
+    expect(Math.round(placed.x)).toBe(60);
+    expect(placed.y + placed.height).toBeLessThanOrEqual((await box(nav)).y);
+    await openAdvisor(page);
+    await settled(page);
+    const opened = await box(panel(page));
+    expect(Math.round(opened.x)).toBe(60);
+    expect(Math.round(opened.width)).toBe(420);
+    expect(Math.round(opened.height)).toBe(680);
+    expect(opened.y + opened.height).toBeLessThanOrEqual((await box(trigger(page))).y);
   });
 
   test('the screen behind the open panel stays usable', async ({ page }) => {
