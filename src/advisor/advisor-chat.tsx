@@ -56,7 +56,8 @@ function ChatPanel({ chat, onClose, placement }: { chat: Chat } & Omit<AdvisorCh
     panel.current?.focus({ preventScroll: true });
   }, []);
 
-  useEffect(() => {
+  // Before the paint: with less motion the options and the composer come with the message itself.
+  useLayoutEffect(() => {
     if (still && view.revealing !== null) markRevealed(view.revealing);
   }, [still, view.revealing, markRevealed]);
 
