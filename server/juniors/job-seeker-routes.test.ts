@@ -456,6 +456,15 @@ describe('review', () => {
     expect(await listed('cobol')).toEqual([]);
   });
 
+  it("tells the job seeker's dashboard that the profile was sent back", async () => {
+    await s.call(JOB_SEEKER, 'POST', `${PATH}/submit`);
+    expect((await review(JOB_SEEKER, 'needs_changes', 'عکس را عوض کنید.')).statusCode).toBe(200);
+    const dashboard = await s.call(JOB_SEEKER, 'GET', '/panel/dashboard?role=job_seeker');
+    expect(dashboard.body.data.message).toBe(
+      'پروفایل کاری شما نیازمند اصلاح است؛ یادداشت مدیر را ببینید و دوباره بفرستید.',
+    );
+  });
+
   it('refuses an unknown decision and a number without a profile', async () => {
     expect((await review(JOB_SEEKER, 'published')).statusCode).toBe(422);
     expect((await review('09129999999', 'approved')).statusCode).toBe(404);

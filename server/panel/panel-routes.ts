@@ -38,6 +38,7 @@ const GENERAL_MESSAGES: Record<string, string> = {
   pending: 'پروفایل کاری شما در انتظار بررسی مدیر است.',
   approved: 'پروفایل کاری شما تایید شده و در صفحه جونیورها نمایش داده می‌شود.',
   rejected: 'پروفایل کاری شما تایید نشد؛ آن را اصلاح کنید و دوباره بفرستید.',
+  needs_changes: 'پروفایل کاری شما نیازمند اصلاح است؛ یادداشت مدیر را ببینید و دوباره بفرستید.',
 };
 
 /** The signed-in panel: dashboards, a teacher's classes, rolls and evaluations, certificates. */
