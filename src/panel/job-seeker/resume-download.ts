@@ -1,6 +1,6 @@
 import { ApiError, errorMessage, jobSeekerApi } from '../../api';
 import { isRecord } from '../../api/read';
-import { saveFile, type SavedFile } from '../../platform';
+import { saveFile, type SavedFile } from '../../platform/save-file';
 import { refusalText } from './refusal-text';
 
 // Bytes as the request function hands them over (a Blob of whichever realm made it).
