@@ -92,6 +92,14 @@ describe('route kinds', () => {
     expect(screenFor(path)).toBe(routeFor(drawnAt).screen);
   });
 
+  it('keeps matching right past the number of paths it remembers', () => {
+    const kinds = Array.from({ length: 250 }, (_, index) =>
+      routeFor(index % 2 ? `/course/c${index}/` : `/teachers/t${index}/`),
+    ).map((route) => route.detailOf);
+    expect(kinds).toEqual(Array.from({ length: 250 }, (_, index) => (index % 2 ? 'course' : 'teachers')));
+    expect(routeFor('/courses/').id).toBe('courses');
+  });
+
   it('has no screen to fetch for an unknown path', () => {
     expect(screenFor('/no-such-screen/')).toBeUndefined();
   });

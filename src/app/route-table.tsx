@@ -275,10 +275,20 @@ export const UNKNOWN_ROUTE: AppRoute = {
 
 const MATCHABLE = ROUTES.map((route) => ({ path: route.path, route }));
 
+// The chrome asks for the current path's route on every render, and each match ranks every
+// route and builds its pattern again; a path's route never changes, so it is matched once.
+const MATCHED = new Map<string, AppRoute>();
+const MATCHED_LIMIT = 100;
+
 /** The route that draws a path; unknown paths get `UNKNOWN_ROUTE`. */
 export function routeFor(pathname: string): AppRoute {
-  const matched = matchRoutes(MATCHABLE, pathname);
-  return matched?.[0]?.route.route ?? UNKNOWN_ROUTE;
+  const known = MATCHED.get(pathname);
+  if (known) return known;
+  const route = matchRoutes(MATCHABLE, pathname)?.[0]?.route.route ?? UNKNOWN_ROUTE;
+  // Detail paths carry any slug, so the memory is bounded.
+  if (MATCHED.size >= MATCHED_LIMIT) MATCHED.clear();
+  MATCHED.set(pathname, route);
+  return route;
 }
 
 /** The screen that draws a path; a path-form detail address is drawn by its kind's detail screen. */
