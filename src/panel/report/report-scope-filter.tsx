@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { InfoRow, PanelCard } from '../frame/display-pieces';
 import { classTitle } from '../frame/format';
 import { courseKey, courseName, teacherName, type ReportCourse } from './report-records';
@@ -10,10 +10,12 @@ interface ReportScopeFilterProps {
   onScope: (scope: string) => void;
   /** The dashboards show only the teacher under the choice. */
   compact: boolean;
+  /** Closes the card (the report's export bar). */
+  children?: ReactNode;
 }
 
 /** The choice of class the report covers, with what the choice means. */
-export function ReportScopeFilter({ courses, scope, onScope, compact }: ReportScopeFilterProps) {
+export function ReportScopeFilter({ courses, scope, onScope, compact, children }: ReportScopeFilterProps) {
   const id = useId();
   const selected = scope === ALL ? null : courses.find((course) => courseKey(course) === scope);
   return (
@@ -43,6 +45,7 @@ export function ReportScopeFilter({ courses, scope, onScope, compact }: ReportSc
         )}
         <InfoRow label="استاد" value={(selected && teacherName(selected.teacher)) ?? 'همه استادها'} />
       </div>
+      {children}
     </PanelCard>
   );
 }

@@ -5,6 +5,7 @@ import { AttendanceDonut, GrowthChart, SkillsRadar, isBlank } from '../../ui/cha
 import { EmptyNote, InfoRow, PanelCard, StatCard } from '../frame/display-pieces';
 import { classTitle, formatPercent } from '../frame/format';
 import { CRITERIA } from '../evaluations/evaluation-sheet';
+import { ReportExportBar } from '../export/report-export-bar';
 import { AlertsCard } from './alerts-card';
 import { ComparisonsCard } from './comparisons-card';
 import { GrowthSummaryCard } from './growth-summary-card';
@@ -39,7 +40,9 @@ export function ReportView({ report, compactNativeDashboard = false }: ReportVie
   return (
     <>
       {courses.length > 0 && (
-        <ReportScopeFilter courses={courses} scope={scope} onScope={setChosen} compact={compact} />
+        <ReportScopeFilter courses={courses} scope={scope} onScope={setChosen} compact={compact}>
+          {!compact && <ReportExportBar report={scoped} />}
+        </ReportScopeFilter>
       )}
       <div className="grid grid-cols-3 gap-3">
         <StatCard
@@ -90,6 +93,7 @@ export function ReportView({ report, compactNativeDashboard = false }: ReportVie
           <EmptyNote text="هنوز گزارشی برای نمایش وجود ندارد." />
         </PanelCard>
       )}
+      {compact && <ReportExportBar report={scoped} standalone />}
     </>
   );
 }
