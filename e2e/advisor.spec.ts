@@ -73,18 +73,18 @@ async function openOnStoppedClock(page: Page, path: string) {
 
 test.describe('an interview', () => {
   test('from the first question to the summary, then a recommended course opens', async ({ page }) => {
-    // Every step waits on the stopped clock, moved a little at a time.
-    test.setTimeout(90_000);
-    const run = await openOnStoppedClock(page, '/');
+    // The clock runs as usual and stops only for the result's hold.
+    await page.clock.install({ time: new Date('2025-03-01T08:00:00Z') });
+    await page.goto('/');
     await trigger(page).click();
-    await run(composer(page));
+    await expect(composer(page)).toBeVisible();
     await expect(said(page, FIRST_QUESTION)).toBeVisible();
     await expect(panel(page).getByText('انتخاب مسیر یادگیری')).toBeVisible();
     await snapSettled(page, 'advisor-opening');
 
     await option(page, 'ورود به بازار کار').click();
-    await run(composer(page));
     await expect(said(page, SECOND_QUESTION)).toBeVisible();
+    await expect(composer(page)).toBeVisible();
     await expect(log(page).getByText('ورود به بازار کار', { exact: true })).toBeVisible();
 
     // Typed: Enter sends, Shift+Enter breaks the line.
@@ -93,8 +93,8 @@ test.describe('an interview', () => {
     await composer(page).pressSequentially('کار کرده\u200Cام');
     await expect(composer(page)).toHaveValue('کمی پایتون\nکار کرده\u200Cام');
     await composer(page).press('Enter');
-    await run(composer(page));
     await expect(said(page, THIRD_QUESTION)).toBeVisible();
+    await expect(composer(page)).toBeVisible();
     await expect(log(page).locator('p', { hasText: 'کمی پایتون' })).toHaveText(
       'کمی پایتون\nکار کرده\u200Cام',
     );
@@ -102,27 +102,28 @@ test.describe('an interview', () => {
 
     await composer(page).fill('داده و هوش مصنوعی');
     await composer(page).press('Enter');
-    await run(option(page, '۵ تا ۱۰ ساعت'));
     await expect(said(page, FOURTH_QUESTION)).toBeVisible();
+    await expect(option(page, '۵ تا ۱۰ ساعت')).toBeEnabled();
 
     // The newest reply is read from its first line: its top 18 px below the conversation's top, as
     // far as the conversation can scroll.
-    await page.clock.runFor(100);
-    const scroll = await log(page).evaluate((area) => {
-      const bubbles = Array.from(area.querySelectorAll('p'));
-      const latest = bubbles.filter((bubble) => bubble.textContent?.includes('هر هفته')).at(-1);
-      if (!latest) return null;
-      const offset = latest.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
-      const wanted = Math.min(Math.max(0, offset - 18), area.scrollHeight - area.clientHeight);
-      return {
-        at: Math.round(area.scrollTop),
-        wanted: Math.round(wanted),
-        scrolls: area.scrollTop > 0,
-      };
-    });
-    expect(scroll?.scrolls).toBe(true);
-    expect(Math.abs((scroll?.at ?? 0) - (scroll?.wanted ?? -9))).toBeLessThanOrEqual(1);
+    await expect
+      .poll(() =>
+        log(page).evaluate((area) => {
+          const bubbles = Array.from(area.querySelectorAll('p'));
+          const latest = bubbles.filter((bubble) => bubble.textContent?.includes('هر هفته')).at(-1);
+          if (!latest || area.scrollTop === 0) return 'not scrolled';
+          const offset =
+            latest.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+          const wanted = Math.min(Math.max(0, offset - 18), area.scrollHeight - area.clientHeight);
+          return Math.abs(area.scrollTop - wanted) <= 1
+            ? 'read from its top'
+            : `${area.scrollTop} not ${wanted}`;
+        }),
+      )
+      .toBe('read from its top');
 
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await option(page, '۵ تا ۱۰ ساعت').click();
     await expect(panel(page).getByText(FINALIZING)).toBeVisible();
     await expect(composer(page)).toHaveCount(0);
@@ -138,7 +139,8 @@ test.describe('an interview', () => {
     await expect(panel(page).getByText('جمع\u200Cبندی مسیر آماده است')).toBeVisible();
     const summary = panel(page).getByRole('region', { name: SUMMARY });
     await expect(summary).toHaveCount(0);
-    await run(summary);
+    await page.clock.resume();
+    await expect(summary).toBeVisible();
     await expect(summary.getByRole('definition')).toHaveText(['مقدماتی', 'تحلیل داده و یادگیری ماشین']);
     await expect(summary.getByRole('heading', { name: 'دوره\u200Cهای پیشنهادی' })).toBeVisible();
     const courses = summary.getByRole('link');
@@ -150,12 +152,10 @@ test.describe('an interview', () => {
     await courses.last().scrollIntoViewIfNeeded();
     await snapSettled(page, 'advisor-summary-courses');
     await noHorizontalScroll(page);
-    // The accessibility check waits on timers: from here on the clock runs.
-    await page.clock.resume();
     await checkA11y(page);
 
     await courses.first().click();
-    await run(page.getByRole('heading', { level: 1, name: DATA_COURSE }));
+    await expect(page.getByRole('heading', { level: 1, name: DATA_COURSE })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/app/course/');
     await expect(panel(page)).toHaveCount(0);
     // The conversation is kept: opening again shows the summary and asks for nothing new.
@@ -200,6 +200,8 @@ test.describe('restarting, closing and opening', () => {
       if (request.method() === 'POST' && request.url().endsWith('/advisor/sessions'))
         starts.push(request.url());
     });
+    // The reveal's timing is followed on a stopped clock, moved step by step.
+    test.setTimeout(60_000);
     const run = await openOnStoppedClock(page, '/');
     await trigger(page).click();
     await expect(said(page, FIRST_QUESTION)).toBeVisible();
@@ -322,12 +324,13 @@ test.describe('where it stands', () => {
 
 test.describe('keyboard', () => {
   test('the trigger opens a non-modal panel that takes the focus and gives it back', async ({ page }) => {
-    const run = await openOnStoppedClock(page, '/about-us/');
+    await page.goto('/about-us/');
+    await expect(trigger(page)).toBeVisible();
     await trigger(page).focus();
     await page.keyboard.press('Enter');
     await expect(panel(page)).toBeFocused();
     await expect(trigger(page)).toHaveAttribute('aria-expanded', 'true');
-    await run(composer(page));
+    await expect(composer(page)).toBeVisible();
 
     // Tab moves through the panel in order, and on out of it.
     await page.keyboard.press('Tab');
@@ -341,17 +344,17 @@ test.describe('keyboard', () => {
 
     // An option chosen from the keyboard hands the focus to the next question's first option.
     await page.keyboard.press('Enter');
-    await run(option(page, 'هیچ تجربه\u200Cای ندارم'));
+    await expect(option(page, 'هیچ تجربه\u200Cای ندارم')).toBeVisible();
     await expect(option(page, 'هیچ تجربه\u200Cای ندارم')).toBeFocused();
     await page.keyboard.press('Enter');
-    await run(composer(page));
+    await expect(composer(page)).toBeVisible();
     await expect(said(page, THIRD_QUESTION)).toBeVisible();
 
     // Typed and sent with Enter: the text area has the focus again once the reply is revealed.
     await composer(page).focus();
     await page.keyboard.type('فرانت');
     await page.keyboard.press('Enter');
-    await run(option(page, 'کمتر از ۵ ساعت'));
+    await expect(option(page, 'کمتر از ۵ ساعت')).toBeVisible();
     await expect(said(page, FOURTH_QUESTION)).toBeVisible();
     await expect(composer(page)).toBeFocused();
 
