@@ -1,7 +1,7 @@
 import { reportAttendance, type ProgressReport } from '../report/report-records';
 import { drawAttendanceRing } from './attendance-ring';
 import { A4_MM, A4_PX, JPEG_QUALITY, RASTER_SCALE, pageSlices, sliceHeight } from './pdf-pages';
-import { EXPORT_FORM_CLASS, reportDocument } from './report-document';
+import { EXPORT_FORM_CLASS, RASTER_STYLE_PROPERTIES, reportDocument } from './report-document';
 import { NO_DOCUMENT, RENDER_TIMED_OUT, ReportExportError } from './report-export-texts';
 
 export const RENDER_TIME_LIMIT_MS = 10_000;
@@ -94,6 +94,7 @@ export async function renderReportPdf(report: ProgressReport | null): Promise<Bl
       width: Math.max(root.scrollWidth, page.body.scrollWidth),
       height: Math.max(root.scrollHeight, page.body.scrollHeight),
       fetch: { requestInit: { mode: 'cors', cache: 'force-cache' } },
+      includeStyleProperties: [...RASTER_STYLE_PROPERTIES],
     });
 
     const pdf = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4', compress: true });

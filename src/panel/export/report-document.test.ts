@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ProgressReport } from '../report/report-records';
-import { reportDocument } from './report-document';
+import { RASTER_STYLE_PROPERTIES, reportDocument } from './report-document';
 
 const BASE = 'https://app.example/panel/reports/';
 const NOW = new Date(2025, 2, 7, 10, 30);
@@ -282,5 +282,42 @@ describe('the printable page', () => {
     const doc = page(report({ student: { name: '</title><script>alert(1)</script>' } }));
     expect(doc.title).toBe('گزارش پیشرفت </title><script>alert(1)</script>');
     expect(doc.querySelectorAll('script')).toHaveLength(0);
+  });
+
+  // Shorthands the rules use, by the properties they set; print-only properties need no picture.
+  const LONGHANDS: Record<string, string[]> = {
+    margin: ['margin-top', 'margin-right', 'margin-bottom', 'margin-left'],
+    'margin-inline': ['margin-right', 'margin-left'],
+    'margin-inline-start': ['margin-right', 'margin-left'],
+    padding: ['padding-top', 'padding-right', 'padding-bottom', 'padding-left'],
+    border: ['border-top-width', 'border-top-style', 'border-top-color'],
+    'border-bottom': ['border-bottom-width', 'border-bottom-style', 'border-bottom-color'],
+    'border-color': ['border-top-color', 'border-left-color'],
+    'border-radius': ['border-top-left-radius', 'border-bottom-right-radius'],
+    background: ['background-color'],
+    overflow: ['overflow-x', 'overflow-y'],
+    gap: ['row-gap', 'column-gap'],
+    'grid-column': ['grid-column-start', 'grid-column-end'],
+  };
+  const PRINT_ONLY = new Set([
+    'break-inside',
+    'box-decoration-break',
+    '-webkit-box-decoration-break',
+    'print-color-adjust',
+    '-webkit-print-color-adjust',
+  ]);
+
+  it('hands the rasteriser every property its rules and inline styles set', () => {
+    const doc = page(classScope({ trend: [point(3, 'الف', { class_title: 'ب' })] }));
+    const css = (doc.querySelector('style')?.textContent ?? '').replace(/@(font-face|page)\s*\{[^}]*\}/g, '');
+    const inline = [...doc.querySelectorAll('[style]')].map((element) => element.getAttribute('style'));
+    const declared = [...[css, ...inline].join(';').matchAll(/([a-z-]+)\s*:(?!:)[^;{}]*(?=[;}]|$)/g)]
+      .map((match) => match[1])
+      .filter((name) => !PRINT_ONLY.has(name));
+    const missing = [...new Set(declared.flatMap((name) => LONGHANDS[name] ?? [name]))].filter(
+      (name) => !RASTER_STYLE_PROPERTIES.includes(name),
+    );
+    expect(declared.length).toBeGreaterThan(40);
+    expect(missing).toEqual([]);
   });
 });

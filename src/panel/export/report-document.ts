@@ -164,6 +164,52 @@ function comparisonSection(report: ProgressReport, classScope: boolean): string 
 const SPARKLE =
   '<svg class="sparkle" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true"><path d="M12 1.5c.7 5.6 3.9 8.8 10.5 10.5-6.6 1.7-9.8 4.9-10.5 10.5-.7-5.6-3.9-8.8-10.5-10.5C8.1 10.3 11.3 7.1 12 1.5Z" fill="#f9b000"/></svg>';
 
+const sides = (prefix: string, suffix = '') =>
+  ['top', 'right', 'bottom', 'left'].map((side) => `${prefix}-${side}${suffix}`);
+
+/**
+ * The style properties the page's own rules set, which the rasteriser copies onto its picture of
+ * each element; copying every computed property took three times as long. A rule that sets another
+ * property must add it here (the tests compare the list with the rules).
+ */
+export const RASTER_STYLE_PROPERTIES: readonly string[] = [
+  'display',
+  'box-sizing',
+  'width',
+  'height',
+  ...sides('margin'),
+  ...sides('padding'),
+  ...sides('border', '-width'),
+  ...sides('border', '-style'),
+  ...sides('border', '-color'),
+  'border-top-left-radius',
+  'border-top-right-radius',
+  'border-bottom-left-radius',
+  'border-bottom-right-radius',
+  'border-collapse',
+  'background-color',
+  'color',
+  'font-family',
+  'font-size',
+  'font-weight',
+  'line-height',
+  'text-align',
+  'vertical-align',
+  'white-space',
+  'overflow-wrap',
+  'direction',
+  'unicode-bidi',
+  'overflow-x',
+  'overflow-y',
+  'align-items',
+  'justify-content',
+  'row-gap',
+  'column-gap',
+  'grid-template-columns',
+  'grid-column-start',
+  'grid-column-end',
+];
+
 function styles(baseUrl: string): string {
   const font = (path: string) => JSON.stringify(new URL(path, baseUrl).href);
   return `
