@@ -379,3 +379,110 @@ test.describe('keyboard', () => {
     await snapSettled(page, 'advisor-open-courses');
   });
 });
+
+test.describe('staged answers from the backend', () => {
+  const EIGHTY_WORDS = Array.from({ length: 80 }, (_, index) => `واژه${index + 1}`).join(' ');
+  const OPTION = 'گزینه اول';
+  const message = (id: number, role: string, content: string, options: string[] = []) => ({
+    id,
+    role,
+    content,
+    metadata: { suggested_options: options },
+  });
+
+  test('an 80-word opening steps 20 ms; an option sent while text is typed goes alone; the result holds 4500 ms; missing and broken thumbnails show the logo', async ({
+    page,
+    apiUrl,
+  }) => {
+    test.setTimeout(60_000);
+    const sent: unknown[] = [];
+    await page.route(`${apiUrl}/advisor/sessions`, (route) =>
+      route.fulfill({
+        json: {
+          data: {
+            id: 'adv-e2e',
+            status: 'active',
+            messages: [message(1, 'assistant', EIGHTY_WORDS, [OPTION])],
+          },
+        },
+      }),
+    );
+    await page.route(`${apiUrl}/advisor/messages`, (route) => {
+      const body = route.request().postDataJSON() as { content: string };
+      sent.push(body);
+      return route.fulfill({
+        json: {
+          data: {
+            id: 'adv-e2e',
+            status: 'completed',
+            messages: [
+              message(1, 'assistant', EIGHTY_WORDS),
+              message(2, 'user', body.content),
+              message(3, 'assistant', 'تمام شد'),
+            ],
+            summary: {
+              level: 'مبتدی',
+              career_path: 'برنامه‌نویس وب',
+              roadmap: ['گام یک'],
+              recommended_courses: [
+                { id: 1, slug: 'بی-تصویر', title: 'دوره بی‌تصویر', thumbnail: null },
+                {
+                  id: 2,
+                  slug: 'تصویر-خراب',
+                  title: 'دوره تصویر خراب',
+                  thumbnail: 'storage/no-such-picture.png',
+                },
+              ],
+            },
+          },
+        },
+      });
+    });
+    const run = await openOnStoppedClock(page, '/');
+    await trigger(page).click();
+    await expect(log(page).locator('.advisor-word')).toHaveCount(80);
+    const delays = await log(page)
+      .locator('.advisor-word')
+      .evaluateAll((words) => words.slice(0, 3).map((word) => getComputedStyle(word).animationDelay));
+    expect(delays).toEqual(['0s', '0.02s', '0.04s']);
+    await run(composer(page));
+
+    await composer(page).fill('متنی که نیمه‌کاره ماند');
+    await option(page, OPTION).click();
+    await expect.poll(() => sent).toEqual([{ session_id: 'adv-e2e', content: OPTION }]);
+    await expect(composer(page)).toHaveCount(0);
+
+    await run(panel(page).getByText(FINALIZING));
+    await page.clock.runFor(4000);
+    await expect(panel(page).getByText('دوره بی‌تصویر')).toHaveCount(0);
+    await run(panel(page).getByText('دوره بی‌تصویر'), 100);
+    const pictures = panel(page).locator('img');
+    await expect(pictures).toHaveCount(2);
+    await expect
+      .poll(() => pictures.evaluateAll((all) => all.map((img) => img.getAttribute('src'))))
+      .toEqual(['/academy_logo.png', '/academy_logo.png']);
+  });
+
+  test('a restart while the opening is still being revealed starts a new session and reveals its opening again', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    let starts = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/advisor/sessions')) starts += 1;
+    });
+    const run = await openOnStoppedClock(page, '/');
+    await trigger(page).click();
+    await expect(said(page, FIRST_QUESTION)).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(composer(page)).toHaveCount(0);
+
+    await panel(page).getByRole('button', { name: 'شروع دوباره' }).click();
+    await expect.poll(() => starts).toBe(2);
+    await expect(said(page, FIRST_QUESTION)).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(composer(page)).toHaveCount(0);
+    await run(composer(page));
+    await expect(option(page, 'علاقه و سرگرمی')).toBeEnabled();
+  });
+});
