@@ -219,6 +219,16 @@ test.describe('teacher periodic evaluations', () => {
     await expect(periodPicker(page)).toHaveValue('6');
     await expect(students(page)).toHaveCount(12);
     await expect(students(page).first()).toHaveAttribute('aria-pressed', 'true');
+    // The section's own chip stands whole inside the section row at 360 px.
+    const bar = page.getByRole('navigation', { name: 'بخش های پنل' });
+    const chip = bar.getByRole('link', { name: 'ارزیابی' });
+    await expect(chip).toHaveAttribute('aria-current', 'page');
+    await expect
+      .poll(async () => {
+        const [row, own] = await Promise.all([bar.boundingBox(), chip.boundingBox()]);
+        return Boolean(row && own && own.x >= row.x && own.x + own.width <= row.x + row.width);
+      })
+      .toBe(true);
   });
 
   test('a period the class does not have falls back to its first', async ({ page }) => {

@@ -8,6 +8,7 @@ import {
   UserRound,
   type LucideIcon,
 } from 'lucide-react';
+import { useLayoutEffect, useRef } from 'react';
 import { Link } from 'react-router';
 import { PATHS, panelSectionPath } from '../../app/paths';
 import { revealFocusedItem } from '../../ui';
@@ -59,9 +60,17 @@ interface SectionBarProps {
 /** The sections the active role may open, in a row that scrolls sideways. */
 export function SectionBar({ role, roles, current }: SectionBarProps) {
   const sections = SECTION_ORDER.filter((section) => canOpenSection(role, section, roles));
+  const row = useRef<HTMLUListElement>(null);
+  // A section far along the row (evaluations, on a phone) would open with its own chip cut off.
+  useLayoutEffect(() => {
+    row.current
+      ?.querySelector('[aria-current="page"]')
+      ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [current]);
   return (
     <nav aria-label="بخش های پنل" className="mx-auto max-w-3xl">
       <ul
+        ref={row}
         onFocus={revealFocusedItem}
         className="no-scrollbar flex snap-x snap-mandatory scroll-px-4 gap-2 overflow-x-auto px-4 pt-3 pb-1"
       >
