@@ -1,4 +1,16 @@
 import type { Locator, Page, Route } from '@playwright/test';
+import {
+  insideData,
+  isAnswerList,
+  isObject,
+  LINK_KEYS,
+  LONG_WORD,
+  MEDIA_KEYS,
+  NESTED_KEYS,
+  SCRIPT_HTML,
+  type Json,
+  type Place,
+} from '../server/testing/hostile-data';
 import { expect, freshMobile, noHorizontalScroll, signInAs, test, type PageGuard } from './support/fixtures';
 
 /*
@@ -6,78 +18,6 @@ import { expect, freshMobile, noHorizontalScroll, signInAs, test, type PageGuard
  * Whatever comes back, the screen has to draw, log nothing, show no "[object Object]", "NaN",
  * "undefined" or "null", run none of the markup it was sent, and never scroll sideways.
  */
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
-function isObject(value: Json): value is { [key: string]: Json } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// ---- the generator: real answer in, hostile answer out ----
-
-interface Place {
-  key: string;
-  /** 0 for the answer's payload (inside its `data` envelope), 1 for its fields, and so on. */
-  depth: number;
-  /** A list entry rather than a record's field. */
-  inList: boolean;
-}
-
-/** Rebuilds a value bottom-up, letting `change` replace every node after its children. */
-function rewrite(value: Json, change: (node: Json, at: Place) => Json, at: Place): Json {
-  let node = value;
-  if (Array.isArray(value)) {
-    node = value.map((item) => rewrite(item, change, { key: at.key, depth: at.depth + 1, inList: true }));
-  } else if (isObject(value)) {
-    node = Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [
-        key,
-        rewrite(item, change, { key, depth: at.depth + 1, inList: false }),
-      ]),
-    );
-  }
-  return change(node, at);
-}
-
-/** Applies a rewrite to what the envelope carries, leaving the envelope itself in place. */
-function insideData(change: (node: Json, at: Place) => Json): (body: Json) => Json {
-  return (body) => {
-    if (isObject(body) && 'data' in body) {
-      return { ...body, data: rewrite(body.data, change, { key: 'data', depth: 0, inList: false }) };
-    }
-    return rewrite(body, change, { key: '', depth: 0, inList: false });
-  };
-}
-
-const MEDIA_KEYS = new Set(['avatar', 'thumbnail', 'image', 'cover_image', 'video_url']);
-const LINK_KEYS = new Set([
-  'link_url',
-  'github_url',
-  'linkedin_url',
-  'project_url',
-  'instagram',
-  'telegram',
-  'linkedin',
-]);
-const NESTED_KEYS = new Set(['category', 'teacher', 'faq', 'projects', 'roles', 'user', 'settings']);
-
-/**
- * The answer's own list (a list answer's entries, or a paged answer's inner `data`) is kept, so
- * its records are still read; every list inside them is fair game.
- */
-function isAnswerList(at: Place): boolean {
-  return at.depth === 0 || (at.depth === 1 && at.key === 'data' && !at.inList);
-}
-
-const LONG_WORD = 'W'.repeat(10_000);
-// Each part would set the flag if it ever ran; "javascript:" links are checked separately.
-const SCRIPT_HTML =
-  '<script>window.__pwned = 1</script>' +
-  '<img src="" onerror="window.__pwned = 1">' +
-  '<svg onload="window.__pwned = 1"><script>window.__pwned = 1</script></svg>' +
-  '<a href="javascript:window.__pwned = 1" onclick="window.__pwned = 1">پیوند</a>' +
-  '<iframe srcdoc="<script>parent.__pwned = 1</script>"></iframe>' +
-  '<p style="position:fixed;inset:0">متن</p>';
 
 const leaves =
   (change: (value: Json, at: Place) => Json) =>

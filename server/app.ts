@@ -25,6 +25,7 @@ import { panelRoutes } from './panel/panel-routes';
 import { createPanelStore } from './panel/panel-store';
 import { seedDemoData } from './seed/demo-data';
 import { ensurePictures } from './seed/pictures';
+import { registerHostileMode } from './testing/hostile-mode';
 import { testRoutes } from './testing/test-routes';
 
 export type ServerMode = 'production' | 'development' | 'test';
@@ -56,6 +57,11 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** Where development mode prints each SMS text; the console by default. */
   printLine?: (line: string) => void;
+  /**
+   * Test mode only: every successful JSON answer is rewritten into a hostile one from this seed
+   * (a request may pick its own seed by header in test mode, with or without it).
+   */
+  hostileSeed?: number;
 }
 
 const DEFAULT_LOG_LEVELS: Record<ServerMode, string> = {
@@ -81,6 +87,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const { mode } = options;
   if (mode === 'production' && !options.otpSecret) {
     throw new Error('An OTP secret is required in production mode (VIRATO_OTP_SECRET).');
+  }
+  if (options.hostileSeed !== undefined && mode !== 'test') {
+    throw new Error('Hostile answers (VIRATO_HOSTILE_SEED) exist in test mode only.');
   }
   const otpSecret = options.otpSecret || DEVELOPMENT_OTP_SECRET;
   const seed = options.seed ?? mode !== 'production';
@@ -123,6 +132,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   registerRateLimits(app);
   refuseNonTextFields(app);
+  // Before the API's compression, which sees the rewritten text.
+  if (mode === 'test') registerHostileMode(app, { prefix: API_PREFIX, seed: options.hostileSeed });
 
   void app.register(fastifyStatic, {
     root: storage.dir,

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { API_PREFIX, buildServer, type ServerMode } from './app';
 import { LIMIT_SETTINGS, parseLimit, type Limits } from './http/limits';
 import { listensOnLoopbackOnly } from './http/loopback';
+import { parseHostileSeed } from './testing/hostile-mode';
 
 const MODES: ServerMode[] = ['production', 'development', 'test'];
 const DEFAULT_DB_PATH = fileURLToPath(new URL('./data/academy.db', import.meta.url));
@@ -45,6 +46,15 @@ function tokenLifetimeSetting(): number | undefined {
   return days * 24 * 60 * 60 * 1000;
 }
 
+/** VIRATO_HOSTILE_SEED: a whole number; the server refuses to start with it outside test mode. */
+function hostileSeedSetting(): number | undefined {
+  const value = setting('VIRATO_HOSTILE_SEED');
+  if (value === undefined) return undefined;
+  const seed = parseHostileSeed(value);
+  if (seed === undefined) throw new Error('VIRATO_HOSTILE_SEED must be a whole number');
+  return seed;
+}
+
 async function main() {
   const mode = (setting('VIRATO_SERVER_MODE') ?? 'development') as ServerMode;
   if (!MODES.includes(mode)) throw new Error(`VIRATO_SERVER_MODE must be one of ${MODES.join(', ')}`);
@@ -65,6 +75,7 @@ async function main() {
     seed: seedSetting(),
     limits: limitSettings(),
     tokenLifetimeMs: tokenLifetimeSetting(),
+    hostileSeed: hostileSeedSetting(),
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));

@@ -1,0 +1,39 @@
+import type { FastifyInstance } from 'fastify';
+import { hostileAnswer, type Json } from './hostile-data';
+
+/** The request header that picks a seed for one request, so one server serves many seeds. */
+export const HOSTILE_SEED_HEADER = 'x-virato-hostile-seed';
+
+/** A seed as written in the setting or the header: a whole number 0 or above. */
+export function parseHostileSeed(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value.trim())) return undefined;
+  return Number(value.trim());
+}
+
+/**
+ * Test mode only: successful JSON answers of the API are rewritten into hostile ones, under the
+ * server's seed or the request's header. Test routes keep their answers, so tests still sign in.
+ */
+export function registerHostileMode(app: FastifyInstance, options: { prefix: string; seed?: number }) {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const header = request.headers[HOSTILE_SEED_HEADER];
+    const seed = parseHostileSeed(Array.isArray(header) ? header[0] : header) ?? options.seed;
+    // Answers kept ready (the home page) go out as bytes.
+    const text =
+      typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : null;
+    if (seed === undefined || text === null) return payload;
+    const path = request.url.split('?')[0];
+    if (!path.startsWith(`${options.prefix}/`) || path.startsWith(`${options.prefix}/__test/`))
+      return payload;
+    if (reply.statusCode >= 300 || !String(reply.getHeader('content-type') ?? '').includes('json')) {
+      return payload;
+    }
+    let body: Json;
+    try {
+      body = JSON.parse(text) as Json;
+    } catch {
+      return payload;
+    }
+    return JSON.stringify(hostileAnswer(body, seed, `${request.method} ${request.url}`));
+  });
+}
