@@ -1,0 +1,336 @@
+import { ChevronLeft, ChevronRight, Play } from 'lucide-react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import type { Swiper as SwiperInstance, SwiperOptions } from 'swiper/types';
+import { EffectCoverflow, Keyboard } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { SHOW_ACADEMY_EVENTS } from '../../../config';
+import { htmlToText } from '../../../text';
+import type { AcademyEvent } from '../../records';
+import {
+  COVERFLOW_SCALE,
+  COVERFLOW_STEPS,
+  boxAt,
+  coverflowFactor,
+  movedPastTap,
+  startSlide,
+  visibleEvents,
+  type CoverflowStep,
+  type GalleryEvent,
+  type Point,
+} from './gallery-rules';
+import { VideoLightbox } from './video-lightbox';
+
+export const EVENTS_HEADING = 'رویدادها و لحظه\u200Cهای آکادمی';
+const EVENTS_TEXT = 'گیک\u200Cتاک\u200Cها، رویدادها و تورهای کوتاه از فضای جامعه فنی ویراتو.';
+const CARD_ATTRIBUTE = 'data-event-card';
+
+function stepSettings({ slidesPerView, spaceBetween, stretch, k, p }: CoverflowStep): SwiperOptions {
+  return {
+    slidesPerView,
+    spaceBetween,
+    coverflowEffect: {
+      rotate: 0,
+      depth: 0,
+      stretch,
+      scale: COVERFLOW_SCALE,
+      modifier: (d: number) => coverflowFactor(d, k, p),
+      slideShadows: false,
+    },
+  } as SwiperOptions;
+}
+
+const [baseStep, ...widerSteps] = COVERFLOW_STEPS;
+const SWIPER_SETTINGS: SwiperOptions = {
+  modules: [EffectCoverflow, Keyboard],
+  effect: 'coverflow',
+  centeredSlides: true,
+  loop: false,
+  rewind: false,
+  grabCursor: false,
+  preventClicks: false,
+  preventClicksPropagation: false,
+  keyboard: { enabled: true },
+  ...stepSettings(baseStep),
+  breakpoints: Object.fromEntries(widerSteps.map((step) => [step.from, stepSettings(step)])),
+};
+
+/** Lets go of a swipe the carousel is following, so the press that opens or closes the lightbox is no swipe. */
+function abandonSwipe(swiper: SwiperInstance | null) {
+  if (!swiper || swiper.destroyed) return;
+  const data = swiper.touchEventsData;
+  const moved = data.isMoved === true;
+  Object.assign(data, {
+    isTouched: false,
+    isMoved: false,
+    startMoving: undefined,
+    pointerId: null,
+    touchId: null,
+  });
+  swiper.allowClick = true;
+  if (moved) swiper.slideTo(swiper.activeIndex);
+}
+
+interface CardPress {
+  id: number;
+  point: Point;
+  moved: boolean;
+}
+
+interface EventsGalleryProps {
+  events?: readonly AcademyEvent[];
+  /** Whether the build shows the gallery at all. */
+  enabled?: boolean;
+}
+
+/** The academy's events as a centred coverflow; a press on any card plays its video. */
+export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: EventsGalleryProps) {
+  const headingId = useId();
+  const shown = useMemo(() => visibleEvents(events), [events]);
+  const [atBeginning, setAtBeginning] = useState(true);
+  const [atEnd, setAtEnd] = useState(false);
+  const [chosen, setChosen] = useState<GalleryEvent | null>(null);
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const cardPress = useRef<CardPress | null>(null);
+  const areaPress = useRef<Point | null>(null);
+  const galleryMoved = useRef(false);
+  const openedByPress = useRef(false);
+
+  const refreshEdges = useCallback((swiper: SwiperInstance) => {
+    swiperRef.current = swiper;
+    setAtBeginning(swiper.isBeginning);
+    setAtEnd(swiper.isEnd);
+  }, []);
+
+  useEffect(
+    () => () => {
+      swiperRef.current = null;
+    },
+    [],
+  );
+
+  const open = (item: GalleryEvent) => {
+    abandonSwipe(swiperRef.current);
+    setChosen(item);
+  };
+
+  const close = useCallback(() => {
+    abandonSwipe(swiperRef.current);
+    setChosen(null);
+  }, []);
+
+  if (!enabled || shown.length === 0) return null;
+
+  const onCardDown = (event: ReactPointerEvent, id: number) => {
+    cardPress.current = { id, point: { x: event.clientX, y: event.clientY }, moved: false };
+    galleryMoved.current = false;
+    openedByPress.current = false;
+  };
+
+  const onCardMove = (event: ReactPointerEvent) => {
+    const press = cardPress.current;
+    if (!press || press.moved) return;
+    if (movedPastTap(press.point, { x: event.clientX, y: event.clientY })) {
+      press.moved = true;
+      galleryMoved.current = true;
+    }
+  };
+
+  const onCardUp = (event: ReactPointerEvent, item: GalleryEvent, id: number) => {
+    const press = cardPress.current;
+    cardPress.current = null;
+    if (!press || press.id !== id || press.moved || galleryMoved.current) return;
+    event.preventDefault();
+    event.stopPropagation();
+    openedByPress.current = true;
+    // The click that follows this release belongs to the same press.
+    setTimeout(() => {
+      openedByPress.current = false;
+    }, 0);
+    open(item);
+  };
+
+  const onCardCancel = () => {
+    if (cardPress.current?.moved) galleryMoved.current = true;
+    cardPress.current = null;
+  };
+
+  const onCardClick = (event: ReactMouseEvent, item: GalleryEvent, id: number) => {
+    if (openedByPress.current) {
+      event.preventDefault();
+      return;
+    }
+    const press = cardPress.current;
+    if ((press?.id === id && press.moved) || galleryMoved.current) {
+      event.preventDefault();
+      galleryMoved.current = false;
+      return;
+    }
+    open(item);
+  };
+
+  const onAreaDown = (event: ReactPointerEvent) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    areaPress.current = { x: event.clientX, y: event.clientY };
+  };
+
+  // A shrunk side slide is drawn where another element takes the press; the release finds the
+  // card that is drawn under it among the current slide and its neighbours.
+  const onAreaUp = (event: ReactPointerEvent) => {
+    const start = areaPress.current;
+    areaPress.current = null;
+    if (!start) return;
+    const target = event.target instanceof Element ? event.target : null;
+    if (target?.closest(`[${CARD_ATTRIBUTE}], [data-gallery-nav]`)) return;
+    const point = { x: event.clientX, y: event.clientY };
+    if (movedPastTap(start, point)) return;
+    const swiper = swiperRef.current;
+    const area = areaRef.current;
+    if (!swiper || !area) return;
+    const near = [swiper.activeIndex - 1, swiper.activeIndex, swiper.activeIndex + 1].filter(
+      (at) => at >= 0 && at < shown.length,
+    );
+    const cards = near.flatMap((at) => {
+      const card = area.querySelector(`[${CARD_ATTRIBUTE}="${at}"]`);
+      return card ? [{ at, box: card.getBoundingClientRect() }] : [];
+    });
+    const hit = boxAt(
+      point,
+      cards.map((card) => card.box),
+    );
+    if (hit === -1) return;
+    event.preventDefault();
+    event.stopPropagation();
+    open(shown[cards[hit].at]);
+  };
+
+  const nav =
+    'inline-flex size-11 items-center justify-center rounded-full border border-white/20 bg-white/10 text-white transition-colors hover:bg-white/20 disabled:cursor-default disabled:opacity-40 disabled:hover:bg-white/10';
+
+  return (
+    <section aria-labelledby={headingId} className="flex flex-col gap-6">
+      <div className="flex flex-wrap items-end justify-between gap-4">
+        <div className="min-w-0">
+          <h2 id={headingId} className="text-2xl leading-snug font-extrabold text-white">
+            {EVENTS_HEADING}
+          </h2>
+          <p className="mt-3 text-base leading-8 text-white/75">{EVENTS_TEXT}</p>
+        </div>
+        {/* The carousel runs left to right inside a right-to-left page, so "previous" goes forward. */}
+        <div className="flex gap-2" data-gallery-nav="">
+          <button
+            type="button"
+            aria-label="رویداد قبلی"
+            disabled={atEnd}
+            onClick={() => swiperRef.current?.slideNext()}
+            className={nav}
+          >
+            <ChevronRight aria-hidden="true" className="size-5" />
+          </button>
+          <button
+            type="button"
+            aria-label="رویداد بعدی"
+            disabled={atBeginning}
+            onClick={() => swiperRef.current?.slidePrev()}
+            className={nav}
+          >
+            <ChevronLeft aria-hidden="true" className="size-5" />
+          </button>
+        </div>
+      </div>
+      <div ref={areaRef} onPointerDownCapture={onAreaDown} onPointerUpCapture={onAreaUp}>
+        <Swiper
+          {...SWIPER_SETTINGS}
+          // Started afresh at the middle event each time the gallery is shown.
+          initialSlide={startSlide(shown.length)}
+          dir="ltr"
+          role="region"
+          aria-label="گالری رویدادهای آکادمی"
+          wrapperClass="relative z-[1] flex size-full box-content transition-transform"
+          className="relative z-[1] overflow-hidden py-2 touch-pan-y"
+          onSwiper={refreshEdges}
+          onInit={refreshEdges}
+          onSlideChange={refreshEdges}
+          onReachBeginning={refreshEdges}
+          onReachEnd={refreshEdges}
+          onFromEdge={refreshEdges}
+        >
+          {shown.map((item, at) => {
+            const { event } = item;
+            const title = typeof event.title === 'string' ? event.title : '';
+            const meta = [event.type, event.event_date].filter(
+              (part): part is string => typeof part === 'string' && part.trim() !== '',
+            );
+            return (
+              <SwiperSlide
+                key={`${event.id ?? 'at'}-${at}`}
+                className="relative h-auto shrink-0 transition-transform"
+              >
+                <button
+                  type="button"
+                  {...{ [CARD_ATTRIBUTE]: at }}
+                  aria-label={`باز کردن لایت\u200Cباکس ویدئوی ${title}`}
+                  onPointerDown={(pointer) => onCardDown(pointer, at)}
+                  onPointerMove={onCardMove}
+                  onPointerUp={(pointer) => onCardUp(pointer, item, at)}
+                  onPointerCancel={onCardCancel}
+                  onClick={(click) => onCardClick(click, item, at)}
+                  className="group block w-full overflow-hidden rounded-3xl bg-surface text-start shadow-lg"
+                >
+                  <span className="relative block aspect-video overflow-hidden bg-slate-200">
+                    <img
+                      src={item.cover}
+                      alt=""
+                      loading="lazy"
+                      decoding="async"
+                      draggable={false}
+                      className="size-full object-cover"
+                    />
+                    <span
+                      aria-hidden="true"
+                      className="absolute inset-0 bg-gradient-to-tr from-ink/50 via-transparent to-white/25"
+                    />
+                    <span
+                      aria-hidden="true"
+                      className="absolute inset-0 m-auto flex size-14 items-center justify-center rounded-full bg-white/90 text-brand shadow-lg transition-transform group-hover:scale-105"
+                    >
+                      <Play className="size-6 translate-x-0.5 fill-current" />
+                    </span>
+                  </span>
+                  <span className="block p-5">
+                    {meta.length > 0 ? (
+                      <span className="block text-xs font-bold text-brand">{meta.join(' · ')}</span>
+                    ) : null}
+                    <span className="mt-2 block text-lg leading-8 font-extrabold text-slate-900">
+                      {title}
+                    </span>
+                    <span className="mt-1 line-clamp-2 block text-sm leading-7 text-slate-500">
+                      {htmlToText(event.description)}
+                    </span>
+                  </span>
+                </button>
+              </SwiperSlide>
+            );
+          })}
+        </Swiper>
+      </div>
+      <VideoLightbox
+        item={
+          chosen
+            ? { title: typeof chosen.event.title === 'string' ? chosen.event.title : '', video: chosen.video }
+            : null
+        }
+        onClose={close}
+      />
+    </section>
+  );
+}
