@@ -21,11 +21,6 @@ export function visibleEvents(events: readonly AcademyEvent[]): GalleryEvent[] {
   );
 }
 
-/** Only "false" turns the gallery off, so a build that says nothing shows it. */
-export function galleryEnabled(setting: unknown): boolean {
-  return !(typeof setting === 'string' && setting.trim() === 'false');
-}
-
 /** The gallery opens on its middle event. */
 export function startSlide(count: number): number {
   return Math.floor(count / 2);
