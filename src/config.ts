@@ -12,7 +12,10 @@ function readSetting(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** The events gallery stays on unless the setting is "false"; any other value or none leaves it on. */
+export function readShowAcademyEvents(value: unknown): boolean {
+  return readSetting(value) !== 'false';
+}
+
 /** Whether the site look's events gallery is shown. */
-export const SHOW_ACADEMY_EVENTS = ['1', 'true', 'yes'].includes(
-  readSetting(import.meta.env.SHOW_ACADEMY_EVENTS).toLowerCase(),
-);
+export const SHOW_ACADEMY_EVENTS = readShowAcademyEvents(import.meta.env.SHOW_ACADEMY_EVENTS);
