@@ -95,9 +95,12 @@ export function SnapCarousel<T extends { id?: unknown }>({
     const strip = stripRef.current;
     const first = strip?.firstElementChild;
     if (!viewport || !strip || !(first instanceof HTMLElement)) return;
+    const firstWidth = first.getBoundingClientRect().width;
+    // A carousel that is not laid out (hidden, or not yet shown) keeps what it had.
+    if (!(firstWidth > 0)) return;
     const gap = Number.parseFloat(getComputedStyle(strip).columnGap);
     const result = measureStrip({
-      firstWidth: first.getBoundingClientRect().width,
+      firstWidth,
       gap: Number.isFinite(gap) ? gap : 0,
       viewportWidth: viewport.getBoundingClientRect().width,
       count: strip.children.length,
