@@ -1,5 +1,5 @@
 import { RefreshCw, WifiOff } from 'lucide-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useState, type ReactNode } from 'react';
 import { checkBackend } from '../api';
 
 export type GatePhase = 'loading' | 'ready' | 'offline' | 'backend-unavailable';
@@ -20,20 +20,24 @@ export function StartupGate({ children }: { children: ReactNode }) {
   const [phase, setPhase] = useState<GatePhase>('loading');
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => {
+  // In the commit that shows the splash: a passive effect would wait for the next paint, and the
+  // minimum would start that much later.
+  useLayoutEffect(() => {
     let current = true;
     let openTimer: ReturnType<typeof setTimeout> | undefined;
     const startedAt = Date.now();
     checkBackend().then(
       () => {
         if (!current) return;
+        // The first screen is drawn in slices between frames, not in one long task.
+        const open = () => startTransition(() => setPhase('ready'));
         const rest = SPLASH_MINIMUM_MS - (Date.now() - startedAt);
         if (rest <= 0) {
-          setPhase('ready');
+          open();
           return;
         }
         openTimer = setTimeout(() => {
-          if (current) setPhase('ready');
+          if (current) open();
         }, rest);
       },
       () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export type KeyedLoadStatus = 'idle' | 'loading' | 'ready' | 'error';
 
@@ -73,24 +73,30 @@ export function useKeyedLoad<T>(key: string | null, load: (key: string) => Promi
         outcome = { ok: false, error };
       }
       if (id !== reads.current || currentKey.current !== forKey) return;
-      setRefreshingKey(null);
-      if (outcome.ok) {
-        setSettled({ key: forKey, ok: true, data: outcome.data, error: undefined });
-        return;
-      }
-      const { error } = outcome;
-      // A failed re-read keeps what is shown.
-      setSettled((previous) =>
-        previous?.key === forKey && previous.ok
-          ? { ...previous, error }
-          : { key: forKey, ok: false, data: undefined, error },
-      );
+      // An answer may draw a whole screen: drawn in slices, so a key press or a tap in the
+      // meantime is handled at once instead of after one long task.
+      startTransition(() => {
+        setRefreshingKey(null);
+        if (outcome.ok) {
+          setSettled({ key: forKey, ok: true, data: outcome.data, error: undefined });
+          return;
+        }
+        const { error } = outcome;
+        // A failed re-read keeps what is shown.
+        setSettled((previous) =>
+          previous?.key === forKey && previous.ok
+            ? { ...previous, error }
+            : { key: forKey, ok: false, data: undefined, error },
+        );
+      });
     })();
     latestRead.current = run;
     return run;
   }, []);
 
-  useEffect(() => {
+  // Started in the commit that mounts the screen, so the request is on its way while the browser
+  // lays out and paints the screen instead of after it.
+  useLayoutEffect(() => {
     currentKey.current = key;
     if (key === null) return;
     void read(key);
