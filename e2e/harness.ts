@@ -9,13 +9,18 @@ declare global {
 
 window.__api = api;
 
-// `?view=juniors-site` also draws the site look's juniors directory.
-if (new URLSearchParams(window.location.search).get('view') === 'juniors-site') {
-  void import('./juniors-site-view')
-    .then((view) => view.mountJuniorsSite())
-    .then(() => {
-      document.body.dataset.harnessReady = 'true';
-    });
+// `?view=…` also draws a site look that the app itself never shows.
+const params = new URLSearchParams(window.location.search);
+const views: Record<string, () => Promise<void>> = {
+  'juniors-site': () => import('./juniors-site-view').then((view) => view.mountJuniorsSite()),
+  'site-home': () => import('./site-home-view').then((view) => view.mountSiteHome(params)),
+  'site-courses': () => import('./site-home-view').then((view) => view.mountSiteCourses()),
+};
+const view = views[params.get('view') ?? ''];
+if (view) {
+  void view().then(() => {
+    document.body.dataset.harnessReady = 'true';
+  });
 } else {
   document.body.dataset.harnessReady = 'true';
 }

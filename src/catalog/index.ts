@@ -7,3 +7,11 @@ export { ProfilePicture } from './people/profile-picture';
 export { ProfileSection } from './people/profile-section';
 export { GithubIcon, LinkedinIcon } from './people/brand-icons';
 export { DirectoryRow, DirectoryRowSkeleton } from './people/directory-row';
+// The website's own screens and pieces; the installed app never shows them.
+export { SiteHomeScreen, type SiteHomeScreenProps } from './site/site-home-screen';
+export { SiteCourseListScreen, type SiteCourseListScreenProps } from './site/site-course-list-screen';
+export { CourseSearchRow } from './site/course-search-row';
+export { HomeTeacherCard } from './site/home-teacher-card';
+export { StudentCard } from './site/student-card';
+export { normaliseSearchText } from './site/site-search';
+export { testimonialTime } from './site/testimonials';
