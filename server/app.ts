@@ -24,6 +24,7 @@ import { jobSeekerRoutes } from './juniors/job-seeker-routes';
 import { panelRoutes } from './panel/panel-routes';
 import { createPanelStore } from './panel/panel-store';
 import { seedDemoData } from './seed/demo-data';
+import { ensureShippedMedia } from './seed/media';
 import { ensurePictures } from './seed/pictures';
 import { registerHostileMode } from './testing/hostile-mode';
 import { testRoutes } from './testing/test-routes';
@@ -110,6 +111,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (seed) {
     seedDemoData(db);
     ensurePictures(storage.dir, catalog.mediaReferences());
+    ensureShippedMedia(storage.dir);
   }
 
   const purge = () => {

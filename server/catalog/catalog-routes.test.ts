@@ -145,6 +145,21 @@ describe('detail records', () => {
       expect(response.headers['content-type']).toContain('image/svg+xml');
     }
   });
+
+  it("serves the events' direct video that the home payload names, in byte ranges", async () => {
+    const { body } = await get('/home');
+    const videos = (body.data.academy_events as Rec[]).map((event) => event.video_url);
+    const direct = videos.find((url): url is string => typeof url === 'string' && url.endsWith('.mp4'));
+    expect(direct).toBeDefined();
+    const response = await app.inject({
+      method: 'GET',
+      url: `/storage/${storagePathOf(direct)}`,
+      headers: { range: 'bytes=0-7' },
+    });
+    expect(response.statusCode).toBe(206);
+    expect(response.headers['content-type']).toContain('video/mp4');
+    expect(response.rawPayload.subarray(4, 8).toString('latin1')).toBe('ftyp');
+  });
 });
 
 describe('juniors', () => {
