@@ -21,6 +21,13 @@ module.exports = {
       to: { path: '^src/app/', pathNot: '^src/app/paths\\.ts$' },
     },
     {
+      name: 'site-is-app-level',
+      comment: 'the website build composes features, as the app does; nothing it composes imports it',
+      severity: 'error',
+      from: { path: [shared, features, '^src/app/'] },
+      to: { path: '^src/site/' },
+    },
+    {
       name: 'paths-stand-alone',
       comment: 'the path builders are read by features, so they import nothing of the app',
       severity: 'error',

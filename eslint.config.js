@@ -6,6 +6,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-site',
       '.e2e-dist',
       'node_modules',
       'server/data',

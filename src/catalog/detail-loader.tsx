@@ -1,6 +1,19 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { useSearchParams } from 'react-router';
 import { LoadingState, NotFoundState, useKeyedLoad } from '../ui';
+
+/**
+ * A record read ahead of time (pages written out when the website is built): the detail screen
+ * shows it for its slug at once and asks for nothing. Its shape is what the screen's own load gives.
+ */
+export interface PrefetchedDetail {
+  slug: string;
+  record: unknown;
+}
+
+const PrefetchedDetailContext = createContext<PrefetchedDetail | null>(null);
+
+export const PrefetchedDetailProvider = PrefetchedDetailContext.Provider;
 
 interface DetailLoaderProps<T> {
   /** Reads the record the address's `slug` names; null when the answer holds none. */
@@ -24,10 +37,18 @@ export function DetailLoader<T>({
   children,
 }: DetailLoaderProps<T>) {
   const [params] = useSearchParams();
-  const slug = params.get('slug') || null;
-  const loaded = useKeyedLoad(slug, load);
+  const prefetched = useContext(PrefetchedDetailContext);
+  const slug = prefetched ? prefetched.slug : params.get('slug') || null;
+  const loaded = useKeyedLoad(prefetched ? null : slug, load);
 
   if (slug === null) return <NotFoundState title={notFoundTitle} message={noSlugMessage} />;
+  if (prefetched) {
+    return prefetched.record ? (
+      children(prefetched.record as T, slug)
+    ) : (
+      <NotFoundState title={notFoundTitle} message={goneMessage} />
+    );
+  }
   if (loaded.status === 'loading' || loaded.status === 'idle') return <LoadingState label={loadingLabel} />;
   if (loaded.status === 'error' || !loaded.data) {
     return <NotFoundState title={notFoundTitle} message={goneMessage} />;

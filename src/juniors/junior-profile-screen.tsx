@@ -15,7 +15,9 @@ import { PageContainer } from '../ui';
 import { availabilityLabels, experienceLevelLabels, optionLabel, workModeLabel } from './junior-options';
 import { readJunior, type Junior } from './junior-record';
 
-const loadJunior = async (slug: string) => readJunior(await fetchJunior(slug));
+/** The live read by default; the website build hands in its own. */
+export const loadJunior = async (slug: string, read: (slug: string) => Promise<unknown> = fetchJunior) =>
+  readJunior(await read(slug));
 
 const EMPTY_VALUE = '-';
 

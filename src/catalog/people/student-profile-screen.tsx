@@ -14,7 +14,9 @@ import { SkillsSection } from './skills-section';
 
 const hasText = (html: string) => html.trim() !== '';
 
-const loadStudent = async (slug: string) => readStudentProfile(await fetchStudent(slug));
+/** The live read by default; the website build hands in its own. */
+export const loadStudent = async (slug: string, read: (slug: string) => Promise<unknown> = fetchStudent) =>
+  readStudentProfile(await read(slug));
 
 function studentLinks(student: StudentProfile): ProfileLink[] {
   // Only web addresses become buttons; anything else in these fields is left out.

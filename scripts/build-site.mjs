@@ -1,0 +1,90 @@
+// The website build: the browser bundle, then a Node bundle that reads the API and writes every
+// page out as static HTML with its data, which the browser then takes over.
+//
+// Settings (environment): NATIVE_API_BASE_URL (the API read while building and by the pages),
+// SITE_ORIGIN (the site's own address for canonical and absolute links), SHOW_ACADEMY_EVENTS,
+// VIRATO_SITE_OUT_DIR (default dist-site).
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { randomUUID } from 'node:crypto';
+import { build } from 'vite';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = resolve(root, process.env.VIRATO_SITE_OUT_DIR || 'dist-site');
+// Inside the tree, so the Node bundle finds the packages it leaves outside (linkedom among them).
+const serverDir = join(root, 'node_modules', '.cache', 'virato-site', randomUUID());
+const configFile = join(root, 'vite.site.config.ts');
+const logLevel = process.env.VIRATO_SITE_LOG_LEVEL || 'warn';
+// The site's config extends the app's by an import without extension, which Vite's bundled loader reads.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
+function section(marker, html, replacement) {
+  if (!html.includes(marker)) throw new Error(`The site's page template has no ${marker}.`);
+  return html.replace(marker, () => replacement);
+}
+
+async function main() {
+  const started = Date.now();
+  await build({ configFile, logLevel, build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile,
+    logLevel,
+    build: { ssr: 'src/site/entry-server.tsx', outDir: serverDir, emptyOutDir: true, manifest: false },
+  });
+
+  try {
+    const server = await import(pathToFileURL(join(serverDir, 'entry-server.js')).href);
+    server.assertHtmlParser();
+    const origin = server.siteOrigin(process.env.SITE_ORIGIN);
+    const loader = server.createBuildLoader({ baseUrl: process.env.NATIVE_API_BASE_URL });
+    const documents = await server.collectSite(loader);
+
+    const templatePath = join(outDir, 'src', 'site', 'index.html');
+    const template = readFileSync(templatePath, 'utf8');
+    rmSync(join(outDir, 'src'), { recursive: true, force: true });
+
+    const written = [];
+    const skipped = [];
+    for (const document of documents) {
+      const file = server.pageFile(document.page);
+      const target = file === null ? null : resolve(outDir, file);
+      // A slug comes from the API: it never writes outside the output folder.
+      if (target === null || relative(outDir, target).startsWith('..')) {
+        skipped.push(`${document.page.kind} ${JSON.stringify(document.page.slug)}`);
+        continue;
+      }
+      const meta = server.pageMeta(document, origin);
+      const { body, data } = await server.renderPage(document);
+      let html = section('<!--site-head-->', template, server.headHtml(meta));
+      html = section('<!--site-body-->', html, body);
+      html = section('<!--site-data-->', html, data);
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, html);
+      if (meta.canonical && !meta.robots) written.push(meta.canonical);
+    }
+
+    writeFileSync(
+      join(outDir, 'sitemap.xml'),
+      '<?xml version="1.0" encoding="UTF-8"?>\n<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">\n' +
+        written.map((address) => `  <url><loc>${address.replace(/&/g, '&amp;')}</loc></url>\n`).join('') +
+        '</urlset>\n',
+    );
+    writeFileSync(join(outDir, 'robots.txt'), `User-agent: *\nAllow: /\n\nSitemap: ${origin}/sitemap.xml\n`);
+
+    const unreachable = documents[0]?.page.backendUnreachable ? ' (the API could not be reached)' : '';
+    console.log(
+      `Website: ${documents.length - skipped.length} pages in ${relative(root, outDir) || outDir}` +
+        `${unreachable}, ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    );
+    if (skipped.length > 0)
+      console.warn(`Not written, their slugs name no file of their own: ${skipped.join(', ')}`);
+  } finally {
+    rmSync(serverDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,41 @@
+import { StrictMode, type ComponentType } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+// Apart from the styles' own imports, so its url() to the font package resolves as a package path.
+import '../fonts/vazirmatn.css';
+import '../styles.css';
+import { SiteRoot } from './site-root';
+import type { SiteDocument, SitePageKind } from './site-pages';
+import { SITE_VIEWS, type ViewProps } from './site-views';
+
+interface Embedded {
+  document: SiteDocument;
+  path: string;
+}
+
+async function start(): Promise<void> {
+  const data = document.getElementById('site-data');
+  const container = document.getElementById('root');
+  if (!data || !container) return;
+  const { document: page, path } = JSON.parse(data.textContent ?? '') as Embedded;
+  const View = (await SITE_VIEWS[page.page.kind]()) as ComponentType<ViewProps<SitePageKind>>;
+  const query = new URLSearchParams(window.location.search);
+  const filtered = page.page.kind === 'courses';
+  const initialSearch = filtered ? (query.get('search') ?? '') : '';
+  const initialCategory = filtered ? (query.get('category') ?? '') : '';
+  const tree = (
+    <StrictMode>
+      <SiteRoot
+        document={page}
+        path={path}
+        View={View}
+        initialSearch={initialSearch}
+        initialCategory={initialCategory}
+      />
+    </StrictMode>
+  );
+  // The written-out list knows no filters: one opened with filters in its address is drawn afresh.
+  if (initialSearch || initialCategory) createRoot(container).render(tree);
+  else hydrateRoot(container, tree);
+}
+
+void start();

@@ -1,0 +1,106 @@
+// @vitest-environment node
+// On Node, as when the site is built: the sanitiser works on linkedom, there is no DOMParser.
+import { describe, expect, it, vi } from 'vitest';
+import { createBuildLoader } from './build-loader';
+import { assertHtmlParser, headHtml, renderPage } from './entry-server';
+import { pageMeta } from './page-meta';
+import { collectSite } from './site-data';
+import { pageFile, sitePath, type SiteDocument } from './site-pages';
+
+const course = (slug: string, extra: object = {}) => ({ id: slug, slug, title: `دوره ${slug}`, ...extra });
+
+const ANSWERS: Record<string, unknown> = {
+  '/home': {
+    data: {
+      courses: [course('php')],
+      teachers: [{ id: 7, slug: 'sara', name: 'سارا' }],
+      students: [{ id: 1, slug: 'رها صالحی', full_name: 'رها' }],
+      settings: { phone: '021-88001234', hero_text: '<p>متن <b>آغاز</b></p>' },
+    },
+  },
+  '/courses': { data: { data: [course('php'), course('../../etc'), course('go')], total: 3 } },
+  '/juniors': { data: [{ id: 4, slug: 'mina', full_name: 'مینا' }] },
+  '/courses/php': {
+    data: course('php', {
+      short_description: 'کوتاه',
+      description: '<p onclick="x()">درس <script>alert(1)</script><b>اول</b></p>',
+    }),
+  },
+  '/teachers/sara': { data: { id: 7, slug: 'sara', name: 'سارا', specialty: 'بک\u200Cاند' } },
+};
+
+function loaderFor(answers: Record<string, unknown> | 'refused') {
+  const fetch = vi.fn(async (url: string) => {
+    if (answers === 'refused') throw new TypeError('fetch failed');
+    const path = decodeURIComponent(new URL(url).pathname.replace('/api/v1', ''));
+    return path in answers
+      ? new Response(JSON.stringify(answers[path]))
+      : new Response('{"message":"پیدا نشد"}', { status: 404 });
+  });
+  return { fetch, loader: createBuildLoader({ baseUrl: 'http://api.test/api/v1', fetch }) };
+}
+
+const find = (documents: SiteDocument[], kind: string, slug?: string) =>
+  documents.find(
+    (doc) => doc.page.kind === kind && (slug === undefined || ('slug' in doc.page && doc.page.slug === slug)),
+  );
+
+describe('website build', () => {
+  it('writes a page for every slug the lists name, and none outside the output folder', async () => {
+    const documents = await collectSite(loaderFor(ANSWERS).loader);
+    expect(documents.map((doc) => sitePath(doc.page))).toEqual([
+      '/',
+      '/courses/',
+      '/juniors/',
+      '/course/php/',
+      '/course/..%2F..%2Fetc/',
+      '/course/go/',
+      '/teachers/sara/',
+      `/students/${encodeURIComponent('رها صالحی')}`,
+      '/juniors/mina/',
+    ]);
+    expect(documents.map((doc) => pageFile(doc.page))).toContain('students/رها صالحی.html');
+    expect(pageFile(find(documents, 'course', '../../etc')!.page)).toBeNull();
+    expect(documents[0].contact.phone).toBe('021-88001234');
+  });
+
+  it('draws a detail page from its build-time record with clean rich text, asking nothing more', async () => {
+    const { fetch, loader } = loaderFor(ANSWERS);
+    const documents = await collectSite(loader);
+    const asked = fetch.mock.calls.length;
+    assertHtmlParser();
+    const { body, data } = await renderPage(find(documents, 'course', 'php')!);
+    expect(body).toContain('دوره php');
+    expect(body).toContain('<p>درس <b>اول</b></p>');
+    expect(body).not.toMatch(/alert|onclick/);
+    expect(data).not.toContain('<script>alert');
+    expect(fetch.mock.calls.length).toBe(asked);
+
+    // A slug the list named whose record cannot be read is a not-found page that asks not to be kept.
+    const missing = find(documents, 'course', 'go')!;
+    expect((await renderPage(missing)).body).toContain('دوره پیدا نشد.');
+    expect(pageMeta(missing, 'https://site.test').robots).toBe('noindex');
+    expect(pageMeta(missing, 'https://site.test')).toEqual(
+      expect.not.objectContaining({ canonical: expect.anything() }),
+    );
+  });
+
+  it('gives each page its own title, description and canonical address on the site origin', async () => {
+    const documents = await collectSite(loaderFor(ANSWERS).loader);
+    const home = pageMeta(documents[0], 'https://site.test');
+    expect(home).toMatchObject({ description: 'متن آغاز', canonical: 'https://site.test/' });
+    const teacher = pageMeta(find(documents, 'teacher', 'sara')!, 'https://site.test');
+    expect(teacher.title).toContain('سارا');
+    expect(teacher.canonical).toBe('https://site.test/teachers/sara/');
+    const head = headHtml({ title: 'a <b> & "c"', description: 'd', canonical: 'https://site.test/x/' });
+    expect(head).toContain('<title>a &lt;b&gt; &amp; &quot;c&quot;</title>');
+    expect(head).toContain('<link rel="canonical" href="https://site.test/x/" />');
+  });
+
+  it('with the API unreachable writes the three list pages from defaults, flagged', async () => {
+    const documents = await collectSite(loaderFor('refused').loader);
+    expect(documents.map((doc) => doc.page.kind)).toEqual(['home', 'courses', 'juniors']);
+    expect(documents[0].page).toMatchObject({ kind: 'home', backendUnreachable: true, courses: [] });
+    expect(documents[1].page).toMatchObject({ backendUnreachable: true, courses: [], categories: [] });
+  });
+});

@@ -1,0 +1,100 @@
+/** Everything the website's pages show, read from the API once while the site is built. */
+import { isRecord, textOf } from '../api/read';
+import { loadCourse } from '../catalog/courses/course-detail-screen';
+import { loadStudent } from '../catalog/people/student-profile-screen';
+import { loadTeacher } from '../catalog/people/teacher-profile-screen';
+import { loadJunior } from '../juniors/junior-profile-screen';
+import { EMPTY_HOME, type BuildLoader, type BuildRead } from './build-loader';
+import type { ContactLines, DetailPageKind, SiteDocument, SitePage } from './site-pages';
+
+const valueOf = (read: Promise<BuildRead>) => read.then((result) => result.value);
+
+function listField(record: unknown, key: string): unknown[] {
+  const value = isRecord(record) ? record[key] : undefined;
+  return Array.isArray(value) ? value : [];
+}
+
+/** The slugs of the entries of several lists, each once, in the order first met. */
+export function slugsOf(...lists: unknown[][]): string[] {
+  const seen = new Set<string>();
+  for (const list of lists) {
+    for (const entry of list) {
+      const slug = isRecord(entry) ? textOf(entry.slug).trim() : '';
+      if (slug) seen.add(slug);
+    }
+  }
+  return [...seen];
+}
+
+export function contactLines(settings: unknown): ContactLines {
+  const record = isRecord(settings) ? settings : {};
+  return { phone: textOf(record.phone), email: textOf(record.email), address: textOf(record.address) };
+}
+
+/**
+ * The pages to write: the home, the course list and the juniors directory, then a page for every
+ * course, teacher, student and junior that the lists name, each with the record its screen draws.
+ */
+export async function collectSite(loader: BuildLoader): Promise<SiteDocument[]> {
+  const [home, settings, courses, categories, teachers, students, juniors] = await Promise.all([
+    loader.home(),
+    loader.settings(),
+    loader.courses(),
+    loader.categories(),
+    loader.teachers(),
+    loader.students(),
+    loader.juniors(),
+  ]);
+  const homeValue: unknown = isRecord(home.value) ? home.value : EMPTY_HOME;
+  const homeSettings = isRecord(homeValue) ? homeValue.settings : undefined;
+  const contact = contactLines({
+    ...(isRecord(settings.value) ? settings.value : {}),
+    ...(isRecord(homeSettings) ? homeSettings : {}),
+  });
+  // When the list itself could not be read, the home's own lists stand in for it.
+  const courseList = courses.ok ? (courses.value as unknown[]) : listField(homeValue, 'courses');
+  const categoryList = categories.ok ? (categories.value as unknown[]) : listField(homeValue, 'categories');
+
+  const pages: SitePage[] = [
+    { kind: 'home', home: homeValue, courses: courses.value as unknown[], backendUnreachable: !home.ok },
+    {
+      kind: 'courses',
+      courses: courseList,
+      categories: categoryList,
+      backendUnreachable: !courses.ok && !home.ok,
+    },
+    { kind: 'juniors', juniors: juniors.value as unknown[] },
+  ];
+
+  const courseReads = {
+    fetchCourse: (slug: string) => valueOf(loader.course(slug)),
+    fetchCourses: () => valueOf(loader.courses()),
+  };
+  const teacherReads = {
+    fetchTeacher: (slug: string) => valueOf(loader.teacher(slug)),
+    fetchCourses: () => valueOf(loader.courses()),
+  };
+  const details: [DetailPageKind, string[], (slug: string) => Promise<unknown>][] = [
+    ['course', slugsOf(courseList, listField(homeValue, 'courses')), (slug) => loadCourse(slug, courseReads)],
+    [
+      'teacher',
+      slugsOf(teachers.value as unknown[], listField(homeValue, 'teachers')),
+      (slug) => loadTeacher(slug, teacherReads),
+    ],
+    [
+      'student',
+      slugsOf(students.value as unknown[], listField(homeValue, 'students')),
+      (slug) => loadStudent(slug, (key) => valueOf(loader.student(key))),
+    ],
+    [
+      'junior',
+      slugsOf(juniors.value as unknown[]),
+      (slug) => loadJunior(slug, (key) => valueOf(loader.junior(key))),
+    ],
+  ];
+  for (const [kind, slugs, load] of details) {
+    const records = await Promise.all(slugs.map(load));
+    slugs.forEach((slug, index) => pages.push({ kind, slug, record: records[index] ?? null }));
+  }
+  return pages.map((page) => ({ page, contact }));
+}

@@ -1,0 +1,72 @@
+/** The website's pages: what each is handed when it is written out, and the address it lives at. */
+import { encodeComponent } from '../text/safe-url';
+
+export type DetailPageKind = 'course' | 'teacher' | 'student' | 'junior';
+
+export type SitePage =
+  | { kind: 'home'; home: unknown; courses: unknown[]; backendUnreachable: boolean }
+  | { kind: 'courses'; courses: unknown[]; categories: unknown[]; backendUnreachable: boolean }
+  | { kind: 'juniors'; juniors: unknown[] }
+  | { kind: DetailPageKind; slug: string; record: unknown };
+
+export type SitePageKind = SitePage['kind'];
+
+export type PageOf<K extends SitePageKind> = Extract<SitePage, { kind: K }>;
+
+/** The footer's lines, from the academy's settings; an empty line is not drawn. */
+export interface ContactLines {
+  phone: string;
+  email: string;
+  address: string;
+}
+
+/** Everything a page needs to be drawn, embedded in the page so that the browser draws the same. */
+export interface SiteDocument {
+  page: SitePage;
+  contact: ContactLines;
+}
+
+const DETAIL_PREFIX: Record<DetailPageKind, string> = {
+  course: '/course/',
+  teacher: '/teachers/',
+  student: '/students/',
+  junior: '/juniors/',
+};
+
+/**
+ * The page's address. Detail pages end with a slash, as the site's cards link them, except a
+ * student's, whose card links it without one. Null when the slug cannot be an address.
+ */
+export function sitePath(page: SitePage): string | null {
+  switch (page.kind) {
+    case 'home':
+      return '/';
+    case 'courses':
+      return '/courses/';
+    case 'juniors':
+      return '/juniors/';
+    default: {
+      const encoded = encodeComponent(page.slug);
+      if (encoded === null || encoded === '') return null;
+      return `${DETAIL_PREFIX[page.kind]}${encoded}${page.kind === 'student' ? '' : '/'}`;
+    }
+  }
+}
+
+/**
+ * The file a page is written to, relative to the output folder: `index.html` inside the address's
+ * folder, or `{name}.html` for an address without a trailing slash. Null for a slug that names no
+ * single file of its own (a separator, a dot name, a control character): it could write elsewhere.
+ */
+export function pageFile(page: SitePage): string | null {
+  if (page.kind === 'home' || page.kind === 'courses' || page.kind === 'juniors') {
+    const path = sitePath(page);
+    return path === null ? null : `${path.slice(1)}index.html`;
+  }
+  const slug = page.slug;
+  // eslint-disable-next-line no-control-regex
+  if (slug === '' || slug === '.' || slug === '..' || /[/\\\u0000-\u001f\u007f]/.test(slug)) return null;
+  if (sitePath(page) === null) return null;
+  const folder = DETAIL_PREFIX[page.kind].slice(1);
+  return page.kind === 'student' ? `${folder}${slug}.html` : `${folder}${slug}/index.html`;
+}

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+import { DocumentRouter } from './document-router';
+import { SiteLayout } from './site-layout';
+import type { SiteDocument, SitePageKind } from './site-pages';
+import type { ViewProps } from './site-views';
+
+export interface SiteRootProps {
+  document: SiteDocument;
+  /** The page's own path, without its query: the written-out markup knows no query. */
+  path: string;
+  View: ComponentType<ViewProps<SitePageKind>>;
+  initialSearch?: string;
+  initialCategory?: string;
+}
+
+/** One page of the website, drawn alike when it is written out and when the browser takes it over. */
+export function SiteRoot({ document, path, View, initialSearch, initialCategory }: SiteRootProps) {
+  return (
+    <DocumentRouter path={path}>
+      <SiteLayout path={path} contact={document.contact}>
+        <View page={document.page} initialSearch={initialSearch} initialCategory={initialCategory} />
+      </SiteLayout>
+    </DocumentRouter>
+  );
+}

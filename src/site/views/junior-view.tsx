@@ -1,0 +1,4 @@
+import { JuniorProfileScreen } from '../../juniors/junior-profile-screen';
+import { detailView } from './detail-view';
+
+export const JuniorView = detailView(JuniorProfileScreen);
