@@ -1,5 +1,5 @@
 import { StrictMode, type ComponentType } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { hydrateRoot } from 'react-dom/client';
 // Apart from the styles' own imports, so its url() to the font package resolves as a package path.
 import '../fonts/vazirmatn.css';
 import '../styles.css';
@@ -18,24 +18,12 @@ async function start(): Promise<void> {
   if (!data || !container) return;
   const { document: page, path } = JSON.parse(data.textContent ?? '') as Embedded;
   const View = (await SITE_VIEWS[page.page.kind]()) as ComponentType<ViewProps<SitePageKind>>;
-  const query = new URLSearchParams(window.location.search);
-  const filtered = page.page.kind === 'courses';
-  const initialSearch = filtered ? (query.get('search') ?? '') : '';
-  const initialCategory = filtered ? (query.get('category') ?? '') : '';
-  const tree = (
+  hydrateRoot(
+    container,
     <StrictMode>
-      <SiteRoot
-        document={page}
-        path={path}
-        View={View}
-        initialSearch={initialSearch}
-        initialCategory={initialCategory}
-      />
-    </StrictMode>
+      <SiteRoot document={page} path={path} View={View} />
+    </StrictMode>,
   );
-  // The written-out list knows no filters: one opened with filters in its address is drawn afresh.
-  if (initialSearch || initialCategory) createRoot(container).render(tree);
-  else hydrateRoot(container, tree);
 }
 
 void start();

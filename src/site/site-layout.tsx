@@ -102,14 +102,18 @@ function SiteFooter({ contact }: { contact: ContactLines }) {
 export function SiteLayout({
   path,
   contact,
+  bottomBar = false,
   children,
 }: {
   path: string;
   contact: ContactLines;
+  /** The page has a bar fixed to the screen's bottom (a course's price bar): the footer ends above it. */
+  bottomBar?: boolean;
   children: ReactNode;
 }) {
+  const room = bottomBar ? 'pb-[calc(5.5rem+env(safe-area-inset-bottom))]' : '';
   return (
-    <div className="flex min-h-dvh flex-col bg-canvas">
+    <div className={`flex min-h-dvh flex-col bg-canvas ${room}`.trimEnd()}>
       <SiteHeader path={path} />
       <main id="content" className="flex-1">
         {children}

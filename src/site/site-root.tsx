@@ -9,16 +9,14 @@ export interface SiteRootProps {
   /** The page's own path, without its query: the written-out markup knows no query. */
   path: string;
   View: ComponentType<ViewProps<SitePageKind>>;
-  initialSearch?: string;
-  initialCategory?: string;
 }
 
 /** One page of the website, drawn alike when it is written out and when the browser takes it over. */
-export function SiteRoot({ document, path, View, initialSearch, initialCategory }: SiteRootProps) {
+export function SiteRoot({ document, path, View }: SiteRootProps) {
   return (
     <DocumentRouter path={path}>
-      <SiteLayout path={path} contact={document.contact}>
-        <View page={document.page} initialSearch={initialSearch} initialCategory={initialCategory} />
+      <SiteLayout path={path} contact={document.contact} bottomBar={document.page.kind === 'course'}>
+        <View page={document.page} />
       </SiteLayout>
     </DocumentRouter>
   );

@@ -3,9 +3,6 @@ import type { PageOf, SitePageKind } from './site-pages';
 
 export interface ViewProps<K extends SitePageKind> {
   page: PageOf<K>;
-  /** The list's filters from the address (`search`, `category`); only the course list reads them. */
-  initialSearch?: string;
-  initialCategory?: string;
 }
 
 type Views = { [K in SitePageKind]: () => Promise<ComponentType<ViewProps<K>>> };

@@ -1,18 +1,13 @@
-import { PageContainer } from '../../ui';
+import { SiteCourseListScreen } from '../../catalog';
 import type { PageOf } from '../site-pages';
-import { CourseLinks } from './course-links';
 
-export interface CoursesViewProps {
-  page: PageOf<'courses'>;
-  initialSearch?: string;
-  initialCategory?: string;
-}
-
-export function CoursesView({ page }: CoursesViewProps) {
+// The list takes `search` and `category` from the address itself once the page is up.
+export function CoursesView({ page }: { page: PageOf<'courses'> }) {
   return (
-    <PageContainer>
-      <h1 className="text-2xl font-extrabold">{'دوره\u200Cها'}</h1>
-      <CourseLinks courses={page.courses} />
-    </PageContainer>
+    <SiteCourseListScreen
+      courses={page.courses}
+      categories={page.categories}
+      backendUnreachable={page.backendUnreachable}
+    />
   );
 }

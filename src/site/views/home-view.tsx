@@ -1,12 +1,14 @@
-import { PageContainer } from '../../ui';
+import { SiteHomeScreen } from '../../catalog';
+import type { HomePayload } from '../../catalog/records';
 import type { PageOf } from '../site-pages';
-import { CourseLinks } from './course-links';
 
 export function HomeView({ page }: { page: PageOf<'home'> }) {
+  // The screen reads its data as untrusted: the build hands it the home answer as read.
   return (
-    <PageContainer>
-      <h1 className="text-2xl font-extrabold">آکادمی ویراتو</h1>
-      <CourseLinks courses={page.courses} />
-    </PageContainer>
+    <SiteHomeScreen
+      home={page.home as HomePayload}
+      courses={page.courses}
+      backendUnreachable={page.backendUnreachable}
+    />
   );
 }
