@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { UNREACHABLE_MESSAGE } from '../api';
-import { useToast } from '../ui';
+import { DocumentFlag, useToast } from '../ui';
 import './advisor-trigger.css';
 import { PANEL_ID, type AdvisorPlacement } from './advisor-frame';
 import type { AdvisorChatProps } from './advisor-chat';
@@ -64,6 +64,7 @@ export function AdvisorWidget({ placement = 'default', triggerIntroOff = false }
 
   return (
     <>
+      <DocumentFlag name="advisor" value={placement} />
       <button
         ref={trigger}
         type="button"

@@ -14,3 +14,4 @@ export * from './coming-soon';
 export * from './filter-chip';
 export * from './reveal-focused-item';
 export * from './maybe-link';
+export * from './document-flag';

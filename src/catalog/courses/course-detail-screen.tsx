@@ -4,7 +4,7 @@ import { Link } from 'react-router';
 import { asList, fetchCourse, fetchCourses } from '../../api';
 import { tapFeedback } from '../../platform';
 import { formatCount, RichContent, toPersianDigits } from '../../text';
-import { ButtonLink, PageContainer, revealFocusedItem, SectionTitle } from '../../ui';
+import { ButtonLink, DocumentFlag, PageContainer, revealFocusedItem, SectionTitle } from '../../ui';
 import { detailRoute } from '../../app/paths';
 import { CourseCard, CoursePicture, mediaSrc } from './course-card';
 import { relatedCourses } from './course-filters';
@@ -199,6 +199,7 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
         </section>
       ) : null}
 
+      <DocumentFlag name="price-bar" />
       <div
         data-price-bar
         className="fixed inset-x-0 bottom-[calc(4rem+1px+env(safe-area-inset-bottom))] z-30 border-t border-slate-200 bg-surface/95 backdrop-blur"

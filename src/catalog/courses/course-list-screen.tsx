@@ -87,6 +87,53 @@ export function CourseListScreen({
     [shown],
   );
 
+  // Neither the chips nor the results change with a typed letter: a key press redraws the field alone.
+  const chips = useMemo(
+    () => (
+      <FilterChipRow label="دسته‌بندی" className="mt-1">
+        <FilterChip selected={category === ''} onSelect={() => setCategory('')}>
+          همه
+        </FilterChip>
+        {lists.categories.map((item, index) => {
+          const id = textOf(item.id);
+          return (
+            <FilterChip
+              key={listKey(lists.categories, index)}
+              selected={sameText(id, category)}
+              onSelect={() => setCategory(id)}
+            >
+              {textOf(item.name)}
+            </FilterChip>
+          );
+        })}
+      </FilterChipRow>
+    ),
+    [lists.categories, category],
+  );
+  const results = useMemo(
+    () => (
+      <div className="mt-4">
+        {waiting ? (
+          <div role="status" aria-label="در حال دریافت دوره‌ها..." className="flex flex-col gap-3">
+            {[0, 1, 2, 3].map((index) => (
+              <SkeletonBlock key={index} className="h-24 rounded-2xl" />
+            ))}
+          </div>
+        ) : shown.length === 0 ? (
+          <div className="flex flex-col items-center rounded-3xl border border-slate-200 bg-surface px-6 py-10 text-center">
+            <SearchX aria-hidden="true" className="size-10 text-slate-400" />
+            <h2 className="mt-3 text-base font-extrabold text-slate-900">دوره‌ای پیدا نشد</h2>
+            <p className="mt-1 text-sm text-slate-500">عبارت جستجو یا دسته‌بندی را تغییر بده.</p>
+          </div>
+        ) : (
+          // A card reached by Shift+Tab stops below the pinned search header, not under it.
+          <ul className="flex flex-col gap-3 [&_a]:scroll-mt-32">{cards}</ul>
+        )}
+      </div>
+    ),
+    [waiting, shown.length, cards],
+  );
+
   const clearSearch = () => {
     setSearch('');
     searchBox.current?.focus();
@@ -122,43 +169,10 @@ export function CourseListScreen({
             </button>
           ) : null}
         </div>
-        <FilterChipRow label="دسته‌بندی" className="mt-1">
-          <FilterChip selected={category === ''} onSelect={() => setCategory('')}>
-            همه
-          </FilterChip>
-          {lists.categories.map((item, index) => {
-            const id = textOf(item.id);
-            return (
-              <FilterChip
-                key={listKey(lists.categories, index)}
-                selected={sameText(id, category)}
-                onSelect={() => setCategory(id)}
-              >
-                {textOf(item.name)}
-              </FilterChip>
-            );
-          })}
-        </FilterChipRow>
+        {chips}
       </div>
 
-      <div className="mt-4">
-        {waiting ? (
-          <div role="status" aria-label="در حال دریافت دوره‌ها..." className="flex flex-col gap-3">
-            {[0, 1, 2, 3].map((index) => (
-              <SkeletonBlock key={index} className="h-24 rounded-2xl" />
-            ))}
-          </div>
-        ) : shown.length === 0 ? (
-          <div className="flex flex-col items-center rounded-3xl border border-slate-200 bg-surface px-6 py-10 text-center">
-            <SearchX aria-hidden="true" className="size-10 text-slate-400" />
-            <h2 className="mt-3 text-base font-extrabold text-slate-900">دوره‌ای پیدا نشد</h2>
-            <p className="mt-1 text-sm text-slate-500">عبارت جستجو یا دسته‌بندی را تغییر بده.</p>
-          </div>
-        ) : (
-          // A card reached by Shift+Tab stops below the pinned search header, not under it.
-          <ul className="flex flex-col gap-3 [&_a]:scroll-mt-32">{cards}</ul>
-        )}
-      </div>
+      {results}
     </PageContainer>
   );
 }
