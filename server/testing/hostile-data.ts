@@ -165,6 +165,8 @@ interface Mood {
   random: Random;
   /** How often a node is changed, 0 to 1. */
   rate: number;
+  /** Lists that may still grow to 500 entries; one per answer keeps answers to a few megabytes. */
+  bigLists: number;
 }
 
 /** Something of another kind than the node: the wrong-type half of the generator. */
@@ -202,13 +204,18 @@ function hostileLeaf(mood: Mood, node: Json, at: Place): Json {
 }
 
 const BIG_LIST = 500;
+const BIG_LIST_BYTES = 3_000_000;
 
 function hostileList(mood: Mood, node: Json[], at: Place): Json {
   const { random } = mood;
   const roll = random();
   if (roll < 0.3) return [];
-  if (roll < 0.55 && node.length > 0) {
-    return Array.from({ length: BIG_LIST }, (_, index) => node[index % node.length]);
+  if (roll < 0.55 && node.length > 0 && mood.bigLists > 0) {
+    const bytes = (JSON.stringify(node).length / node.length) * BIG_LIST;
+    if (bytes < BIG_LIST_BYTES) {
+      mood.bigLists -= 1;
+      return Array.from({ length: BIG_LIST }, (_, index) => node[index % node.length]);
+    }
   }
   // The answer's own list stays a list, else no record of it would be read at all.
   if (isAnswerList(at)) return node;
@@ -247,10 +254,11 @@ export function hostileAnswer(body: Json, seed: number, where: string): Json {
   const random = randomFrom(hashText(`${seed}:${where}`));
   // Some seeds spoil a little and some nearly everything.
   const rate = 0.15 + ((seed % 5) / 4) * 0.6;
-  const answer = insideData(change({ random, rate }))(body);
+  const mood: Mood = { random, rate, bigLists: 1 };
+  const answer = insideData(change(mood))(body);
   // A few seeds also break the envelope's payload itself.
   if (seed % 7 === 3 && isObject(answer) && 'data' in answer && random() < 0.3) {
-    return { ...answer, data: wrongType({ random, rate }, answer.data) };
+    return { ...answer, data: wrongType(mood, answer.data) };
   }
   return answer;
 }

@@ -11,7 +11,7 @@ export const ACADEMY_LOGO = '/academy_logo.png';
 /** The course's picture, the academy's logo when it has none or it fails to load. */
 function CourseThumbnail({ course }: { course: AdvisorCourse }) {
   const [failed, setFailed] = useState(false);
-  const src = course.thumbnail && !failed ? resolveMediaUrl(course.thumbnail) : ACADEMY_LOGO;
+  const src = (course.thumbnail && !failed && resolveMediaUrl(course.thumbnail)) || ACADEMY_LOGO;
   return (
     <img
       src={src}

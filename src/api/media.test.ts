@@ -21,6 +21,17 @@ describe('resolveMediaUrl', () => {
     ['/storage/a.jpg', `${ORIGIN}/storage/a.jpg`],
     ['avatars/a.jpg', `${ORIGIN}/storage/avatars/a.jpg`],
     ['storage/a b.jpg', `${ORIGIN}/storage/storage/a b.jpg`],
+    // Addresses a picture must never load: other schemes, pages as data, other hosts.
+    ['javascript:alert(1)', ''],
+    [' JaVaScRiPt:alert(1)', ''],
+    ['java\tscript:alert(1)', ''],
+    ['vbscript:msgbox(1)', ''],
+    ['file:///etc/passwd', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', ''],
+    ['//evil.example/x.png', ''],
+    ['/\\evil.example/x.png', ''],
+    ['//cdn.example.test/storage/a.jpg', `${ORIGIN}/storage/a.jpg`],
   ])('resolves %j to %j', (ref, expected) => {
     expect(resolveMediaUrl(ref)).toBe(expected);
   });
