@@ -1,0 +1,136 @@
+// The website build, built against the test server and served as plain files.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { apiUrl } from './support/harness-env';
+import { buildAndServeSite, type BuiltSite } from './support/site-build';
+
+const ORIGIN = 'https://site.test';
+
+// One build for the file: its tests run in order in one worker.
+test.describe.configure({ mode: 'default' });
+
+let site: BuiltSite;
+
+interface Named {
+  slug: string;
+  heading: string;
+}
+
+/** The first record of a list as the API gives it, with the text its page shows as its heading. */
+async function first(path: string, field: string): Promise<Named> {
+  const answer = (await (await fetch(`${apiUrl()}${path}`)).json()) as { data: unknown };
+  const list = (
+    Array.isArray(answer.data) ? answer.data : (answer.data as { data: unknown[] }).data
+  ) as Record<string, string>[];
+  return { slug: list[0].slug, heading: list[0][field] };
+}
+
+let pages: { path: string; heading: string }[];
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  site = await buildAndServeSite(apiUrl(), { SITE_ORIGIN: ORIGIN });
+  const [course, teacher, student, junior] = await Promise.all([
+    first('/courses?per_page=100', 'title'),
+    first('/teachers', 'name'),
+    first('/students', 'full_name'),
+    first('/juniors?per_page=100', 'full_name'),
+  ]);
+  const at = (prefix: string, slug: string, end = '/') => `${prefix}${encodeURIComponent(slug)}${end}`;
+  pages = [
+    { path: '/', heading: 'برنامه\u200Cنویسی را پروژه\u200Cمحور یاد بگیر' },
+    { path: '/courses/', heading: 'دوره\u200Cها' },
+    { path: '/juniors/', heading: 'جونیورهای آماده همکاری' },
+    { path: at('/course/', course.slug), heading: course.heading },
+    { path: at('/teachers/', teacher.slug), heading: teacher.heading },
+    { path: at('/students/', student.slug, ''), heading: student.heading },
+    { path: at('/juniors/', junior.slug), heading: junior.heading },
+  ];
+});
+
+test.afterAll(async () => {
+  await site?.close();
+});
+
+async function headOf(page: Page) {
+  return {
+    title: await page.title(),
+    description: await page.locator('meta[name="description"]').getAttribute('content'),
+    canonical: await page.locator('link[rel="canonical"]').getAttribute('href'),
+  };
+}
+
+test('every page reads without script: its heading, title, description and canonical address', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({
+    javaScriptEnabled: false,
+    viewport: { width: 360, height: 740 },
+  });
+  const page = await context.newPage();
+  const titles = new Set<string>();
+  for (const { path, heading } of pages) {
+    await page.goto(`${site.url}${path}`);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(heading);
+    await expect(page.getByRole('navigation', { name: 'پیوندهای اصلی' })).toBeVisible();
+    const head = await headOf(page);
+    expect(head.canonical).toBe(`${ORIGIN}${path}`);
+    expect(head.description?.length).toBeGreaterThan(10);
+    titles.add(head.title);
+  }
+  expect(titles.size).toBe(pages.length);
+  // The lists are in the markup, not fetched: the course list's cards and the home's carousels.
+  await page.goto(`${site.url}/courses/`);
+  await expect(page.getByText(/^نمایش .+ دوره$/)).toBeVisible();
+  await page.goto(`${site.url}/`);
+  await expect(page.getByRole('heading', { name: 'رویدادها و لحظه\u200Cهای آکادمی' })).toBeAttached();
+  await context.close();
+});
+
+test('the browser takes every page over without a warning, and the pages answer input', async ({ page }) => {
+  for (const { path, heading } of pages) {
+    await page.goto(`${site.url}${path}`);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(heading);
+    await page.waitForLoadState('networkidle');
+  }
+  // Taken over: the list filters as one types, which the written-out markup alone cannot do.
+  await page.goto(`${site.url}/courses/`);
+  const count = page.getByText(/^نمایش .+ دوره$/);
+  const before = await count.textContent();
+  await page.getByPlaceholder('جستجوی دوره...').fill(pages[3].heading);
+  await expect(count).not.toHaveText(before ?? '');
+  // Following a card opens the course's own written-out page.
+  await page.getByRole('link', { name: 'مشاهده' }).first().click();
+  await expect(page).toHaveURL(`${site.url}${pages[3].path}`);
+  await expect(page).toHaveTitle(new RegExp(pages[3].heading));
+});
+
+test('the course list opened with a search from the home starts filtered', async ({ page }) => {
+  await page.goto(`${site.url}/`);
+  await page.waitForLoadState('networkidle');
+  const box = page.getByRole('searchbox', { name: 'جستجو در دوره\u200Cها' });
+  await box.fill(pages[3].heading);
+  await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+  await expect(page).toHaveURL(/\/courses\/?\?search=/);
+  await expect(page.getByPlaceholder('جستجوی دوره...')).toHaveValue(pages[3].heading);
+  await expect(page.getByText(/^نمایش .+ دوره$/)).toBeVisible();
+});
+
+test('markup that differs from what the browser draws is reported', async ({ page, pageGuard }) => {
+  // The guard of the tests above is only worth something if a mismatch does reach it. The page
+  // carries its own path, so a changed copy served elsewhere is taken over as the directory.
+  const html = readFileSync(join(site.dir, 'juniors', 'index.html'), 'utf8');
+  mkdirSync(join(site.dir, 'changed'));
+  writeFileSync(
+    join(site.dir, 'changed', 'index.html'),
+    html.replace('پروفایل مناسب را سریع پیدا کنید', 'متنی دیگر'),
+  );
+  const hydration = /hydrat|Minified React error #4(18|25)/i;
+  pageGuard.allow(hydration);
+  await page.goto(`${site.url}/changed/`);
+  await expect.poll(() => pageGuard.seen().filter((seen) => hydration.test(seen)).length).toBeGreaterThan(0);
+});
