@@ -192,6 +192,7 @@ try {
     load.ok,
   );
   await (await import('./bench-panel.mjs')).rosterTapRun(browser, { appUrl, api, row });
+  await (await import('./bench-export.mjs')).exportRun(browser, { appUrl, api, row });
 
   console.log('\nChunks (gzip)');
   for (const line of chunks) console.log(`  ${line}`);

@@ -40,6 +40,18 @@ async function printInBrowser(report: ProgressReport): Promise<void> {
 }
 
 /**
+ * On the phone, fetches what the PDF is made with before the tap needs it: called when the export
+ * bar comes into view and as a finger comes down on it. Does nothing in a browser, which prints.
+ */
+export function prepareReportPdf(): void {
+  if (!isNativeApp()) return;
+  import('./render-report-pdf')
+    .then(({ loadPdfLibraries }) => loadPdfLibraries())
+    // The export itself fetches them again and reports a failure.
+    .catch(() => undefined);
+}
+
+/**
  * Takes the report out of the app: on the phone a PDF saved into Downloads/Virato, whose record
  * comes back; in a browser the print window, and nothing comes back.
  */

@@ -1,13 +1,25 @@
 import { reportAttendance, type ProgressReport } from '../report/report-records';
 import { drawAttendanceRing } from './attendance-ring';
 import { A4_MM, A4_PX, JPEG_QUALITY, RASTER_SCALE, pageSlices, sliceHeight } from './pdf-pages';
-import { EXPORT_FORM_CLASS, RASTER_STYLE_PROPERTIES, reportDocument } from './report-document';
+import { RASTER_STYLE_PROPERTIES, reportDocument } from './report-document';
 import { NO_DOCUMENT, RENDER_TIMED_OUT, ReportExportError } from './report-export-texts';
 
 export const RENDER_TIME_LIMIT_MS = 10_000;
 
-// Fetched on the first export only: the report screens load without them.
-const loadLibraries = () => Promise.all([import('modern-screenshot'), import('jspdf')]);
+type Libraries = [typeof import('modern-screenshot'), typeof import('jspdf')];
+let libraries: Promise<Libraries> | null = null;
+
+/**
+ * Fetches the rasteriser and the PDF writer once; the report screens load without them. A failed
+ * fetch is tried again by the next call.
+ */
+export function loadPdfLibraries(): Promise<Libraries> {
+  libraries ??= Promise.all([import('modern-screenshot'), import('jspdf')]).catch((error: unknown) => {
+    libraries = null;
+    throw error;
+  });
+  return libraries;
+}
 
 /** An off-screen A4 frame that may not run scripts; the rasteriser reads it as the same origin. */
 function offScreenFrame(html: string): HTMLIFrameElement {
@@ -78,14 +90,13 @@ function jpegBytes(canvas: HTMLCanvasElement): Promise<Uint8Array> {
  * at 1.5 times, cut into page-high slices from the top, each a JPEG over a whole page.
  */
 export async function renderReportPdf(report: ProgressReport | null): Promise<Blob> {
-  const libraries = loadLibraries();
+  const libraries = loadPdfLibraries();
   // Seen to, so a failure while the frame is still loading is not also reported as unhandled.
   libraries.catch(() => undefined);
   const ring = await drawAttendanceRing(reportAttendance(report).presence_rate);
-  const frame = offScreenFrame(reportDocument(report, { attendanceRing: ring }));
+  const frame = offScreenFrame(reportDocument(report, { attendanceRing: ring, exportForm: true }));
   try {
     const page = await framePage(frame);
-    page.documentElement.classList.add(EXPORT_FORM_CLASS);
     const [{ domToCanvas }, { jsPDF }] = await libraries;
     const root = page.documentElement;
     const bitmap = await domToCanvas(root, {
@@ -95,22 +106,33 @@ export async function renderReportPdf(report: ProgressReport | null): Promise<Bl
       height: Math.max(root.scrollHeight, page.body.scrollHeight),
       fetch: { requestInit: { mode: 'cors', cache: 'force-cache' } },
       includeStyleProperties: [...RASTER_STYLE_PROPERTIES],
+      // The page has no frames of its own; the one there is the rasteriser's own helper, added to
+      // the body while it works, whose border would be drawn as a dot under the footer.
+      filter: (node) => node.nodeName !== 'IFRAME',
     });
 
-    const pdf = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4', compress: true });
     const height = sliceHeight(bitmap.width);
-    for (const [index, slice] of pageSlices(bitmap.width, bitmap.height).entries()) {
+    // Every page is cut and handed to the encoder before the first is awaited, so they encode together.
+    const pages = pageSlices(bitmap.width, bitmap.height).map((slice) => {
       const sheet = document.createElement('canvas');
       sheet.width = bitmap.width;
       sheet.height = height;
       const context = sheet.getContext('2d');
       if (!context) throw new Error('No 2D canvas for the page.');
-      // White under the content, so the last page is white below its end.
-      context.fillStyle = '#ffffff';
-      context.fillRect(0, 0, sheet.width, sheet.height);
       context.drawImage(bitmap, 0, slice.top, bitmap.width, slice.rows, 0, 0, bitmap.width, slice.rows);
+      // The bitmap is opaque white under the content; below the end of the last page the sheet is
+      // still empty, and would encode black.
+      if (slice.rows < height) {
+        context.fillStyle = '#ffffff';
+        context.fillRect(0, slice.rows, sheet.width, height - slice.rows);
+      }
+      return jpegBytes(sheet);
+    });
+    const jpegs = await Promise.all(pages);
+    const pdf = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4', compress: true });
+    for (const [index, jpeg] of jpegs.entries()) {
       if (index > 0) pdf.addPage('a4', 'portrait');
-      pdf.addImage(await jpegBytes(sheet), 'JPEG', 0, 0, A4_MM.width, A4_MM.height);
+      pdf.addImage(jpeg, 'JPEG', 0, 0, A4_MM.width, A4_MM.height);
     }
     return new Blob([pdf.output('arraybuffer')], { type: 'application/pdf' });
   } finally {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ProgressReport } from '../report/report-records';
-import { RASTER_STYLE_PROPERTIES, reportDocument } from './report-document';
+import { EXPORT_FORM_CLASS, RASTER_STYLE_PROPERTIES, reportDocument } from './report-document';
 
 const BASE = 'https://app.example/panel/reports/';
 const NOW = new Date(2025, 2, 7, 10, 30);
@@ -77,6 +77,16 @@ describe('the printable page', () => {
       "default-src 'none'; font-src https://app.example data:; img-src data:; style-src 'unsafe-inline'",
     );
     expect(doc.querySelectorAll('script')).toHaveLength(0);
+  });
+
+  it('is in its one-column export form from the start only when asked, as the PDF lays it out', () => {
+    const parse = (exportForm?: boolean) =>
+      new DOMParser().parseFromString(reportDocument(report(), { baseUrl: BASE, exportForm }), 'text/html');
+    expect(parse().documentElement.className).toBe('');
+    expect(parse(true).documentElement.className).toBe(EXPORT_FORM_CLASS);
+    expect(parse(true).querySelector('style')?.textContent).toContain(
+      `html.${EXPORT_FORM_CLASS} .grid { grid-template-columns: minmax(0, 1fr); }`,
+    );
   });
 
   it('heads the page with the student, the scope, the trend and the time it was made', () => {

@@ -39,6 +39,11 @@ export interface ReportDocumentOptions {
   attendanceRing?: string;
   /** The address the font paths are read against; the app's own page by default. */
   baseUrl?: string;
+  /**
+   * Laid out in its export form from the start; switching a laid-out page over afterwards lays it
+   * out twice.
+   */
+  exportForm?: boolean;
 }
 
 const filled = (value: unknown) => {
@@ -301,7 +306,7 @@ export function reportDocument(report: ProgressReport | null, options: ReportDoc
   const fontOrigin = new URL(baseUrl).origin;
 
   return `<!doctype html>
-<html lang="fa" dir="rtl">
+<html lang="fa" dir="rtl"${options.exportForm ? ` class="${EXPORT_FORM_CLASS}"` : ''}>
 <head>
 <meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="default-src 'none'; font-src ${escapeHtml(fontOrigin)} data:; img-src data:; style-src 'unsafe-inline'">

@@ -5,12 +5,46 @@ import { PdfDownloaderWeb } from '../../platform/pdf-downloader-web';
 import { ToastCenter } from '../../ui';
 import type { ProgressReport } from '../report/report-records';
 import { ReportExportBar } from './report-export-bar';
-import { renderReportPdf } from './render-report-pdf';
+import { loadPdfLibraries, renderReportPdf } from './render-report-pdf';
 import { RENDER_TIMED_OUT, ReportExportError } from './report-export-texts';
 
 // The rasteriser needs a real browser (the browser tests drive it); here it hands back bytes.
-vi.mock('./render-report-pdf', () => ({ renderReportPdf: vi.fn() }));
+vi.mock('./render-report-pdf', () => ({ renderReportPdf: vi.fn(), loadPdfLibraries: vi.fn() }));
 const rendered = vi.mocked(renderReportPdf);
+const librariesLoaded = vi.mocked(loadPdfLibraries);
+
+/** An IntersectionObserver that reports what the test says is on screen. */
+function watchVisibility() {
+  const watchers: { report: IntersectionObserverCallback; targets: Element[] }[] = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      private readonly watcher;
+      constructor(report: IntersectionObserverCallback) {
+        this.watcher = { report, targets: [] as Element[] };
+        watchers.push(this.watcher);
+      }
+      observe(target: Element) {
+        this.watcher.targets.push(target);
+      }
+      disconnect() {
+        this.watcher.targets = [];
+      }
+    },
+  );
+  return {
+    watched: () => watchers.flatMap((watcher) => watcher.targets),
+    show: (isIntersecting: boolean) =>
+      act(() => {
+        for (const { report, targets } of watchers)
+          if (targets.length)
+            report(
+              targets.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry),
+              {} as IntersectionObserver,
+            );
+      }),
+  };
+}
 
 const REPORT: ProgressReport = { student: { name: 'سارا' }, attendance: { presence_rate: 80 } };
 
@@ -45,7 +79,9 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   rendered.mockReset();
+  librariesLoaded.mockReset();
 });
 
 describe('the export bar in a browser', () => {
@@ -115,6 +151,15 @@ describe('the export bar in a browser', () => {
     await settle();
     expect(open).not.toHaveBeenCalled();
   });
+  it('fetches nothing for a PDF, whether in view or touched: a browser prints the page', async () => {
+    const screenWatch = watchVisibility();
+    showBar();
+    expect(screenWatch.watched()).toEqual([]);
+    screenWatch.show(true);
+    fireEvent.pointerDown(downloadButton());
+    await settle();
+    expect(librariesLoaded).not.toHaveBeenCalled();
+  });
 });
 
 describe('the export bar in the phone app', () => {
@@ -136,6 +181,44 @@ describe('the export bar in the phone app', () => {
     rendered.mockResolvedValue(new Blob(['%PDF-1.3 bytes'], { type: 'application/pdf' }));
     return phone;
   }
+
+  it('fetches the PDF libraries once the bar comes into view, or as a finger comes down on it', async () => {
+    onPhone();
+    librariesLoaded.mockResolvedValue(undefined as never);
+    const screenWatch = watchVisibility();
+    showBar();
+    expect(screenWatch.watched()).toHaveLength(1);
+    screenWatch.show(false);
+    await settle();
+    expect(librariesLoaded).not.toHaveBeenCalled();
+    screenWatch.show(true);
+    await settle();
+    expect(librariesLoaded).toHaveBeenCalledOnce();
+    // Seen once is enough: the observer lets go.
+    expect(screenWatch.watched()).toEqual([]);
+
+    fireEvent.pointerDown(shareButton()!);
+    await settle();
+    expect(librariesLoaded).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a failed early fetch to the export, which reports it', async () => {
+    onPhone();
+    librariesLoaded.mockRejectedValue(new Error('Failed to fetch dynamically imported module'));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      showBar();
+      fireEvent.pointerDown(downloadButton());
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(librariesLoaded).toHaveBeenCalledOnce();
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
 
   it('saves today’s file through the phone and names it in the success toast', async () => {
     const phone = onPhone();

@@ -1,9 +1,10 @@
 import { Download, Share2 } from 'lucide-react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { isNativeApp } from '../../platform';
 import { useSubmit, useToast } from '../../ui';
 import { PanelCard } from '../frame/display-pieces';
 import type { ProgressReport } from '../report/report-records';
-import { exportReportPdf, shareReportPdf } from './export-report-pdf';
+import { exportReportPdf, prepareReportPdf, shareReportPdf } from './export-report-pdf';
 import { DOWNLOAD_FAILED, SHARE_FAILED, exportFailureText, savedText } from './report-export-texts';
 
 const BUSY = 'در حال آماده سازی...';
@@ -15,6 +16,24 @@ interface ReportExportBarProps {
   report: ProgressReport | null;
   /** A card of its own (the dashboards); otherwise it closes the card it sits in. */
   standalone?: boolean;
+}
+
+/**
+ * Once the bar is on screen in the phone app a tap is likely: the PDF's libraries are fetched
+ * then, so the first export does not wait for them.
+ */
+function usePrepareInView(place: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const bar = place.current;
+    if (!bar || !isNativeApp() || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      prepareReportPdf();
+    });
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, [place]);
 }
 
 /** The report's PDF: downloaded (printed in a browser) and, in the phone app, shared. */
@@ -33,10 +52,12 @@ export function ReportExportBar({ report, standalone = false }: ReportExportBarP
   });
   // The two actions exclude each other: one file is made at a time.
   const busy = download.busy || share.busy;
+  const place = useRef<HTMLDivElement>(null);
+  usePrepareInView(place);
 
   const Heading = standalone ? 'h2' : 'h3';
   const bar = (
-    <div className={standalone ? undefined : 'mt-3 border-t border-slate-200 pt-3'}>
+    <div ref={place} className={standalone ? undefined : 'mt-3 border-t border-slate-200 pt-3'}>
       <Heading className={`font-extrabold ${standalone ? 'text-lg' : 'text-base'}`}>خروجی گزارش</Heading>
       <p className="mt-1 text-sm leading-6 text-slate-500">
         گزارش همین محدوده انتخاب شده برای چاپ یا ذخیره PDF آماده می شود.
@@ -45,6 +66,7 @@ export function ReportExportBar({ report, standalone = false }: ReportExportBarP
         <button
           type="button"
           disabled={busy}
+          onPointerDown={prepareReportPdf}
           onClick={() => {
             if (!busy) void download.submit(report);
           }}
@@ -57,6 +79,7 @@ export function ReportExportBar({ report, standalone = false }: ReportExportBarP
           <button
             type="button"
             disabled={busy}
+            onPointerDown={prepareReportPdf}
             onClick={() => {
               if (!busy) void share.submit(report);
             }}
