@@ -64,7 +64,7 @@ export function AdvisorWidget({ placement = 'default', triggerIntroOff = false }
 
   return (
     <>
-      <DocumentFlag name="advisor" value={placement} />
+      <DocumentFlag name="with-advisor" value={placement} />
       <button
         ref={trigger}
         type="button"

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
 interface DocumentFlagProps {
-  /** The attribute's name without `data-`, e.g. `price-bar` for `html[data-price-bar]`. */
+  /** The attribute's name without `data-`, e.g. `with-price-bar` for `html[data-with-price-bar]`. */
   name: string;
   value?: string;
 }

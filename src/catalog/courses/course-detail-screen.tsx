@@ -199,7 +199,7 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
         </section>
       ) : null}
 
-      <DocumentFlag name="price-bar" />
+      <DocumentFlag name="with-price-bar" />
       <div
         data-price-bar
         className="fixed inset-x-0 bottom-[calc(4rem+1px+env(safe-area-inset-bottom))] z-30 border-t border-slate-200 bg-surface/95 backdrop-blur"
