@@ -15,6 +15,7 @@ const views: Record<string, () => Promise<void>> = {
   'juniors-site': () => import('./juniors-site-view').then((view) => view.mountJuniorsSite()),
   'site-home': () => import('./site-home-view').then((view) => view.mountSiteHome(params)),
   'site-courses': () => import('./site-home-view').then((view) => view.mountSiteCourses()),
+  'site-carousel': () => import('./site-carousel-view').then((view) => view.mountSiteCarousel()),
 };
 const view = views[params.get('view') ?? ''];
 if (view) {

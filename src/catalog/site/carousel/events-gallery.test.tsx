@@ -96,7 +96,7 @@ describe('EventsGallery', () => {
       'src',
       'https://www.aparat.com/video/video/embed/videohash/abc123/vt/frame',
     );
-    expect(frame).toHaveAttribute('allowfullscreen');
+    expect(frame).toHaveAttribute('allow', 'fullscreen; picture-in-picture');
     expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual([
       'allow-presentation',
       'allow-same-origin',

@@ -151,6 +151,9 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
     if (!press || press.id !== id || press.moved || galleryMoved.current) return;
     event.preventDefault();
     event.stopPropagation();
+    // The carousel cancels the press that would have focused the card; the lightbox hands the
+    // focus back to whatever had it.
+    if (event.currentTarget instanceof HTMLElement) event.currentTarget.focus({ preventScroll: true });
     openedByPress.current = true;
     // The click that follows this release belongs to the same press.
     setTimeout(() => {
@@ -201,7 +204,7 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
     );
     const cards = near.flatMap((at) => {
       const card = area.querySelector(`[${CARD_ATTRIBUTE}="${at}"]`);
-      return card ? [{ at, box: card.getBoundingClientRect() }] : [];
+      return card instanceof HTMLElement ? [{ at, card, box: card.getBoundingClientRect() }] : [];
     });
     const hit = boxAt(
       point,
@@ -210,6 +213,7 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
     if (hit === -1) return;
     event.preventDefault();
     event.stopPropagation();
+    cards[hit].card.focus({ preventScroll: true });
     open(shown[cards[hit].at]);
   };
 
@@ -267,9 +271,8 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
           {shown.map((item, at) => {
             const { event } = item;
             const title = typeof event.title === 'string' ? event.title : '';
-            const meta = [event.type, event.event_date].filter(
-              (part): part is string => typeof part === 'string' && part.trim() !== '',
-            );
+            const kind = typeof event.type === 'string' ? event.type.trim() : '';
+            const date = typeof event.event_date === 'string' ? event.event_date.trim() : '';
             return (
               <SwiperSlide
                 key={`${event.id ?? 'at'}-${at}`}
@@ -277,6 +280,8 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
               >
                 <button
                   type="button"
+                  // The carousel itself runs left to right; the card's text does not.
+                  dir="rtl"
                   {...{ [CARD_ATTRIBUTE]: at }}
                   aria-label={`باز کردن لایت\u200Cباکس ویدئوی ${title}`}
                   onPointerDown={(pointer) => onCardDown(pointer, at)}
@@ -307,8 +312,12 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
                     </span>
                   </span>
                   <span className="block p-5">
-                    {meta.length > 0 ? (
-                      <span className="block text-xs font-bold text-brand">{meta.join(' · ')}</span>
+                    {kind || date ? (
+                      <span className="block text-xs font-bold text-brand">
+                        {kind}
+                        {kind && date ? ' · ' : null}
+                        {date ? <bdi>{date}</bdi> : null}
+                      </span>
                     ) : null}
                     <span className="mt-2 block text-lg leading-8 font-extrabold text-slate-900">
                       {title}

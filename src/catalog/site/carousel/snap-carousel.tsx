@@ -346,12 +346,13 @@ export function SnapCarousel<T extends { id?: unknown }>({
                 aria-label={`نمایش ${itemLabel} ${toPersianDigits(dot + 1)}`}
                 aria-current={active ? 'true' : undefined}
                 onClick={() => goTo(dot)}
-                className="flex size-11 items-center justify-center rounded-full"
+                // 24 px wide (the smallest target size that needs no spacing) so a phone's row holds a dozen dots.
+                className="flex h-11 w-6 items-center justify-center rounded-full"
               >
                 <span
                   aria-hidden="true"
                   className={`block h-2 rounded-full transition-colors duration-200 ease-out ${
-                    active ? 'w-6 bg-brand' : 'w-2 bg-slate-300'
+                    active ? 'w-5 bg-brand' : 'w-2 bg-slate-300'
                   }`}
                 />
               </button>

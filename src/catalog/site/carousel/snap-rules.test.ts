@@ -62,6 +62,12 @@ describe('measureStrip', () => {
     });
   });
 
+  it('counts an item that fits exactly, even a hair over from layout', () => {
+    expect(
+      measureStrip({ firstWidth: 154.0001, gap: 20, viewportWidth: 328, count: 5, index: 0 }).perView,
+    ).toBe(2);
+  });
+
   it('pulls the index back when a wider viewport lets more items fit', () => {
     expect(measureStrip({ firstWidth: 300, gap: 20, viewportWidth: 940, count: 5, index: 3 }).index).toBe(2);
   });

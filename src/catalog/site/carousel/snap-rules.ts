@@ -66,7 +66,8 @@ export interface Measure {
 
 /** How many items fit, the distance between them and the index that keeps the end filled. */
 export function measureStrip({ firstWidth, gap, viewportWidth, count, index }: Measure) {
-  const fit = Math.max(1, Math.floor((viewportWidth + gap) / (firstWidth + gap)));
+  // Half a pixel of slack: widths that fit exactly come back a hair over from layout.
+  const fit = Math.max(1, Math.floor((viewportWidth + gap + 0.5) / (firstWidth + gap)));
   return {
     perView: Math.min(count, fit),
     step: firstWidth + gap,

@@ -41,7 +41,6 @@ function VideoArea({ item }: { item: LightboxVideo }) {
           src={frame}
           title={item.title}
           allow="fullscreen; picture-in-picture"
-          allowFullScreen
           sandbox={isServiceEmbed(frame) ? SERVICE_SANDBOX : OTHER_SANDBOX}
           referrerPolicy="strict-origin-when-cross-origin"
           className="size-full border-0"
