@@ -67,6 +67,16 @@ test.describe('site home', () => {
 
     await box.fill('python');
     await expect(rows).toHaveCount(5);
+    // The panel hangs over the next section instead of being cut off at the hero's edge.
+    await page.setViewportSize({ width: 360, height: 1400 });
+    const last = await rows.nth(4).boundingBox();
+    expect(last).not.toBeNull();
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('a')?.textContent ?? null,
+      { x: last!.x + last!.width / 2, y: last!.y + last!.height / 2 },
+    );
+    expect(hit).toContain('Python 5');
+    await page.setViewportSize({ width: 360, height: 740 });
     await expect(rows.first()).toContainText('رضا کریمی');
     await expect(rows.first()).toContainText('۱۲ جلسه');
     await snap(page, 'site-home-live-search-360');
@@ -91,5 +101,65 @@ test.describe('site home', () => {
     await expect(page.getByRole('heading', { name: 'رویدادها و لحظه‌های آکادمی' })).toHaveCount(0);
     await checkA11y(page);
     await snap(page, 'site-home-unreachable-360');
+  });
+});
+
+test.describe('site home, top students', () => {
+  test('a tab filters the grid, the cards settle in their new places', async ({ page }) => {
+    await open(page, 'site-home');
+    const tabs = page.getByRole('tablist', { name: 'فیلتر دانشجوها' });
+    const grid = page.getByRole('tabpanel');
+    const cards = grid.getByRole('link');
+    const all = await cards.count();
+    expect(all).toBeGreaterThan(1);
+    // Avatars load lazily once the grid is near.
+    await grid.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() =>
+        cards
+          .first()
+          .locator('img')
+          .evaluate((image: HTMLImageElement) => image.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    const second = tabs.getByRole('tab').nth(1);
+    await second.click();
+    await expect(second).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => cards.count()).toBeLessThan(all);
+    // Leaving cards are gone once their fade has run, and no card is left mid-move.
+    await expect(grid.locator('[data-leaving], [inert]')).toHaveCount(0);
+    await expect
+      .poll(() => grid.evaluate((element) => element.getAnimations({ subtree: true }).length))
+      .toBe(0);
+    await noHorizontalScroll(page);
+    await tabs.getByRole('tab').first().click();
+    await expect(cards).toHaveCount(all);
+  });
+});
+
+test.describe('site course list', () => {
+  test('grid, count line and the category chooser at phone and desktop width', async ({ page }) => {
+    await open(page, 'site-courses');
+    const count = page.getByText(/^نمایش .+ دوره$/);
+    await expect(count).toBeVisible();
+    const before = await count.textContent();
+    const chooser = page.getByRole('button', { name: /دسته‌بندی:/ });
+    await chooser.click();
+    await expect(page.getByRole('listbox', { name: 'دسته‌بندی' })).toBeVisible();
+    // Axe reads the text behind the page-wide closing layer through it and reports its contrast.
+    await checkA11y(page, { disableRules: ['color-contrast'] });
+    await snap(page, 'site-courses-open-360');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(chooser).toBeFocused();
+    await expect(count).not.toHaveText(before ?? '');
+    await page.getByRole('searchbox', { name: 'جستجوی دوره' }).fill('zzzz');
+    await expect(page.getByRole('heading', { name: 'دوره‌ای پیدا نشد' })).toBeVisible();
+    await page.getByRole('searchbox', { name: 'جستجوی دوره' }).fill('');
+    await expectPhoneLayout(page, 'site-courses-360');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await noHorizontalScroll(page);
+    await snap(page, 'site-courses-1280');
   });
 });

@@ -53,7 +53,7 @@ export function HomeTeacherCard({ teacher }: { teacher: Teacher }) {
           {to ? (
             <MaybeLink
               to={to}
-              className="inline-flex min-h-11 items-center text-sm font-bold text-brand hover:underline"
+              className="inline-flex min-h-11 shrink-0 items-center text-sm font-bold whitespace-nowrap text-brand hover:underline"
             >
               مشاهده پروفایل
             </MaybeLink>
@@ -61,7 +61,7 @@ export function HomeTeacherCard({ teacher }: { teacher: Teacher }) {
             <span />
           )}
           {links.length > 0 ? (
-            <ul className="flex items-center gap-1">
+            <ul className="flex items-center">
               {links.map(({ key, target, label }) => {
                 const Icon = SOCIAL_ICONS[key];
                 return (

@@ -7,7 +7,7 @@ import { CourseListCard } from '../courses/course-card';
 import { filterSiteCourses } from '../courses/course-filters';
 import { listKey, readCategories, readCourses, textOf } from '../records';
 import { CategoryDropdown, type CategoryOption } from './category-dropdown';
-import { SITE_EMPTY_TEXTS } from './site-texts';
+import { HEADER_ON_CANVAS, SITE_EMPTY_TEXTS } from './site-texts';
 
 export interface SiteCourseListScreenProps {
   /** An array or a record whose `data` holds one. */
@@ -53,7 +53,7 @@ export function SiteCourseListScreen({
       <Breadcrumb items={[{ title: 'دوره‌ها' }]} />
       <h1 className="sr-only">دوره‌ها</h1>
       <SectionHeader
-        className="mt-5"
+        className={`mt-5 ${HEADER_ON_CANVAS}`}
         eyebrow="دوره‌ها"
         title="مسیر آموزشی مناسب خودت را پیدا کن"
         text="جستجو، فیلتر دسته‌بندی و مشاهده جزئیات هر دوره."
@@ -86,7 +86,7 @@ export function SiteCourseListScreen({
               </li>
             ))}
           </ul>
-          <p className="mt-6 text-center text-sm text-slate-500">{`نمایش ${formatCount(shown.length)} دوره`}</p>
+          <p className="mt-6 text-center text-sm text-slate-600">{`نمایش ${formatCount(shown.length)} دوره`}</p>
         </>
       ) : (
         <div className="mt-6 flex flex-col items-center gap-2 rounded-3xl border-2 border-dashed border-slate-300 bg-surface px-6 py-12 text-center">

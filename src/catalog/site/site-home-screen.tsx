@@ -14,7 +14,7 @@ import { HomeTeacherCard } from './home-teacher-card';
 import { readSiteHome, settingOf } from './site-home-data';
 import { courseSearchPath, liveSearch } from './site-search';
 import { TestimonialCard } from './testimonial-card';
-import { SITE_EMPTY_TEXTS } from './site-texts';
+import { HEADER_ON_CANVAS, SITE_EMPTY_TEXTS } from './site-texts';
 import { TopStudents } from './top-students';
 
 export const HERO_PICTURE = '/assets/images/hero/programming-academy-hero.png';
@@ -127,18 +127,18 @@ export function SiteHomeScreen({
 
   return (
     <div className="bg-canvas">
-      <section className="relative isolate overflow-hidden bg-ink text-white">
-        <img
-          src={HERO_PICTURE}
-          alt=""
-          fetchPriority="high"
-          decoding="async"
-          className="absolute inset-0 -z-10 size-full object-cover opacity-25"
-        />
-        <div
-          className="absolute inset-0 -z-10 bg-gradient-to-b from-ink/40 via-ink/70 to-ink"
-          aria-hidden="true"
-        />
+      {/* Above the sections that follow: the live results hang over them. */}
+      <section className="relative isolate z-10 bg-ink text-white">
+        <div aria-hidden="true" className="absolute inset-0 -z-10 overflow-hidden">
+          <img
+            src={HERO_PICTURE}
+            alt=""
+            fetchPriority="high"
+            decoding="async"
+            className="size-full object-cover opacity-25"
+          />
+          <div className="absolute inset-0 bg-gradient-to-b from-ink/40 via-ink/70 to-ink" />
+        </div>
         <div className="mx-auto flex w-full max-w-4xl flex-col items-center px-4 pt-10 pb-12 text-center sm:pt-16 sm:pb-16">
           <p className="rounded-full border border-accent/40 bg-accent/10 px-4 py-1.5 text-xs font-bold text-accent">
             {eyebrow}
@@ -189,6 +189,7 @@ export function SiteHomeScreen({
 
       <section aria-labelledby="site-courses" className={SECTION}>
         <SectionHeader
+          className={HEADER_ON_CANVAS}
           eyebrow="دوره‌های منتخب"
           title={<span id="site-courses">مسیرهایی که شما را به پروژه واقعی می‌رسانند</span>}
           text="هر دوره با تمرین، کد ریویو و خروجی قابل ارائه طراحی شده است."
@@ -205,6 +206,7 @@ export function SiteHomeScreen({
 
       <section aria-labelledby="site-teachers" className={SECTION}>
         <SectionHeader
+          className={HEADER_ON_CANVAS}
           eyebrow="مدرس‌ها"
           title={<span id="site-teachers">از تجربه واقعی صنعت یاد بگیرید</span>}
         />
@@ -240,6 +242,7 @@ export function SiteHomeScreen({
 
       <section aria-labelledby="site-testimonials" className={SECTION}>
         <SectionHeader
+          className={HEADER_ON_CANVAS}
           eyebrow="نظر دانشجوها"
           title={<span id="site-testimonials">نتیجه یادگیری وقتی در پروژه دیده می‌شود</span>}
         />
@@ -255,12 +258,16 @@ export function SiteHomeScreen({
       </section>
 
       {/* The gallery draws on a dark band; without events it draws nothing and the band goes too. */}
-      <div className="bg-ink px-4 py-12 text-white empty:hidden sm:py-16 [&>section]:mx-auto [&>section]:max-w-6xl">
+      <div className="bg-ink px-4 py-12 text-white empty:hidden sm:py-16 [&>section]:mx-auto [&>section]:max-w-[70rem]">
         <EventsGallery events={data.events} />
       </div>
 
-      <section aria-labelledby="site-faqs" className={`${SECTION} max-w-4xl`}>
-        <SectionHeader eyebrow="سوالات پرتکرار" title={<span id="site-faqs">قبل از شروع مسیر</span>} />
+      <section aria-labelledby="site-faqs" className={SECTION}>
+        <SectionHeader
+          className={HEADER_ON_CANVAS}
+          eyebrow="سوالات پرتکرار"
+          title={<span id="site-faqs">قبل از شروع مسیر</span>}
+        />
         <div className="mt-8">
           {data.faqs.length > 0 ? <FaqAccordion items={data.faqs} /> : <EmptyBlock text={empty('faqs')} />}
         </div>

@@ -9,3 +9,6 @@ export const SITE_EMPTY_TEXTS = {
   testimonials: ['نظری برای نمایش وجود ندارد.', 'اتصال به API برقرار نشد و نظری برای نمایش دریافت نشد.'],
   faqs: ['سوالی برای نمایش وجود ندارد.', 'اتصال به API برقرار نشد و سوالات پرتکرار دریافت نشد.'],
 } as const;
+
+// The shared header's muted line is drawn for white; on the page's canvas it needs a darker grey.
+export const HEADER_ON_CANVAS = '[&_p]:text-slate-600';
