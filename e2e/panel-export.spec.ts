@@ -20,15 +20,23 @@ const SAVED_TOAST =
   /^فایل virato-progress-report-\d{4}-\d{2}-\d{2}\.pdf در پوشه Downloads\/Virato ذخیره شد\.$/;
 const HOSTILE = `<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script> & "علی" 'رضایی'`;
 
-// pdfinfo and pdftoppm (Debian's poppler-utils) render the PDF's pages where they are installed.
-const hasPoppler = (() => {
+/**
+ * pdfinfo and pdftoppm (Debian's poppler-utils) read the saved PDFs and render their pages; the test
+ * command installs them (scripts/ensure-poppler.mjs), so a machine without them fails here instead
+ * of passing without the check.
+ */
+function poppler(tool: 'pdfinfo' | 'pdftoppm', args: string[]): string {
   try {
-    execFileSync('pdftoppm', ['-v'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
+    return execFileSync(tool, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT')
+      throw new Error(
+        `${tool} is not installed: run \`npm run test:browser-setup\` (Debian's poppler-utils).`,
+        { cause: error },
+      );
+    throw error;
   }
-})();
+}
 
 type Json = Record<string, unknown>;
 
@@ -132,16 +140,19 @@ function readPdf(bytes: Buffer): PdfShape {
   };
 }
 
-/** Renders the pages with pdftoppm into the artefacts folder: grey PGM to read, PNG to look at. */
-function renderPages(bytes: Buffer, name: string) {
+/** Renders the pages with pdftoppm into the artefacts folder and the report: grey PGM to read, PNG to look at. */
+async function renderPages(bytes: Buffer, name: string) {
   const dir = join(ARTIFACTS_DIR, 'pdf', name);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `${name}.pdf`);
   writeFileSync(file, bytes);
-  const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
-  execFileSync('pdftoppm', ['-r', '60', '-gray', file, join(dir, 'page')]);
-  execFileSync('pdftoppm', ['-r', '110', '-png', file, join(dir, 'page')]);
+  const info = poppler('pdfinfo', [file]);
+  poppler('pdftoppm', ['-r', '60', '-gray', file, join(dir, 'page')]);
+  poppler('pdftoppm', ['-r', '110', '-png', file, join(dir, 'page')]);
+  const pictures = readdirSync(dir).filter((entry) => entry.endsWith('.png'));
+  for (const entry of pictures.sort())
+    await test.info().attach(`${name}-${entry}`, { path: join(dir, entry), contentType: 'image/png' });
   const pages = readdirSync(dir)
     .filter((entry) => entry.endsWith('.pgm'))
     .sort()
@@ -322,16 +333,14 @@ test.describe('the progress report’s export in the phone app', () => {
     // A4 portrait: 210 × 297 mm in points.
     expect(pdf.mediaBoxes).toEqual(Array(3).fill('0.00 0.00 595.28 841.89'));
 
-    if (hasPoppler) {
-      const { info, pages } = renderPages(saved.bytes, 'report-2.5-pages');
-      expect(info).toMatch(/Pages:\s+3\b/);
-      expect(info).toMatch(/Page size:\s+595\.28 x 841\.89 pts \(A4\)/);
-      // The first two pages are full to their foot; the third ends half way and is white below.
-      expect(pages[0].inkEnd).toBeGreaterThan(0.97);
-      expect(pages[1].inkEnd).toBeGreaterThan(0.97);
-      expect(pages[2].inkEnd).toBeGreaterThan(0.15);
-      expect(pages[2].inkEnd).toBeLessThan(0.85);
-    }
+    const { info, pages } = await renderPages(saved.bytes, 'report-2.5-pages');
+    expect(info).toMatch(/Pages:\s+3\b/);
+    expect(info).toMatch(/Page size:\s+595\.28 x 841\.89 pts \(A4\)/);
+    // The first two pages are full to their foot; the third ends half way and is white below.
+    expect(pages[0].inkEnd).toBeGreaterThan(0.97);
+    expect(pages[1].inkEnd).toBeGreaterThan(0.97);
+    expect(pages[2].inkEnd).toBeGreaterThan(0.15);
+    expect(pages[2].inkEnd).toBeLessThan(0.85);
   });
 
   test('sharing saves the file too and opens the share sheet with the report’s title and text', async ({
@@ -421,6 +430,7 @@ test.describe('the progress report’s export in the phone app', () => {
       'allow-same-origin',
     ]);
     await expect(page.locator('iframe')).toHaveCount(0);
-    if (hasPoppler) renderPages(phone.savedFiles()[0].bytes, 'report-hostile-name');
+    const { info } = await renderPages(phone.savedFiles()[0].bytes, 'report-hostile-name');
+    expect(info).toMatch(/Page size:\s+595\.28 x 841\.89 pts \(A4\)/);
   });
 });
