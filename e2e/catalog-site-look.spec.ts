@@ -135,6 +135,23 @@ test.describe('site home, top students', () => {
     await tabs.getByRole('tab').first().click();
     await expect(cards).toHaveCount(all);
   });
+  test('the grid change animates, and not at all with reduced motion', async ({ page }) => {
+    const animationsAfterPress = (tab: number) =>
+      page.evaluate(async (index) => {
+        const tabs = document.querySelectorAll<HTMLElement>('[role="tab"]');
+        tabs[index]?.click();
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        return document.querySelector('[role="tabpanel"]')?.getAnimations({ subtree: true }).length ?? -1;
+      }, tab);
+    await open(page, 'site-home');
+    expect(await animationsAfterPress(1)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.getByRole('tabpanel').evaluate((grid) => grid.getAnimations({ subtree: true }).length))
+      .toBe(0);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await animationsAfterPress(0)).toBe(0);
+    await expect(page.getByRole('tabpanel').locator('[data-leaving], [inert]')).toHaveCount(0);
+  });
 });
 
 test.describe('site course list', () => {

@@ -199,7 +199,12 @@ export function SiteHomeScreen({
             items={data.courses}
             itemLabel="دوره"
             emptyText={empty('courses')}
-            renderItem={(course) => <CourseListCard course={course} />}
+            renderItem={(course) => (
+              // Every card of a row as tall as the tallest.
+              <div className="grid h-full">
+                <CourseListCard course={course} />
+              </div>
+            )}
           />
         </div>
       </section>
