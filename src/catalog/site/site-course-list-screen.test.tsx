@@ -133,11 +133,12 @@ describe('SiteCourseListScreen', () => {
         <SiteCourseListScreen courses={courses} categories={categories} initialSearch="" initialCategory="" />
       </MemoryRouter>
     );
+    // Warnings while rendering on the server count as well.
+    const consoleError = vi.spyOn(console, 'error');
     const container = document.createElement('div');
     container.innerHTML = renderToString(page);
     document.body.append(container);
     expect(container.textContent).toContain('نمایش ۳ دوره');
-    const consoleError = vi.spyOn(console, 'error');
     const recoverable = vi.fn();
     await act(async () => {
       hydrateRoot(container, page, { onRecoverableError: recoverable });

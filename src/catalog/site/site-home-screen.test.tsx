@@ -219,11 +219,12 @@ describe('SiteHomeScreen rendered ahead of time', () => {
         <SiteHomeScreen home={homeData() as unknown as HomePayload} testimonials={[]} />
       </MemoryRouter>
     );
+    // Warnings while rendering on the server count as well.
+    const consoleError = vi.spyOn(console, 'error');
     const container = document.createElement('div');
     container.innerHTML = renderToString(page);
     document.body.append(container);
     expect(container.textContent).toContain('برنامه‌نویسی را');
-    const consoleError = vi.spyOn(console, 'error');
     const recoverable = vi.fn();
     await act(async () => {
       hydrateRoot(container, page, { onRecoverableError: recoverable });
