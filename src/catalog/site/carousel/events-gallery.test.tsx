@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AcademyEvent } from '../../records';
@@ -29,7 +29,7 @@ beforeEach(() => {
 const cards = () => screen.getAllByRole('button', { name: /^باز کردن لایت‌باکس ویدئوی/ });
 
 describe('EventsGallery', () => {
-  it('shows the events that have a cover and a video, starting at the middle one', () => {
+  it('shows the events that have a cover and a video, starting at the middle one', async () => {
     const { container } = render(
       <EventsGallery
         enabled
@@ -49,9 +49,10 @@ describe('EventsGallery', () => {
       'باز کردن لایت‌باکس ویدئوی رویداد 2',
       'باز کردن لایت‌باکس ویدئوی رویداد 4',
     ]);
-    expect(container.querySelector('.swiper-slide-active')).toContainElement(cards()[1]);
     expect(within(cards()[0]).getByText('شرح کوتاه')).toBeInTheDocument();
-    // Neither end is reached from the middle.
+    // The arrows wait for the coverflow, which opens on the middle event; neither end is reached from there.
+    expect(screen.getByRole('button', { name: 'رویداد قبلی' })).toBeDisabled();
+    await waitFor(() => expect(container.querySelector('.swiper-slide-active')).toContainElement(cards()[1]));
     expect(screen.getByRole('button', { name: 'رویداد قبلی' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'رویداد بعدی' })).toBeEnabled();
   });

@@ -10,8 +10,6 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import type { Swiper as SwiperInstance, SwiperOptions } from 'swiper/types';
-import { EffectCoverflow, Keyboard } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import { SHOW_ACADEMY_EVENTS } from '../../../config';
 import { htmlToText } from '../../../text';
 import type { AcademyEvent } from '../../records';
@@ -48,20 +46,34 @@ function stepSettings({ slidesPerView, spaceBetween, stretch, k, p }: CoverflowS
   } as SwiperOptions;
 }
 
-const [baseStep, ...widerSteps] = COVERFLOW_STEPS;
-const SWIPER_SETTINGS: SwiperOptions = {
-  modules: [EffectCoverflow, Keyboard],
-  effect: 'coverflow',
-  centeredSlides: true,
-  loop: false,
-  rewind: false,
-  grabCursor: false,
-  preventClicks: false,
-  preventClicksPropagation: false,
-  keyboard: { enabled: true },
-  ...stepSettings(baseStep),
-  breakpoints: Object.fromEntries(widerSteps.map((step) => [step.from, stepSettings(step)])),
-};
+function swiperSettings(initialSlide: number): SwiperOptions {
+  const [baseStep, ...widerSteps] = COVERFLOW_STEPS;
+  return {
+    effect: 'coverflow',
+    initialSlide,
+    centeredSlides: true,
+    loop: false,
+    rewind: false,
+    grabCursor: false,
+    preventClicks: false,
+    preventClicksPropagation: false,
+    keyboard: { enabled: true },
+    ...stepSettings(baseStep),
+    breakpoints: Object.fromEntries(widerSteps.map((step) => [step.from, stepSettings(step)])),
+  };
+}
+
+/**
+ * The coverflow comes with the gallery's first showing in the browser. Until then (and in pages
+ * read without script) the slides lie in a row that scrolls sideways.
+ */
+async function startCoverflow(container: HTMLElement, settings: SwiperOptions): Promise<SwiperInstance> {
+  const [{ Swiper }, { EffectCoverflow, Keyboard }] = await Promise.all([
+    import('swiper'),
+    import('swiper/modules'),
+  ]);
+  return new Swiper(container, { ...settings, modules: [EffectCoverflow, Keyboard] });
+}
 
 /** Lets go of a swipe the carousel is following, so the press that opens or closes the lightbox is no swipe. */
 function abandonSwipe(swiper: SwiperInstance | null) {
@@ -99,24 +111,59 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
   const [atEnd, setAtEnd] = useState(false);
   const [chosen, setChosen] = useState<GalleryEvent | null>(null);
   const swiperRef = useRef<SwiperInstance | null>(null);
+  const containerRef = useRef<HTMLDivElement>(null);
+  const [ready, setReady] = useState(false);
   const areaRef = useRef<HTMLDivElement>(null);
   const cardPress = useRef<CardPress | null>(null);
   const areaPress = useRef<Point | null>(null);
   const galleryMoved = useRef(false);
   const openedByPress = useRef(false);
 
-  const refreshEdges = useCallback((swiper: SwiperInstance) => {
-    swiperRef.current = swiper;
-    setAtBeginning(swiper.isBeginning);
-    setAtEnd(swiper.isEnd);
-  }, []);
+  const showing = enabled && shown.length > 0;
+  // A new set of slides starts a new coverflow, at its middle event.
+  const slidesKey = shown.map((item) => `${String(item.event.id)}|${item.cover}|${item.video}`).join('\n');
 
-  useEffect(
-    () => () => {
-      swiperRef.current = null;
-    },
-    [],
-  );
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!showing || !container) return;
+    let cancelled = false;
+    let instance: SwiperInstance | null = null;
+    const refreshEdges = (swiper: SwiperInstance) => {
+      setAtBeginning(swiper.isBeginning);
+      setAtEnd(swiper.isEnd);
+    };
+    const settings = swiperSettings(startSlide(container.querySelectorAll(`[${CARD_ATTRIBUTE}]`).length));
+    settings.on = {
+      init: refreshEdges,
+      slideChange: refreshEdges,
+      reachBeginning: refreshEdges,
+      reachEnd: refreshEdges,
+      fromEdge: refreshEdges,
+    };
+    void startCoverflow(container, settings).then(
+      (swiper) => {
+        if (cancelled) {
+          swiper.destroy(true, false);
+          return;
+        }
+        instance = swiper;
+        swiperRef.current = swiper;
+        refreshEdges(swiper);
+        setReady(true);
+      },
+      () => {
+        // Without the coverflow the slides stay a row that scrolls sideways.
+      },
+    );
+    return () => {
+      cancelled = true;
+      if (instance) {
+        instance.destroy(true, true);
+        if (swiperRef.current === instance) swiperRef.current = null;
+      }
+      setReady(false);
+    };
+  }, [showing, slidesKey]);
 
   const open = (item: GalleryEvent) => {
     abandonSwipe(swiperRef.current);
@@ -128,7 +175,7 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
     setChosen(null);
   }, []);
 
-  if (!enabled || shown.length === 0) return null;
+  if (!showing) return null;
 
   const onCardDown = (event: ReactPointerEvent, id: number) => {
     cardPress.current = { id, point: { x: event.clientX, y: event.clientY }, moved: false };
@@ -234,7 +281,7 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
           <button
             type="button"
             aria-label="رویداد قبلی"
-            disabled={atEnd}
+            disabled={!ready || atEnd}
             onClick={() => swiperRef.current?.slideNext()}
             className={nav}
           >
@@ -243,7 +290,7 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
           <button
             type="button"
             aria-label="رویداد بعدی"
-            disabled={atBeginning}
+            disabled={!ready || atBeginning}
             onClick={() => swiperRef.current?.slidePrev()}
             className={nav}
           >
@@ -252,85 +299,80 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
         </div>
       </div>
       <div ref={areaRef} onPointerDownCapture={onAreaDown} onPointerUpCapture={onAreaUp}>
-        <Swiper
-          {...SWIPER_SETTINGS}
-          // Started afresh at the middle event each time the gallery is shown.
-          initialSlide={startSlide(shown.length)}
+        <div
+          key={slidesKey}
+          ref={containerRef}
           dir="ltr"
           role="region"
           aria-label="گالری رویدادهای آکادمی"
-          wrapperClass="relative z-[1] flex size-full box-content transition-transform"
-          className="relative z-[1] overflow-hidden py-2 touch-pan-y"
-          onSwiper={refreshEdges}
-          onInit={refreshEdges}
-          onSlideChange={refreshEdges}
-          onReachBeginning={refreshEdges}
-          onReachEnd={refreshEdges}
-          onFromEdge={refreshEdges}
+          data-ready={ready ? '' : undefined}
+          className="swiper group relative z-[1] overflow-hidden py-2 data-[ready]:touch-pan-y"
         >
-          {shown.map((item, at) => {
-            const { event } = item;
-            const title = typeof event.title === 'string' ? event.title : '';
-            const kind = typeof event.type === 'string' ? event.type.trim() : '';
-            const date = typeof event.event_date === 'string' ? event.event_date.trim() : '';
-            return (
-              <SwiperSlide
-                key={`${event.id ?? 'at'}-${at}`}
-                className="relative h-auto shrink-0 transition-transform"
-              >
-                <button
-                  type="button"
-                  // The carousel itself runs left to right; the card's text does not.
-                  dir="rtl"
-                  {...{ [CARD_ATTRIBUTE]: at }}
-                  aria-label={`باز کردن لایت\u200Cباکس ویدئوی ${title}`}
-                  onPointerDown={(pointer) => onCardDown(pointer, at)}
-                  onPointerMove={onCardMove}
-                  onPointerUp={(pointer) => onCardUp(pointer, item, at)}
-                  onPointerCancel={onCardCancel}
-                  onClick={(click) => onCardClick(click, item, at)}
-                  className="group block w-full overflow-hidden rounded-3xl bg-surface text-start shadow-lg"
+          <div className="swiper-wrapper no-scrollbar relative z-[1] flex snap-x snap-mandatory gap-3.5 overflow-x-auto transition-transform group-data-[ready]:snap-none group-data-[ready]:gap-0 group-data-[ready]:overflow-visible">
+            {shown.map((item, at) => {
+              const { event } = item;
+              const title = typeof event.title === 'string' ? event.title : '';
+              const kind = typeof event.type === 'string' ? event.type.trim() : '';
+              const date = typeof event.event_date === 'string' ? event.event_date.trim() : '';
+              return (
+                <div
+                  key={`${String(event.id)}-${at}`}
+                  className="swiper-slide relative w-[86%] shrink-0 snap-center transition-transform sm:w-[72%] lg:w-[46%]"
                 >
-                  <span className="relative block aspect-video overflow-hidden bg-slate-200">
-                    <img
-                      src={item.cover}
-                      alt=""
-                      loading="lazy"
-                      decoding="async"
-                      draggable={false}
-                      className="size-full object-cover"
-                    />
-                    <span
-                      aria-hidden="true"
-                      className="absolute inset-0 bg-gradient-to-tr from-ink/50 via-transparent to-white/25"
-                    />
-                    <span
-                      aria-hidden="true"
-                      className="absolute inset-0 m-auto flex size-14 items-center justify-center rounded-full bg-white/90 text-brand shadow-lg transition-transform group-hover:scale-105"
-                    >
-                      <Play className="size-6 translate-x-0.5 fill-current" />
-                    </span>
-                  </span>
-                  <span className="block p-5">
-                    {kind || date ? (
-                      <span className="block text-xs font-bold text-brand">
-                        {kind}
-                        {kind && date ? ' · ' : null}
-                        {date ? <bdi>{date}</bdi> : null}
+                  <button
+                    type="button"
+                    // The carousel itself runs left to right; the card's text does not.
+                    dir="rtl"
+                    {...{ [CARD_ATTRIBUTE]: at }}
+                    aria-label={`باز کردن لایت\u200Cباکس ویدئوی ${title}`}
+                    onPointerDown={(pointer) => onCardDown(pointer, at)}
+                    onPointerMove={onCardMove}
+                    onPointerUp={(pointer) => onCardUp(pointer, item, at)}
+                    onPointerCancel={onCardCancel}
+                    onClick={(click) => onCardClick(click, item, at)}
+                    className="group block w-full overflow-hidden rounded-3xl bg-surface text-start shadow-lg"
+                  >
+                    <span className="relative block aspect-video overflow-hidden bg-slate-200">
+                      <img
+                        src={item.cover}
+                        alt=""
+                        loading="lazy"
+                        decoding="async"
+                        draggable={false}
+                        className="size-full object-cover"
+                      />
+                      <span
+                        aria-hidden="true"
+                        className="absolute inset-0 bg-gradient-to-tr from-ink/50 via-transparent to-white/25"
+                      />
+                      <span
+                        aria-hidden="true"
+                        className="absolute inset-0 m-auto flex size-14 items-center justify-center rounded-full bg-white/90 text-brand shadow-lg transition-transform group-hover:scale-105"
+                      >
+                        <Play className="size-6 translate-x-0.5 fill-current" />
                       </span>
-                    ) : null}
-                    <span className="mt-2 block text-lg leading-8 font-extrabold text-slate-900">
-                      {title}
                     </span>
-                    <span className="mt-1 line-clamp-2 block text-sm leading-7 text-slate-500">
-                      {htmlToText(event.description)}
+                    <span className="block p-5">
+                      {kind || date ? (
+                        <span className="block text-xs font-bold text-brand">
+                          {kind}
+                          {kind && date ? ' · ' : null}
+                          {date ? <bdi>{date}</bdi> : null}
+                        </span>
+                      ) : null}
+                      <span className="mt-2 block text-lg leading-8 font-extrabold text-slate-900">
+                        {title}
+                      </span>
+                      <span className="mt-1 line-clamp-2 block text-sm leading-7 text-slate-500">
+                        {htmlToText(event.description)}
+                      </span>
                     </span>
-                  </span>
-                </button>
-              </SwiperSlide>
-            );
-          })}
-        </Swiper>
+                  </button>
+                </div>
+              );
+            })}
+          </div>
+        </div>
       </div>
       <VideoLightbox
         item={

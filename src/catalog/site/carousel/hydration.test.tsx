@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -51,6 +51,7 @@ describe('hydrating the markup rendered ahead of time', () => {
     });
     expect(recoverable).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();
-    expect(container.querySelector('.swiper-initialized')).not.toBeNull();
+    await waitFor(() => expect(container.querySelector('.swiper-initialized')).not.toBeNull());
+    expect(consoleError).not.toHaveBeenCalled();
   });
 });

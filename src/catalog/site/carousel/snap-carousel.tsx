@@ -52,6 +52,16 @@ export interface SnapCarouselProps<T extends { id?: unknown }> {
   itemClassName?: string;
 }
 
+const DOT_PX = 44;
+
+/** Dots that need more than one row share them evenly (7 and 7, not 13 and 1). */
+function dotRowWidth(dots: number, available: number): number | undefined {
+  const perRow = Math.floor(available / DOT_PX);
+  if (perRow < 1 || dots <= perRow) return undefined;
+  const rows = Math.ceil(dots / perRow);
+  return Math.ceil(dots / rows) * DOT_PX;
+}
+
 // `useLayoutEffect` warns when rendered on the server; the measure only matters in a browser.
 const useBrowserLayoutEffect = typeof window === 'undefined' ? useEffect : useLayoutEffect;
 
@@ -76,6 +86,7 @@ export function SnapCarousel<T extends { id?: unknown }>({
   const [dragging, setDragging] = useState(false);
   const [perView, setPerView] = useState(1);
   const [step, setStep] = useState(0);
+  const [rowWidth, setRowWidth] = useState(0);
   const gesture = useRef<Gesture | null>(null);
   const suppressClick = useRef(false);
   const suppressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -106,6 +117,7 @@ export function SnapCarousel<T extends { id?: unknown }>({
       count: strip.children.length,
       index: live.current.index,
     });
+    setRowWidth(viewport.getBoundingClientRect().width);
     setPerView(result.perView);
     setStep(result.step);
     setIndex(result.index);
@@ -336,7 +348,10 @@ export function SnapCarousel<T extends { id?: unknown }>({
         </ul>
       </div>
       {movable ? (
-        <div className="flex flex-wrap items-center justify-center">
+        <div
+          style={{ maxWidth: dotRowWidth(maxIndex + 1, rowWidth) }}
+          className="mx-auto flex flex-wrap items-center justify-center"
+        >
           {Array.from({ length: maxIndex + 1 }, (_, dot) => {
             const active = dot === current;
             return (
@@ -346,8 +361,7 @@ export function SnapCarousel<T extends { id?: unknown }>({
                 aria-label={`نمایش ${itemLabel} ${toPersianDigits(dot + 1)}`}
                 aria-current={active ? 'true' : undefined}
                 onClick={() => goTo(dot)}
-                // 24 px wide (the smallest target size that needs no spacing) so a phone's row holds a dozen dots.
-                className="flex h-11 w-6 items-center justify-center rounded-full"
+                className="flex size-11 items-center justify-center rounded-full"
               >
                 <span
                   aria-hidden="true"
