@@ -153,7 +153,14 @@ export function SiteHomeScreen({
             html={text}
             className="mt-4 max-w-2xl text-base leading-8! text-slate-300 sm:text-lg [&_*]:m-0! [&_:is(h1,h2,h3,h4,h5,h6,strong)]:text-white! [&_a]:text-accent!"
           />
-          <form role="search" onSubmit={submit} className="relative mt-7 w-full max-w-2xl">
+          {/* Without script the form still leads to the course list with the text. */}
+          <form
+            role="search"
+            action="/courses"
+            method="get"
+            onSubmit={submit}
+            className="relative mt-7 w-full max-w-2xl"
+          >
             <div className="flex items-center gap-2 rounded-3xl bg-surface p-2 shadow-xl">
               <Search aria-hidden="true" className="ms-2 size-5 shrink-0 text-slate-400" />
               <input
