@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import {
   juniorSlug,
   keepSignedIn,
+  openPath,
   pageProblems,
   settle,
   visitors,
@@ -33,12 +34,14 @@ const REPORT = process.env.HOSTILE_REPORT;
 
 /**
  * Refusals the server gives to what hostile answers made the app send back (a role or id it was
- * handed); the screen shows them as its message, the browser still logs each request.
+ * handed, which the panel puts in the dashboard's address); the screen shows its failure text, the
+ * browser still logs each request.
  */
 function expectedRefusal(problem: string): boolean {
-  return /^console\.error: Failed to load resource: the server responded with a status of (401|403|404|422) .*\/api\/v1\//.test(
-    problem,
-  );
+  const api = /^console\.error: Failed to load resource: .*\(https?:\/\/[^)]*\/api\/v1\//;
+  if (!api.test(problem)) return false;
+  if (/the server responded with a status of (401|403|404|422) /.test(problem)) return true;
+  return /(status of 431 |net::ERR_CONNECTION_RESET|net::ERR_FAILED).*…\d+ characters\)$/.test(problem);
 }
 
 let junior = '';
@@ -57,10 +60,9 @@ for (const visitor of visitors('')) {
         if (visitor.mobile) await keepSignedIn(page, visitor.mobile);
         const failures: string[] = [];
         const visits = visitors(junior).find((entry) => entry.name === visitor.name)?.visits ?? [];
-        for (const visit of visits) {
+        for (const [index, visit] of visits.entries()) {
           findings.problems.length = 0;
-          await page.goto(visit.path);
-          await settle(page);
+          await openPath(page, visit.path, { load: index === 0 });
           if (visit.then) {
             await visit.then(page);
             await settle(page);

@@ -112,6 +112,9 @@ export async function keepSignedIn(page: Page, mobile: string): Promise<void> {
   }, token);
 }
 
+/** Longer than the server takes in a request line (Node's 16 KB of headers, in percent-encoding). */
+export const LONG_ADDRESS = 8000;
+
 /** What one visit saw go wrong; empty when nothing did. */
 export interface Findings {
   problems: string[];
@@ -141,9 +144,11 @@ export async function watchPage(page: Page, seed: () => number | undefined): Pro
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') {
       const where = message.location().url;
-      findings.problems.push(
-        `console.${message.type()}: ${message.text().slice(0, 300)}${where ? ` (${where.slice(0, 160)})` : ''}`,
-      );
+      // An address past the server's header limit is refused whatever it holds; say how long.
+      const place = where
+        ? ` (${where.slice(0, 160)}${where.length > LONG_ADDRESS ? ` …${where.length} characters` : ''})`
+        : '';
+      findings.problems.push(`console.${message.type()}: ${message.text().slice(0, 300)}${place}`);
     }
   });
   page.on('pageerror', (error) => findings.problems.push(`page error: ${error.message.slice(0, 300)}`));
@@ -166,17 +171,44 @@ export async function watchPage(page: Page, seed: () => number | undefined): Pro
         return route.continue();
       }
       // The answer is fetched here, beside the browser, so the header needs no CORS admission.
-      const response = await route.fetch({
-        headers: {
-          ...request.headers(),
-          [HOSTILE_SEED_HEADER]: String(current),
-          'accept-encoding': 'identity',
-        },
-      });
-      return route.fulfill({ response });
+      let response;
+      try {
+        response = await route.fetch({
+          headers: {
+            ...request.headers(),
+            [HOSTILE_SEED_HEADER]: String(current),
+            'accept-encoding': 'identity',
+          },
+        });
+      } catch {
+        // The server dropped the connection (an address past its limit): so would the browser's.
+        return route.abort('connectionreset').catch(() => undefined);
+      }
+      return route.fulfill({ response }).catch(() => undefined);
     },
   );
   return findings;
+}
+
+const GATE_TEXT = 'در حال دریافت اطلاعات آکادمی';
+
+/**
+ * Opens a path: the first time as a page load, past the start-up splash; after that inside the
+ * running app, as its own links do, which spares each visit the splash.
+ */
+export async function openPath(page: Page, path: string, { load }: { load: boolean }): Promise<void> {
+  if (load) {
+    await page.goto(path);
+    await page.waitForFunction((text) => !document.body.innerText.includes(text), GATE_TEXT, {
+      timeout: 15_000,
+    });
+  } else {
+    await page.evaluate((target) => {
+      window.history.pushState(null, '', target);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, path);
+  }
+  await settle(page);
 }
 
 /** Waits until the page has had no request in flight for a moment. */
