@@ -20,8 +20,9 @@ import { readStudentEntry, type StudentListEntry } from '../people/people-record
 import { pickSearchCourses } from './site-search';
 import { pickTestimonials } from './testimonials';
 
-/** The tab of every student, placed before the home's own categories. */
-export const ALL_STUDENTS_TAB: StudentCategory = { label: 'همه', value: 'all' };
+/** The value of the tab of every student, placed before the home's own categories. */
+export const ALL_STUDENTS = 'all';
+const ALL_STUDENTS_TAB: StudentCategory = { label: 'همه', value: ALL_STUDENTS };
 
 export interface SiteStudent extends StudentListEntry {
   /** The category as the backend sent it when it is a text; a tab compares with it exactly. */
@@ -66,7 +67,7 @@ export function readSiteHome(home: unknown, courses?: unknown, testimonials?: un
 
 /** Every student under "all"; under another tab those whose category is exactly its value. */
 export function studentsOfTab(students: readonly SiteStudent[], value: string): SiteStudent[] {
-  if (value === ALL_STUDENTS_TAB.value) return [...students];
+  if (value === ALL_STUDENTS) return [...students];
   return students.filter((student) => student.tabValue === value);
 }
 

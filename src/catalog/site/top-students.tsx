@@ -1,6 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { listKey, textOf, type StudentCategory } from '../records';
-import { ALL_STUDENTS_TAB, studentsOfTab, type SiteStudent } from './site-home-data';
+import { ALL_STUDENTS, studentsOfTab, type SiteStudent } from './site-home-data';
 import { StudentCard } from './student-card';
 
 const GLIDE_MS = 280;
@@ -46,7 +46,7 @@ interface TopStudentsProps {
  * reader asked for less motion.
  */
 export function TopStudents({ students, tabs, empty, header }: TopStudentsProps) {
-  const [filter, setFilter] = useState(ALL_STUDENTS_TAB.value ?? 'all');
+  const [filter, setFilter] = useState(ALL_STUDENTS);
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
   const baseId = useId();
   const grid = useRef<HTMLDivElement>(null);
