@@ -213,6 +213,26 @@ test.describe('events gallery', () => {
     await expect(later).toBeEnabled();
   });
 
+  test('until the coverflow arrives the events lie in a row that scrolls sideways, and a card still plays', async ({
+    page,
+  }) => {
+    // The coverflow's code is held back for the whole test.
+    await page.route('**/assets/swiper-*.js', () => new Promise<void>(() => undefined));
+    await open(page);
+    const row = gallery(page).locator('.swiper-wrapper');
+    await row.scrollIntoViewIfNeeded();
+    await expect(page.getByRole('button', { name: 'رویداد قبلی' })).toBeDisabled();
+    const [scrollWidth, clientWidth] = await row.evaluate((element) => [
+      element.scrollWidth,
+      element.clientWidth,
+    ]);
+    expect(scrollWidth).toBeGreaterThan(clientWidth * 2);
+    await snap(page, 'site-carousel-gallery-before-coverflow');
+    await card(page, SECOND).scrollIntoViewIfNeeded();
+    await card(page, SECOND).tap();
+    await expect(page.getByRole('dialog', { name: SECOND })).toBeVisible();
+  });
+
   test('looks right on a wide screen', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await open(page);

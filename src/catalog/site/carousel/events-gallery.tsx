@@ -133,6 +133,8 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
       setAtEnd(swiper.isEnd);
     };
     const settings = swiperSettings(startSlide(container.querySelectorAll(`[${CARD_ATTRIBUTE}]`).length));
+    // With less motion asked for, the slides change without sliding.
+    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) settings.speed = 0;
     settings.on = {
       init: refreshEdges,
       slideChange: refreshEdges,
