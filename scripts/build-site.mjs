@@ -24,6 +24,20 @@ function section(marker, html, replacement) {
   return html.replace(marker, () => replacement);
 }
 
+// The page is drawn from its markup and styles alone; the code that takes it over is asked for
+// once that first picture is up, so that it never competes with the styles, fonts and pictures.
+function deferEntry(html) {
+  const tags = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g)];
+  if (tags.length !== 1)
+    throw new Error(`The site's page template has ${tags.length} entry scripts, not one.`);
+  const [tag, src] = tags[0];
+  const loader =
+    '<script>requestAnimationFrame(function () { setTimeout(function () {' +
+    ` var s = document.createElement('script'); s.type = 'module'; s.src = ${JSON.stringify(src)};` +
+    ' document.body.appendChild(s); }); });</script>';
+  return section('<!--site-data-->', html.replace(tag, ''), `<!--site-data-->\n    ${loader}`);
+}
+
 async function main() {
   const started = Date.now();
   await build({ configFile, logLevel, build: { outDir, emptyOutDir: true } });
@@ -41,7 +55,7 @@ async function main() {
     const documents = await server.collectSite(loader);
 
     const templatePath = join(outDir, 'src', 'site', 'index.html');
-    const template = readFileSync(templatePath, 'utf8');
+    const template = deferEntry(readFileSync(templatePath, 'utf8'));
     rmSync(join(outDir, 'src'), { recursive: true, force: true });
 
     const written = [];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // On Node, as when the site is built: the sanitiser works on linkedom, there is no DOMParser.
 import { describe, expect, it, vi } from 'vitest';
-import { createBuildLoader } from './build-loader';
+import { createBuildLoader, EMPTY_HOME } from './build-loader';
 import { assertHtmlParser, headHtml, renderPage } from './entry-server';
 import { pageMeta } from './page-meta';
 import { collectSite } from './site-data';
@@ -100,7 +100,8 @@ describe('website build', () => {
   it('with the API unreachable writes the three list pages from defaults, flagged', async () => {
     const documents = await collectSite(loaderFor('refused').loader);
     expect(documents.map((doc) => doc.page.kind)).toEqual(['home', 'courses', 'juniors']);
-    expect(documents[0].page).toMatchObject({ kind: 'home', backendUnreachable: true, courses: [] });
+    // The search's list equals the home's own (both empty), so it is not written twice.
+    expect(documents[0].page).toEqual({ kind: 'home', home: EMPTY_HOME, backendUnreachable: true });
     expect(documents[1].page).toMatchObject({ backendUnreachable: true, courses: [], categories: [] });
   });
 });

@@ -26,6 +26,8 @@ export function slugsOf(...lists: unknown[][]): string[] {
   return [...seen];
 }
 
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
 export function contactLines(settings: unknown): ContactLines {
   const record = isRecord(settings) ? settings : {};
   return { phone: textOf(record.phone), email: textOf(record.email), address: textOf(record.address) };
@@ -56,7 +58,14 @@ export async function collectSite(loader: BuildLoader): Promise<SiteDocument[]> 
   const categoryList = categories.ok ? (categories.value as unknown[]) : listField(homeValue, 'categories');
 
   const pages: SitePage[] = [
-    { kind: 'home', home: homeValue, courses: courses.value as unknown[], backendUnreachable: !home.ok },
+    {
+      kind: 'home',
+      home: homeValue,
+      courses: sameJson(courses.value, listField(homeValue, 'courses'))
+        ? undefined
+        : (courses.value as unknown[]),
+      backendUnreachable: !home.ok,
+    },
     {
       kind: 'courses',
       courses: courseList,

@@ -4,7 +4,13 @@ import { encodeComponent } from '../text/safe-url';
 export type DetailPageKind = 'course' | 'teacher' | 'student' | 'junior';
 
 export type SitePage =
-  | { kind: 'home'; home: unknown; courses: unknown[]; backendUnreachable: boolean }
+  | {
+      kind: 'home';
+      home: unknown;
+      /** The search's own course list; absent when it is the home's own, which is not written twice. */
+      courses?: unknown[];
+      backendUnreachable: boolean;
+    }
   | { kind: 'courses'; courses: unknown[]; categories: unknown[]; backendUnreachable: boolean }
   | { kind: 'juniors'; juniors: unknown[] }
   | { kind: DetailPageKind; slug: string; record: unknown };

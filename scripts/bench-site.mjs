@@ -1,0 +1,166 @@
+// The website build under Lighthouse 12.2.3 (mobile preset): its home, course list and a course
+// page, built against the bench's academy server and served as static files with gzip, each three
+// times, the median of each figure. Run alone (`node scripts/bench-site.mjs`) it starts its own
+// server and prints its rows.
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { median } from './bench-content.mjs';
+import { LIGHTHOUSE_RUNS, readReport } from './bench-lighthouse.mjs';
+import { findChromium, freePort, startAcademyServer } from './bench-setup.mjs';
+
+const run = promisify(execFile);
+const PERFORMANCE_BUDGET = 95;
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.xml': 'application/xml',
+  '.txt': 'text/plain; charset=utf-8',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.xml', '.txt']);
+
+/** `/a/` is a/index.html, `/a` is a.html or a/index.html, as a static host serves the site. */
+export async function serveSite(dir, port) {
+  const gzipped = new Map();
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    const base = resolve(dir, `.${pathname}`);
+    const candidates = pathname.endsWith('/')
+      ? [join(base, 'index.html')]
+      : [base, `${base}.html`, join(base, 'index.html')];
+    const file = relative(dir, base).startsWith('..')
+      ? undefined
+      : candidates.find((name) => existsSync(name) && statSync(name).isFile());
+    if (!file) {
+      response.writeHead(404).end();
+      return;
+    }
+    const ext = extname(file);
+    let body = readFileSync(file);
+    const headers = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
+      Vary: 'Accept-Encoding',
+    };
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
+      body = gzipped.get(file);
+      headers['Content-Encoding'] = 'gzip';
+    }
+    response.writeHead(200, headers).end(body);
+  });
+  await new Promise((done) => server.listen(port, '127.0.0.1', done));
+  return () => new Promise((done) => server.close(done));
+}
+
+async function lighthouseOnce(url, chromiumPath, output) {
+  const flags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  await run(
+    'node_modules/.bin/lighthouse',
+    [
+      url,
+      `--chrome-flags=${flags.join(' ')}`,
+      '--only-categories=performance,accessibility,seo',
+      '--output=json',
+      `--output-path=${output}`,
+      '--quiet',
+    ],
+    { env: { ...process.env, CHROME_PATH: chromiumPath }, maxBuffer: 64 * 1024 * 1024 },
+  );
+  const report = JSON.parse(readFileSync(output, 'utf8'));
+  const seo = report.categories.seo;
+  const seoFailing = seo.auditRefs
+    .map((ref) => report.audits[ref.id])
+    .filter((audit) => audit.score !== null && audit.score < 1)
+    .map((audit) => audit.id);
+  return { ...readReport(report), seo: seo.score === null ? NaN : seo.score * 100, seoFailing };
+}
+
+/** Builds the website against `api`, serves it, and adds its Lighthouse rows through `row`. */
+export async function siteRun({ api, row, chromiumPath }) {
+  const tmp = mkdtempSync(join(tmpdir(), 'virato-bench-site-'));
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const dir = join(tmp, 'site');
+  let stop;
+  try {
+    // The site's own address is where it is served, so its canonical addresses are this server's.
+    await run('node', ['scripts/build-site.mjs'], {
+      env: { ...process.env, NATIVE_API_BASE_URL: api, SITE_ORIGIN: origin, VIRATO_SITE_OUT_DIR: dir },
+    });
+    stop = await serveSite(dir, port);
+    const slug = (await (await fetch(`${api}/courses?per_page=1`)).json()).data.data[0].slug;
+    const pages = [
+      { name: 'site `/`', url: `${origin}/` },
+      { name: 'site `/courses/`', url: `${origin}/courses/` },
+      { name: 'site course page', url: `${origin}/course/${encodeURIComponent(slug)}/` },
+    ];
+    let index = 0;
+    for (const page of pages) {
+      const reports = [];
+      for (let attempt = 0; attempt < LIGHTHOUSE_RUNS; attempt += 1) {
+        reports.push(await lighthouseOnce(page.url, chromiumPath, join(tmp, `report-${(index += 1)}.json`)));
+      }
+      const pick = (key) => median(reports.map((report) => report[key]));
+      const failing = (key) => [...new Set(reports.flatMap((report) => report[key]))].join(', ') || 'none';
+      const performance = pick('performance');
+      row(
+        `Lighthouse performance, ${page.name}`,
+        `${Math.round(performance)} (FCP ${(pick('fcp') / 1000).toFixed(2)} s, LCP ${(pick('lcp') / 1000).toFixed(2)} s, TBT ${Math.round(pick('tbt'))} ms, CLS ${pick('cls').toFixed(3)})`,
+        `≥ ${PERFORMANCE_BUDGET}`,
+        performance >= PERFORMANCE_BUDGET,
+      );
+      const accessibility = pick('accessibility');
+      row(
+        `Lighthouse accessibility, ${page.name}`,
+        `${Math.round(accessibility)}; failing: ${failing('failing')}`,
+        '100',
+        accessibility === 100,
+      );
+      const seo = pick('seo');
+      row(
+        `Lighthouse SEO, ${page.name}`,
+        `${Math.round(seo)}; failing: ${failing('seoFailing')}`,
+        '100',
+        seo === 100,
+      );
+    }
+  } finally {
+    await stop?.();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const tmp = mkdtempSync(join(tmpdir(), 'virato-bench-site-db-'));
+  const server = await startAcademyServer(join(tmp, 'bench.db'));
+  const rows = [];
+  try {
+    await siteRun({
+      api: server.api,
+      chromiumPath: findChromium(),
+      row: (measure, figure, budget = '', ok = undefined) => {
+        rows.push({ measure, figure, budget, ok });
+        if (ok === false) process.exitCode = 1;
+      },
+    });
+  } finally {
+    server.stop();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+  console.log('| measure | figure | budget | result |');
+  console.log('| --- | --- | --- | --- |');
+  for (const { measure, figure, budget, ok } of rows) {
+    console.log(`| ${measure} | ${figure} | ${budget} | ${ok === undefined ? '' : ok ? 'pass' : 'FAIL'} |`);
+  }
+}
