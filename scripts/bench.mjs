@@ -192,6 +192,7 @@ try {
     load.ok,
   );
   await (await import('./bench-panel.mjs')).rosterTapRun(browser, { appUrl, api, row });
+  await (await import('./bench-site.mjs')).siteRun({ api, row, chromiumPath });
   await (await import('./bench-export.mjs')).exportRun(browser, { appUrl, api, row });
 
   console.log('\nChunks (gzip)');
