@@ -15,6 +15,8 @@ describe('rendered without a browser', () => {
       />,
     );
     expect(html).toContain('href="/teachers/3/"');
+    // Not measured yet: every card stays in reach, the row scrolling natively.
+    expect(html).not.toContain('inert');
     expect(html).toContain('aria-label="مدرس بعدی"');
     expect(html).toContain('aria-label="نمایش مدرس ۱"');
   });

@@ -94,7 +94,10 @@ export function SnapCarousel<T extends { id?: unknown }>({
   const count = items.length;
   const maxIndex = maxIndexOf(count, perView);
   const movable = count > 1;
-  const draggable = movable && maxIndex > 0;
+  // Until the first measure (and in pages read without script) the strip is a row that scrolls
+  // natively, every card in reach.
+  const measured = step > 0;
+  const draggable = measured && movable && maxIndex > 0;
   const current = clampToMax(index, maxIndex);
 
   // The handlers below are attached once; they read the latest layout through this ref.
@@ -288,13 +291,13 @@ export function SnapCarousel<T extends { id?: unknown }>({
         <li
           key={itemKey(item, at)}
           // Items out of view leave the tab order and the reading order; the arrows bring them in.
-          inert={at < current || at >= current + perView}
-          className={`shrink-0 ${itemClassName}`}
+          inert={measured && (at < current || at >= current + perView)}
+          className={`shrink-0 snap-start ${itemClassName}`}
         >
           {renderItem(item, at)}
         </li>
       )),
-    [items, renderItem, itemClassName, current, perView],
+    [items, renderItem, itemClassName, current, perView, measured],
   );
 
   if (count === 0) return <EmptyBlock text={emptyText} height={emptyHeight} />;
@@ -337,7 +340,7 @@ export function SnapCarousel<T extends { id?: unknown }>({
         onDragStart={(event) => event.preventDefault()}
         // Clipped rather than hidden: focus moving to a card must not scroll the strip behind
         // the carousel's back. The margin keeps focus rings and shadows of the cards in view.
-        className={`overflow-clip [overflow-clip-margin:8px] ${draggable ? 'touch-pan-y select-none' : ''}`}
+        className={`${measured ? 'overflow-clip [overflow-clip-margin:8px]' : 'no-scrollbar snap-x snap-mandatory overflow-x-auto'} ${draggable ? 'touch-pan-y select-none' : ''}`}
       >
         <ul
           ref={stripRef}
