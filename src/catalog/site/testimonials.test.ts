@@ -18,6 +18,8 @@ describe('testimonialTime', () => {
     ],
     ['registeredAt last', { registeredAt: '2021-03-01T00:00:00Z', id: 9 }, Date.UTC(2021, 2, 1)],
     ['an unreadable time falls back to the id', { created_at: 'دیروز', id: 9 }, 9],
+    ['a day that does not exist', { created_at: '2024-02-30 10:00:00', id: 5 }, 5],
+    ['an hour that does not exist', { created_at: '2024-02-01 24:30:00', id: 6 }, 6],
     ['no time: the id as a number', { id: '12' }, 12],
     ['no time and no numeric id', { id: 'x' }, 0],
     ['not a record', null, 0],

@@ -14,6 +14,10 @@ function parseDateTime(text: string): number {
   const match = ISO_LIKE.exec(text.trim());
   if (!match) return Date.parse(text);
   const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
+  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  // Date.UTC rolls "2024-02-30" over into March; a day that does not exist cannot be read.
+  if (date.getUTCMonth() !== Number(month) - 1 || date.getUTCDate() !== Number(day)) return Number.NaN;
+  if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return Number.NaN;
   const utc = Date.UTC(
     Number(year),
     Number(month) - 1,
