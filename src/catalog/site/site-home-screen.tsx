@@ -133,6 +133,8 @@ export function SiteHomeScreen({
           <img
             src={HERO_PICTURE}
             alt=""
+            width={960}
+            height={540}
             fetchPriority="high"
             decoding="async"
             className="size-full object-cover opacity-25"
