@@ -194,6 +194,7 @@ try {
   await (await import('./bench-panel.mjs')).rosterTapRun(browser, { appUrl, api, row });
   await (await import('./bench-site.mjs')).siteRun({ api, row, chromiumPath });
   await (await import('./bench-export.mjs')).exportRun(browser, { appUrl, api, row });
+  await (await import('./bench-report.mjs')).reportRun(browser, { api, tmp, row });
   await (await import('./bench-sweep.mjs')).sweepRun({ row });
 
   console.log('\nChunks (gzip)');
