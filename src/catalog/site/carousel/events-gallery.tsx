@@ -67,11 +67,16 @@ function swiperSettings(initialSlide: number): SwiperOptions {
  * The coverflow comes with the gallery's first showing in the browser. Until then (and in pages
  * read without script) the slides lie in a row that scrolls sideways.
  */
-async function startCoverflow(container: HTMLElement, settings: SwiperOptions): Promise<SwiperInstance> {
+async function startCoverflow(
+  container: HTMLElement,
+  settings: SwiperOptions,
+  stillWanted: () => boolean,
+): Promise<SwiperInstance | null> {
   const [{ Swiper }, { EffectCoverflow, Keyboard }] = await Promise.all([
     import('swiper'),
     import('swiper/modules'),
   ]);
+  if (!stillWanted()) return null;
   return new Swiper(container, { ...settings, modules: [EffectCoverflow, Keyboard] });
 }
 
@@ -142,12 +147,9 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
       reachEnd: refreshEdges,
       fromEdge: refreshEdges,
     };
-    void startCoverflow(container, settings).then(
+    void startCoverflow(container, settings, () => !cancelled).then(
       (swiper) => {
-        if (cancelled) {
-          swiper.destroy(true, false);
-          return;
-        }
+        if (!swiper) return;
         instance = swiper;
         swiperRef.current = swiper;
         refreshEdges(swiper);
