@@ -49,6 +49,7 @@ async function main() {
 
   try {
     const server = await import(pathToFileURL(join(serverDir, 'entry-server.js')).href);
+    await server.installHtmlParser();
     server.assertHtmlParser();
     const origin = server.siteOrigin(process.env.SITE_ORIGIN);
     const loader = server.createBuildLoader({ baseUrl: process.env.NATIVE_API_BASE_URL });

@@ -14,6 +14,8 @@ export { pageFile, sitePath } from './site-pages';
 export { siteOrigin } from './site-origin';
 export { pageMeta };
 
+export { installHtmlParser } from './node-html-parser';
+
 /** Rich text is cleaned by a real parser here too; without one it would come out empty and differ. */
 export function assertHtmlParser(): void {
   const sample = '<p>درس <b>اول</b><script>x</script></p>';

@@ -1,8 +1,9 @@
 // @vitest-environment node
-// On Node, as when the site is built: the sanitiser works on linkedom, there is no DOMParser.
-import { describe, expect, it, vi } from 'vitest';
+// On Node, as when the site is built: no DOMParser until the build installs its own.
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createBuildLoader, EMPTY_HOME } from './build-loader';
 import { assertHtmlParser, headHtml, renderPage } from './entry-server';
+import { installHtmlParser } from './node-html-parser';
 import { pageMeta } from './page-meta';
 import { collectSite } from './site-data';
 import { pageFile, sitePath, type SiteDocument } from './site-pages';
@@ -46,6 +47,8 @@ const find = (documents: SiteDocument[], kind: string, slug?: string) =>
   );
 
 describe('website build', () => {
+  beforeAll(installHtmlParser);
+
   it('writes a page for every slug the lists name, and none outside the output folder', async () => {
     const documents = await collectSite(loaderFor(ANSWERS).loader);
     expect(documents.map((doc) => sitePath(doc.page))).toEqual([
