@@ -111,7 +111,8 @@ export function SiteLayout({
   bottomBar?: boolean;
   children: ReactNode;
 }) {
-  const room = bottomBar ? 'pb-[calc(5.5rem+env(safe-area-inset-bottom))]' : '';
+  // No bottom navigation here: a course's price bar sits on the screen's edge.
+  const room = bottomBar ? 'pb-[calc(5.5rem+env(safe-area-inset-bottom))] [--price-bar-bottom:0px]' : '';
   return (
     <div className={`flex min-h-dvh flex-col bg-canvas ${room}`.trimEnd()}>
       <SiteHeader path={path} />

@@ -200,9 +200,10 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
       ) : null}
 
       <DocumentFlag name="with-price-bar" />
+      {/* Above the bottom navigation; a frame without one sets --price-bar-bottom to 0. */}
       <div
         data-price-bar
-        className="fixed inset-x-0 bottom-[calc(4rem+1px+env(safe-area-inset-bottom))] z-30 border-t border-slate-200 bg-surface/95 backdrop-blur"
+        className="fixed inset-x-0 bottom-[calc(var(--price-bar-bottom,calc(4rem_+_1px))_+_env(safe-area-inset-bottom))] z-30 border-t border-slate-200 bg-surface/95 backdrop-blur"
       >
         <div className="mx-auto flex max-w-3xl items-center justify-between gap-3 px-4 py-3">
           <div className="flex min-w-0 flex-col">
