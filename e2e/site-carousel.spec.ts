@@ -213,6 +213,28 @@ test.describe('events gallery', () => {
     await expect(later).toBeEnabled();
   });
 
+  test('a card reached with the keyboard comes to the middle and opens with Enter', async ({ page }) => {
+    await open(page);
+    await expect(gallery(page).locator('.swiper-slide-active')).toContainText(SECOND);
+    await page.getByRole('button', { name: 'رویداد بعدی' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(card(page, FIRST)).toBeFocused();
+    await expect(gallery(page).locator('.swiper-slide-active')).toContainText(FIRST);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(card(page, 'هکاتون بیست‌وچهار ساعته')).toBeFocused();
+    await expect(gallery(page).locator('.swiper-slide-active')).toContainText('هکاتون');
+    // Focus never scrolls the frame: the middle card sits in the middle of the screen.
+    await expect
+      .poll(async () => {
+        const box = await card(page, 'هکاتون بیست‌وچهار ساعته').boundingBox();
+        return Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2);
+      })
+      .toBe(180);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'هکاتون بیست‌وچهار ساعته' })).toBeVisible();
+  });
+
   test('until the coverflow arrives the events lie in a row that scrolls sideways, and a card still plays', async ({
     page,
   }) => {

@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type FocusEvent as ReactFocusEvent,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
@@ -123,6 +124,7 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
   const areaPress = useRef<Point | null>(null);
   const galleryMoved = useRef(false);
   const openedByPress = useRef(false);
+  const focusingPressed = useRef(false);
 
   const showing = enabled && shown.length > 0;
   // A new set of slides starts a new coverflow, at its middle event.
@@ -133,6 +135,9 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
     if (!showing || !container) return;
     let cancelled = false;
     let instance: SwiperInstance | null = null;
+    const keepUnscrolled = () => {
+      if (container.scrollLeft !== 0) container.scrollLeft = 0;
+    };
     const refreshEdges = (swiper: SwiperInstance) => {
       setAtBeginning(swiper.isBeginning);
       setAtEnd(swiper.isEnd);
@@ -152,6 +157,8 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
         if (!swiper) return;
         instance = swiper;
         swiperRef.current = swiper;
+        // The frame only clips; a card focused outside it must not scroll it behind the coverflow's back.
+        container.addEventListener('scroll', keepUnscrolled);
         refreshEdges(swiper);
         setReady(true);
       },
@@ -161,6 +168,7 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
     );
     return () => {
       cancelled = true;
+      container.removeEventListener('scroll', keepUnscrolled);
       if (instance) {
         instance.destroy(true, true);
         if (swiperRef.current === instance) swiperRef.current = null;
@@ -176,10 +184,21 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
 
   const close = useCallback(() => {
     abandonSwipe(swiperRef.current);
+    // The lightbox hands the focus back to the card it came from, which stays where it is.
+    focusingPressed.current = true;
+    setTimeout(() => {
+      focusingPressed.current = false;
+    }, 0);
     setChosen(null);
   }, []);
 
   if (!showing) return null;
+
+  const focusPressed = (card: HTMLElement) => {
+    focusingPressed.current = true;
+    card.focus({ preventScroll: true });
+    focusingPressed.current = false;
+  };
 
   const onCardDown = (event: ReactPointerEvent, id: number) => {
     cardPress.current = { id, point: { x: event.clientX, y: event.clientY }, moved: false };
@@ -204,7 +223,7 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
     event.stopPropagation();
     // The carousel cancels the press that would have focused the card; the lightbox hands the
     // focus back to whatever had it.
-    if (event.currentTarget instanceof HTMLElement) event.currentTarget.focus({ preventScroll: true });
+    if (event.currentTarget instanceof HTMLElement) focusPressed(event.currentTarget);
     openedByPress.current = true;
     // The click that follows this release belongs to the same press.
     setTimeout(() => {
@@ -264,8 +283,18 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
     if (hit === -1) return;
     event.preventDefault();
     event.stopPropagation();
-    cards[hit].card.focus({ preventScroll: true });
+    focusPressed(cards[hit].card);
     open(shown[cards[hit].at]);
+  };
+
+  // A card reached with the keyboard comes to the middle; one focused by a press stays where it is.
+  const onAreaFocus = (event: ReactFocusEvent) => {
+    const swiper = swiperRef.current;
+    const card = event.target instanceof Element ? event.target.closest(`[${CARD_ATTRIBUTE}]`) : null;
+    if (focusingPressed.current || !swiper || swiper.destroyed || !card || !card.matches(':focus-visible'))
+      return;
+    const at = Number(card.getAttribute(CARD_ATTRIBUTE));
+    if (Number.isInteger(at) && at !== swiper.activeIndex) swiper.slideTo(at);
   };
 
   const nav =
@@ -302,7 +331,12 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
           </button>
         </div>
       </div>
-      <div ref={areaRef} onPointerDownCapture={onAreaDown} onPointerUpCapture={onAreaUp}>
+      <div
+        ref={areaRef}
+        onPointerDownCapture={onAreaDown}
+        onPointerUpCapture={onAreaUp}
+        onFocus={onAreaFocus}
+      >
         <div
           key={slidesKey}
           ref={containerRef}
