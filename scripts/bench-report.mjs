@@ -20,8 +20,8 @@ const CLASSES = 3;
 const POINTS_PER_CLASS = 8;
 const WARM_UP = 2;
 const SWITCHES = 10;
-/** After `/` is up: the bottom navigation's screens are fetched 3 s later, then when idle. */
-const HOME_SETTLE_MS = 6000;
+/** After the app is up, its bottom navigation's screens are fetched 3 s later, then when idle. */
+const SETTLE_MS = 5000;
 const GROWTH = 'نمودار رشد بر اساس میانگین ارزیابی از ۵';
 const RADAR = 'رادار مهارت ها بر اساس معیارهای ارزیابی';
 const CHART_SOURCES = /\/src\/ui\/charts\//;
@@ -189,6 +189,9 @@ async function chartTimes(browser, { appUrl, api }) {
     const picker = page.getByRole('combobox', { name: 'انتخاب کلاس' });
     await picker.selectOption({ label: 'همه کلاس ها' });
     if (known.children.length < 2) throw new Error('The parent has fewer than two children.');
+    // The app fetches the bottom navigation's screens 3 s after it is up; timed switches come after.
+    await page.waitForTimeout(SETTLE_MS);
+    await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
@@ -237,7 +240,7 @@ async function homeScripts(browser, appUrl) {
     });
     await page.goto(`${appUrl}/`);
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(HOME_SETTLE_MS);
+    await page.waitForTimeout(SETTLE_MS);
     return scripts;
   } finally {
     await context.close();
