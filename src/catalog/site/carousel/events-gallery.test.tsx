@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AcademyEvent } from '../../records';
 import { EventsGallery } from './events-gallery';
+import { VideoLightbox } from './video-lightbox';
 
 const event = (id: number, overrides: Partial<AcademyEvent> = {}): AcademyEvent => ({
   id,
@@ -39,6 +40,8 @@ describe('EventsGallery', () => {
           event(3, { video_url: '' }),
           event(4),
           event(5, { cover_image: undefined }),
+          event(6, { video_url: 'javascript:alert(1)' }),
+          event(7, { cover_image: 'data:text/html,<b>x</b>' }),
         ]}
       />,
     );
@@ -105,25 +108,26 @@ describe('EventsGallery', () => {
     ]);
   });
 
-  it('gives any other page a frame without an origin of its own, and never a script address', async () => {
+  it('gives any other page a frame without an origin of its own', async () => {
     const user = userEvent.setup();
     render(
       <EventsGallery
         enabled
-        events={[
-          event(1, { video_url: 'https://videos.example.com/watch/clip.mkv' }),
-          event(2, { video_url: 'data:text/html,<script>parent.alert(1)</script>' }),
-        ]}
+        events={[event(1, { video_url: 'https://videos.example.com/watch/clip.mkv' })]}
       />,
     );
     await user.click(cards()[0]);
     const frame = screen.getByTitle('رویداد 1');
     expect(frame).toHaveAttribute('src', 'https://videos.example.com/watch/clip.mkv');
     expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
-    await user.click(screen.getByRole('button', { name: 'خروج' }));
+  });
 
-    await user.click(cards()[1]);
-    const dialog = screen.getByRole('dialog', { name: 'رویداد 2' });
+  it.each([
+    ['a script address as a direct video', 'javascript:alert(1)//.mp4'],
+    ['a page as data', 'data:text/html,<script>parent.alert(1)</script>'],
+  ])('plays nothing for %s', (_case, video) => {
+    render(<VideoLightbox item={{ title: 'رویداد', video }} onClose={() => undefined} />);
+    const dialog = screen.getByRole('dialog', { name: 'رویداد' });
     expect(dialog.querySelector('iframe, video')).toBeNull();
     expect(within(dialog).getByText('پخش این ویدئو ممکن نیست.')).toBeInTheDocument();
   });

@@ -12,13 +12,18 @@ function filled(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-/** Events that can be shown: those with both a cover and a video, their addresses resolved. */
+/**
+ * Events that can be shown: those with both a cover and a video, their addresses resolved. One
+ * whose cover or video names no address that may be loaded (another scheme) could be neither
+ * drawn nor played, and is left out too.
+ */
 export function visibleEvents(events: readonly AcademyEvent[]): GalleryEvent[] {
-  return events.flatMap((event) =>
-    filled(event.cover_image) && filled(event.video_url)
-      ? [{ event, cover: resolveMediaUrl(event.cover_image), video: resolveMediaUrl(event.video_url) }]
-      : [],
-  );
+  return events.flatMap((event) => {
+    if (!filled(event.cover_image) || !filled(event.video_url)) return [];
+    const cover = resolveMediaUrl(event.cover_image);
+    const video = resolveMediaUrl(event.video_url);
+    return cover && video ? [{ event, cover, video }] : [];
+  });
 }
 
 /** The gallery opens on its middle event. */
