@@ -1,10 +1,10 @@
 // The website build, built against the test server and served as plain files.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { apiUrl } from './support/harness-env';
-import { buildAndServeSite, type BuiltSite } from './support/site-build';
+import { buildAndServeSite, siteFileFor, type BuiltSite } from './support/site-build';
 
 const ORIGIN = 'https://site.test';
 
@@ -107,6 +107,25 @@ test('the browser takes every page over without a warning, and the pages answer 
   await page.getByRole('link', { name: 'مشاهده' }).first().click();
   await expect(page).toHaveURL(`${site.url}${pages[3].path}`);
   await expect(page).toHaveTitle(new RegExp(pages[3].heading));
+});
+
+test('every link of every written page that stays on the site leads to a written page', () => {
+  const files = readdirSync(site.dir, { recursive: true, encoding: 'utf8' }).filter((name) =>
+    name.endsWith('.html'),
+  );
+  const broken = new Set<string>();
+  let links = 0;
+  for (const file of files) {
+    for (const [, href] of readFileSync(join(site.dir, file), 'utf8').matchAll(/<a [^>]*href="(\/[^"]*)"/g)) {
+      links += 1;
+      const pathname = new URL(href.replace(/&amp;/g, '&'), ORIGIN).pathname;
+      // Signing in belongs to the app, not to the website.
+      if (pathname === '/login') continue;
+      if (siteFileFor(site.dir, pathname) === null) broken.add(`${file}: ${href}`);
+    }
+  }
+  expect(links).toBeGreaterThan(pages.length * 3);
+  expect([...broken]).toEqual([]);
 });
 
 test('the course list opened with a search from the home starts filtered', async ({ page }) => {

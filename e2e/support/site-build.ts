@@ -31,7 +31,7 @@ export interface BuiltSite {
 }
 
 /** `/a/` is a/index.html, `/a` is a.html or a/index.html; nothing outside the folder is served. */
-function fileFor(dir: string, pathname: string): string | null {
+export function siteFileFor(dir: string, pathname: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -48,7 +48,7 @@ function fileFor(dir: string, pathname: string): string | null {
 
 function serve(dir: string): Promise<Server> {
   const server = createServer((request, response) => {
-    const file = fileFor(dir, new URL(request.url ?? '/', 'http://site').pathname);
+    const file = siteFileFor(dir, new URL(request.url ?? '/', 'http://site').pathname);
     if (!file) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
       return;
