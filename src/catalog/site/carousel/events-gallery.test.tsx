@@ -53,6 +53,13 @@ describe('EventsGallery', () => {
       'باز کردن لایت‌باکس ویدئوی رویداد 4',
     ]);
     expect(within(cards()[0]).getByText('شرح کوتاه')).toBeInTheDocument();
+    // A cover that fails leaves the grey box, not a broken picture.
+    fireEvent.error(cards()[0].querySelector('img') as HTMLImageElement);
+    expect(cards()[0].querySelector('img')).toBeNull();
+    expect(cards()[1].querySelector('img')).toHaveAttribute(
+      'src',
+      expect.stringMatching(/\/storage\/events\/2\.svg$/),
+    );
     // The arrows wait for the coverflow, which opens on the middle event; neither end is reached from there.
     expect(screen.getByRole('button', { name: 'رویداد قبلی' })).toBeDisabled();
     await waitFor(() => expect(container.querySelector('.swiper-slide-active')).toContainElement(cards()[1]));

@@ -97,6 +97,23 @@ function abandonSwipe(swiper: SwiperInstance | null) {
   if (moved) swiper.slideTo(swiper.activeIndex);
 }
 
+/** A cover that fails to load leaves the card's calm grey box rather than a broken picture. */
+function EventCover({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <img
+      src={src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(true)}
+      className="size-full object-cover"
+    />
+  );
+}
+
 interface CardPress {
   id: number;
   point: Point;
@@ -371,14 +388,7 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
                     className="group block w-full overflow-hidden rounded-3xl bg-surface text-start shadow-lg"
                   >
                     <span className="relative block aspect-video overflow-hidden bg-slate-200">
-                      <img
-                        src={item.cover}
-                        alt=""
-                        loading="lazy"
-                        decoding="async"
-                        draggable={false}
-                        className="size-full object-cover"
-                      />
+                      <EventCover src={item.cover} />
                       <span
                         aria-hidden="true"
                         className="absolute inset-0 bg-gradient-to-tr from-ink/50 via-transparent to-white/25"
