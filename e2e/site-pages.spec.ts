@@ -92,6 +92,11 @@ test('every page reads without script: its heading, title, description and canon
 });
 
 test('the browser takes every page over without a warning, and the pages answer input', async ({ page }) => {
+  // The pages carry their data: the browser asks the API for nothing (pictures are files beside it).
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(apiUrl())) asked.push(request.url());
+  });
   for (const { path, heading } of pages) {
     await page.goto(`${site.url}${path}`);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(heading);
@@ -107,6 +112,7 @@ test('the browser takes every page over without a warning, and the pages answer 
   await page.getByRole('link', { name: 'مشاهده' }).first().click();
   await expect(page).toHaveURL(`${site.url}${pages[3].path}`);
   await expect(page).toHaveTitle(new RegExp(pages[3].heading));
+  expect(asked).toEqual([]);
 });
 
 test('every link of every written page that stays on the site leads to a written page', () => {
