@@ -83,6 +83,10 @@ test('every page reads without script: its heading, title, description and canon
     titles.add(head.title);
   }
   expect(titles.size).toBe(pages.length);
+  // Search engines find them all through the sitemap that robots.txt names.
+  const sitemap = await (await fetch(`${site.url}/sitemap.xml`)).text();
+  for (const { path } of pages) expect(sitemap).toContain(`<loc>${ORIGIN}${path}</loc>`);
+  expect(await (await fetch(`${site.url}/robots.txt`)).text()).toContain(`Sitemap: ${ORIGIN}/sitemap.xml`);
   // The lists are in the markup, not fetched: the course list's cards and the home's carousels.
   await page.goto(`${site.url}/courses/`);
   await expect(page.getByText(/^نمایش .+ دوره$/)).toBeVisible();
