@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, freshMobile, installPhone, test } from './support/fixtures';
+import { expect, freshMobile, installPhone, signInAs, test } from './support/fixtures';
 
 // Keyboard and screen-reader use of every public and sign-in screen, driven by keys alone.
 
@@ -573,5 +573,45 @@ test.describe('reduced motion', () => {
     await still(main(page).getByRole('button', { name: '3 مهارت دیگر' }).locator('svg'));
     await page.goto('/');
     await still(bottomNav(page).locator('li[aria-hidden="true"]'));
+  });
+});
+
+test.describe('panel by keyboard', () => {
+  const sectionBar = (page: Page) => page.getByRole('navigation', { name: 'بخش های پنل' });
+
+  test('a teacher moves through the section bar to the roll and marks a student with Space', async ({
+    page,
+  }) => {
+    await signInAs(page, '09120000005');
+    await open(page, '/panel/', sectionBar(page));
+    const attendance = sectionBar(page).getByRole('link', { name: 'حضور' });
+    await tabTo(page, attendance);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/panel\/attendance\/$/);
+    await expect(attendance).toHaveAttribute('aria-current', 'page');
+
+    const row = page.getByRole('group', { name: 'علی رحیمی', exact: true });
+    const absent = row.getByRole('button', { name: 'غایب' });
+    const wasPressed = await absent.getAttribute('aria-pressed');
+    await tabTo(page, absent, { limit: 120 });
+    await page.keyboard.press('Space');
+    await expect(absent).toHaveAttribute('aria-pressed', 'true');
+    if (wasPressed !== 'true') {
+      await expect(row.getByRole('button', { pressed: true })).toHaveCount(1);
+    }
+    // The save is reached from the keyboard too; it is left unsent, the roll is shared.
+    await tabTo(page, page.getByRole('button', { name: 'ذخیره حضور' }), { limit: 200 });
+  });
+
+  test('a student opens the report from the section bar and walks it to the bottom navigation', async ({
+    page,
+  }) => {
+    await signInAs(page, '09120000001');
+    await open(page, '/panel/', sectionBar(page));
+    await tabTo(page, sectionBar(page).getByRole('link', { name: 'گزارش' }));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/panel\/reports\/$/);
+    await expect(main(page).getByRole('combobox').first()).toBeVisible();
+    await tabTo(page, bottomNav(page).getByRole('link').first(), { limit: 200 });
   });
 });
