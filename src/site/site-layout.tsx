@@ -1,6 +1,7 @@
 import { Mail, MapPin, Phone } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { ACADEMY_NAME } from '../config';
+import { toLatinDigits, toPersianDigits } from '../text/persian';
 import type { ContactLines } from './site-pages';
 
 export const SITE_LINKS = [
@@ -62,11 +63,11 @@ function SiteFooter({ contact }: { contact: ContactLines }) {
               <span>
                 تلفن:{' '}
                 <a
-                  href={`tel:${phone.replace(/[^\d+]/g, '')}`}
+                  href={`tel:${toLatinDigits(phone).replace(/[^\d+]/g, '')}`}
                   dir="ltr"
                   className="text-white underline-offset-4 hover:underline"
                 >
-                  {phone}
+                  {toPersianDigits(phone)}
                 </a>
               </span>
             </p>
