@@ -50,8 +50,11 @@ export async function waitFor(url, ms = 30000) {
   throw new Error(`${url} did not answer`);
 }
 
-/** The academy server in test mode on its own port and database, every request limit raised. */
-export async function startAcademyServer(dbPath) {
+/**
+ * The academy server in test mode on its own port and database, every request limit raised unless
+ * `defaultLimits` asks for the limits it ships with.
+ */
+export async function startAcademyServer(dbPath, { defaultLimits = false } = {}) {
   const port = await freePort();
   const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
     stdio: 'ignore',
@@ -61,7 +64,7 @@ export async function startAcademyServer(dbPath) {
       HOST: '127.0.0.1',
       VIRATO_DB_PATH: dbPath,
       VIRATO_SERVER_MODE: 'test',
-      ...ROOMY_LIMITS,
+      ...(defaultLimits ? {} : ROOMY_LIMITS),
     },
   });
   const api = `http://127.0.0.1:${port}/api/v1`;

@@ -9,7 +9,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { contentRuns, CPU_SLOWDOWN } from './bench-content.mjs';
 import { lighthousePages, LIGHTHOUSE_RUNS } from './bench-lighthouse.mjs';
-import { homeLoadRun } from './bench-load.mjs';
+import { bundleRun } from './bench-bundles.mjs';
+import { homeLoadRun, mixLoadRun } from './bench-load.mjs';
 import { buildApp, buildReference, findChromium, serveStatic, startAcademyServer } from './bench-setup.mjs';
 import { typingRun } from './bench-typing.mjs';
 
@@ -21,6 +22,9 @@ const FONT_BUDGET = 60 * 1024;
 const TYPING_BUDGET_MS = 50;
 const PERFORMANCE_BUDGET = 95;
 const CLS_BUDGET = 0.02;
+const ACCESSIBILITY_BUDGET = 100;
+const BEST_PRACTICES_BUDGET = 100;
+const DEFAULT_LIMITS_SECONDS = 10;
 // The start-up page's zoom lock, which the app keeps on purpose.
 const ALLOWED_ACCESSIBILITY_FAILURES = new Set(['meta-viewport']);
 
@@ -30,11 +34,36 @@ const seconds = (n) => `${(n / 1000).toFixed(2)} s`;
 const LABELS = { reference: 'bare reference page', home: '`/`', course: 'course deep link' };
 const picture = (figures) => `first picture ${figures.typical.picture.split('/').pop()}`;
 const rows = [];
-/** One line of the table; `ok` undefined for a figure without a budget. */
-const row = (measure, figure, budget = '', ok = undefined) => {
-  rows.push({ measure, figure, budget, ok });
-  if (ok === false) process.exitCode = 1;
+/**
+ * One line of the table; `ok` undefined for a figure without a budget. `kept` names a decision that
+ * keeps the budget from holding: the line still reads FAIL, but does not fail the run.
+ */
+const row = (measure, figure, budget = '', ok = undefined, kept = '') => {
+  rows.push({ measure, figure, budget, ok, kept: ok === false ? kept : '' });
+  if (ok === false && !kept) process.exitCode = 1;
 };
+const resultOf = ({ ok, kept }) =>
+  ok === undefined ? '' : ok ? 'pass' : kept ? `FAIL (kept: ${kept})` : 'FAIL';
+
+/** A seeded account's token from the test server's own route. */
+async function tokenFor(api, mobile) {
+  const answer = await fetch(`${api}/__test/token`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  });
+  if (!answer.ok) throw new Error(`No test token for ${mobile}: ${answer.status}`);
+  return (await answer.json()).data.token;
+}
+// The panel as each seeded role first sees it, and a student's progress report with its charts.
+const PANEL_PAGES = [
+  { name: '`/panel/` as a student', path: '/panel/', mobile: '09120000001' },
+  { name: '`/panel/` as a parent', path: '/panel/', mobile: '09120000002' },
+  { name: '`/panel/` as a teacher', path: '/panel/', mobile: '09120000005' },
+  { name: '`/panel/` as a job seeker', path: '/panel/', mobile: '09120000006' },
+  { name: '`/panel/` as a plain user', path: '/panel/', mobile: '09120000007' },
+  { name: 'progress report with charts', path: '/panel/reports/', mobile: '09120000003' },
+];
 
 const started = Date.now();
 const elapsed = () => `[${seconds(Date.now() - started)}]`;
@@ -146,6 +175,13 @@ try {
       { name: '`/`', url: `${appUrl}/` },
       { name: '`/courses/`', url: `${appUrl}/courses/` },
       { name: 'course detail', url: courseUrl },
+      ...(await Promise.all(
+        PANEL_PAGES.map(async (page) => ({
+          name: page.name,
+          url: `${appUrl}${page.path}`,
+          token: await tokenFor(api, page.mobile),
+        })),
+      )),
     ],
     chromiumPath,
   );
@@ -170,6 +206,21 @@ try {
       budgeted ? 'every audit passes but meta-viewport' : '',
       budgeted ? unexpected.length === 0 : undefined,
     );
+    if (budgeted) {
+      row(
+        `Lighthouse accessibility score, ${name}`,
+        String(Math.round(figures.accessibility)),
+        `= ${ACCESSIBILITY_BUDGET}`,
+        figures.accessibility >= ACCESSIBILITY_BUDGET,
+        unexpected.length === 0 ? 'the start-up page locks zoom (meta-viewport)' : '',
+      );
+    }
+    row(
+      `Lighthouse best practices, ${name}`,
+      `${Math.round(figures.bestPractices)}; failing: ${figures.failingPractices.join(', ') || 'none'}`,
+      budgeted ? `= ${BEST_PRACTICES_BUDGET}` : '',
+      budgeted ? figures.bestPractices >= BEST_PRACTICES_BUDGET : undefined,
+    );
     if (figures.notes.length) console.log(`  ${name}: ${figures.notes.join('; ')}`);
     for (const id of figures.errored) erroredAudits.add(id);
   }
@@ -183,13 +234,65 @@ try {
       return `${size}  ${entry.isEntry ? `${entry.file} (entry)` : src}`;
     });
 
+  // The scripts each route needs.
+  console.log(`${elapsed()} Scripts per route`);
+  const bundles = await bundleRun(browser, { appUrl, api });
+
   // The server under load, after the page runs so that it does not slow them.
+  console.log(`${elapsed()} Load runs`);
   const load = await homeLoadRun(api);
   row(
     'GET /home under load (200 connections, 10 s)',
     `p99 ${load.p99} ms, ${load.timeouts} time-outs`,
     '< 100 ms, no failure',
     load.ok,
+  );
+  const statuses = (figures) =>
+    Object.entries(figures.statuses)
+      .map(([code, count]) => `${count} × ${code}`)
+      .join(', ');
+  const mixFigures = (figures) =>
+    `${Math.round(figures.perSecond)} requests/s, p50 ${ms(figures.p50)}, p99 ${ms(figures.p99)}; ${statuses(figures)}; ${figures.timeouts} time-outs, ${figures.errors} connection errors`;
+  const rowsChecked = (figures) =>
+    `${figures.rows.checked.roll} roll rows and ${figures.rows.checked.evaluation} evaluations checked; ${figures.rows.problems.length ? figures.rows.problems.slice(0, 3).join('; ') : 'none lost or doubled'}`;
+  const mixName = 'public reads, sign-in, teacher reads and saves';
+  const roomy = await mixLoadRun({ api, dbPath: join(tmp, 'bench.db'), mobileBase: '35' });
+  const roomyAnswers = Object.entries(roomy.statuses).every(([code]) => code === '200');
+  row(
+    `${mixName}, limits raised (${roomy.connections} connections, ${roomy.seconds} s)`,
+    mixFigures(roomy),
+    'every answer 200, no time-out or error',
+    roomyAnswers && roomy.timeouts === 0 && roomy.errors === 0,
+  );
+  row(
+    `stored rows after the run with raised limits`,
+    rowsChecked(roomy),
+    'none lost or doubled',
+    roomy.rows.problems.length === 0,
+  );
+  const limited = await startAcademyServer(join(tmp, 'default-limits.db'), { defaultLimits: true });
+  stops.push(limited.stop);
+  const strict = await mixLoadRun({
+    api: limited.api,
+    dbPath: join(tmp, 'default-limits.db'),
+    seconds: DEFAULT_LIMITS_SECONDS,
+    mobileBase: '36',
+  });
+  const strictAnswers = Object.keys(strict.statuses);
+  row(
+    `${mixName}, default limits (${strict.connections} connections, ${strict.seconds} s)`,
+    mixFigures(strict),
+    'only 200 and 429 (some 429), no time-out or error',
+    strictAnswers.every((code) => code === '200' || code === '429') &&
+      (strict.statuses[429] ?? 0) > 0 &&
+      strict.timeouts === 0 &&
+      strict.errors === 0,
+  );
+  row(
+    `stored rows after the run at default limits`,
+    rowsChecked(strict),
+    'none lost or doubled',
+    strict.rows.problems.length === 0,
   );
   await (await import('./bench-panel.mjs')).rosterTapRun(browser, { appUrl, api, row });
   await (await import('./bench-site.mjs')).siteRun({ api, row, chromiumPath });
@@ -199,13 +302,17 @@ try {
 
   console.log('\nChunks (gzip)');
   for (const line of chunks) console.log(`  ${line}`);
+  console.log('\nJavaScript each route needs (gzip, until its screen is up; later prefetches apart)\n');
+  console.log('| route | JavaScript | files |');
+  console.log('| --- | --- | --- |');
+  for (const bundle of bundles) console.log(`| ${bundle.label} | ${kb(bundle.bytes)} | ${bundle.files} |`);
   console.log(
     `\nFigures (Chromium ${browser.version()}, phone viewport 360 × 740, bench took ${seconds(Date.now() - started)})\n`,
   );
   console.log('| measure | figure | budget | result |');
   console.log('| --- | --- | --- | --- |');
-  for (const { measure, figure, budget, ok } of rows) {
-    console.log(`| ${measure} | ${figure} | ${budget} | ${ok === undefined ? '' : ok ? 'pass' : 'FAIL'} |`);
+  for (const { measure, figure, budget, ok, kept } of rows) {
+    console.log(`| ${measure} | ${figure} | ${budget} | ${resultOf({ ok, kept })} |`);
   }
   if (erroredAudits.size) {
     console.log(
@@ -213,8 +320,14 @@ try {
         " CLS and LCP are its metric audits, checked against the browser's own entries above.",
     );
   }
-  const failed = rows.filter((r) => r.ok === false).length;
-  console.log(failed ? `\n${failed} budget(s) failed` : '\nEvery budget holds');
+  const failed = rows.filter((r) => r.ok === false && !r.kept).length;
+  const kept = rows.filter((r) => r.ok === false && r.kept);
+  console.log(failed ? `\n${failed} budget(s) failed` : '\nEvery budget holds but those kept by decision');
+  if (kept.length) {
+    console.log(
+      `${kept.length} budget(s) not met by decision: ${[...new Set(kept.map((r) => r.kept))].join('; ')}`,
+    );
+  }
 } finally {
   await browser?.close();
   for (const stop of stops) await stop();
