@@ -302,7 +302,14 @@ export function screenFor(pathname: string): Screen | undefined {
  * gate opens. A failed fetch is tried again when the screen is drawn.
  */
 export function preloadScreenFor(pathname: string): Promise<unknown> {
-  return Promise.resolve(screenFor(pathname)?.preload?.()).catch(() => undefined);
+  const screen = Promise.resolve(screenFor(pathname)?.preload?.()).catch(() => undefined);
+  if (routeFor(pathname).layout !== 'panel') return screen;
+  // The panel draws its section only once its own reads answer; the section's code comes meanwhile.
+  const section = import('../panel/frame/section-registry').then(
+    (registry) => registry.preloadSectionOfPath(pathname),
+    () => undefined,
+  );
+  return Promise.all([screen, section]);
 }
 
 export interface NavItem {

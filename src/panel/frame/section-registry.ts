@@ -1,11 +1,23 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { SectionName } from './roles';
+import { sectionOfPath, type SectionName } from './roles';
 
-type Section = LazyExoticComponent<ComponentType>;
+type Section = LazyExoticComponent<ComponentType> & { preload: () => Promise<unknown> };
 
 /** A section in its own chunk; the module exports the component under `name`. */
 function lazySection<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): Section {
-  return lazy(() => load().then((module) => ({ default: module[name] })));
+  let pending: Promise<{ default: ComponentType }> | undefined;
+  const fetchChunk = () => {
+    pending ??= load().then(
+      (module) => ({ default: module[name] }),
+      (error: unknown) => {
+        // A failed fetch (offline) may be tried again when the section is drawn.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return Object.assign(lazy(fetchChunk), { preload: fetchChunk });
 }
 
 /**
@@ -22,3 +34,11 @@ export const SECTION_SCREENS: Record<SectionName, Section | null> = {
   'job-seeker': lazySection(() => import('../job-seeker/job-seeker-section'), 'JobSeekerSection'),
   profile: lazySection(() => import('../account/account-profile-section'), 'AccountProfileSection'),
 };
+
+/**
+ * Fetches the code of the section an address opens, so that it is here when the panel's reads
+ * answer instead of being asked for only then. A failed fetch is tried again when it is drawn.
+ */
+export function preloadSectionOfPath(pathname: string): Promise<unknown> {
+  return Promise.resolve(SECTION_SCREENS[sectionOfPath(pathname)]?.preload()).catch(() => undefined);
+}
