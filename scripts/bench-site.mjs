@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { median } from './bench-content.mjs';
-import { LIGHTHOUSE_RUNS, readReport } from './bench-lighthouse.mjs';
+import { LIGHTHOUSE_RUNS } from './bench-lighthouse.mjs';
 import { findChromium, freePort, startAcademyServer } from './bench-setup.mjs';
 
 const run = promisify(execFile);
@@ -63,6 +63,43 @@ export async function serveSite(dir, port) {
   return () => new Promise((done) => server.close(done));
 }
 
+const scoreOf = (category) => (typeof category?.score === 'number' ? category.score * 100 : NaN);
+
+/** The audits of a category that did not pass (weightless and informative ones apart). */
+function failingOf(report, id) {
+  return report.categories[id].auditRefs
+    .filter((ref) => ref.weight > 0)
+    .map((ref) => report.audits[ref.id])
+    .filter((audit) => audit.scoreDisplayMode === 'error' || (audit.score !== null && audit.score < 1))
+    .map((audit) => audit.id);
+}
+
+/**
+ * One audit's figures. With Chromium 156 some metric audits error out; their figure is then read
+ * from the metrics audit, which has them all.
+ */
+function readSiteReport(report) {
+  const metrics = report.audits.metrics?.details?.items?.[0] ?? {};
+  const metric = (id, key) => {
+    const audit = report.audits[id];
+    if (audit && audit.scoreDisplayMode !== 'error' && typeof audit.numericValue === 'number') {
+      return audit.numericValue;
+    }
+    return typeof metrics[key] === 'number' ? metrics[key] : NaN;
+  };
+  return {
+    performance: scoreOf(report.categories.performance),
+    fcp: metric('first-contentful-paint', 'firstContentfulPaint'),
+    lcp: metric('largest-contentful-paint', 'largestContentfulPaint'),
+    tbt: metric('total-blocking-time', 'totalBlockingTime'),
+    cls: metric('cumulative-layout-shift', 'cumulativeLayoutShift'),
+    accessibility: scoreOf(report.categories.accessibility),
+    failing: failingOf(report, 'accessibility'),
+    seo: scoreOf(report.categories.seo),
+    seoFailing: failingOf(report, 'seo'),
+  };
+}
+
 async function lighthouseOnce(url, chromiumPath, output) {
   const flags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   await run(
@@ -77,13 +114,7 @@ async function lighthouseOnce(url, chromiumPath, output) {
     ],
     { env: { ...process.env, CHROME_PATH: chromiumPath }, maxBuffer: 64 * 1024 * 1024 },
   );
-  const report = JSON.parse(readFileSync(output, 'utf8'));
-  const seo = report.categories.seo;
-  const seoFailing = seo.auditRefs
-    .map((ref) => report.audits[ref.id])
-    .filter((audit) => audit.score !== null && audit.score < 1)
-    .map((audit) => audit.id);
-  return { ...readReport(report), seo: seo.score === null ? NaN : seo.score * 100, seoFailing };
+  return readSiteReport(JSON.parse(readFileSync(output, 'utf8')));
 }
 
 /** Builds the website against `api`, serves it, and adds its Lighthouse rows through `row`. */
