@@ -39,16 +39,10 @@ export function DetailLoader<T>({
   const [params] = useSearchParams();
   const prefetched = useContext(PrefetchedDetailContext);
   const slug = prefetched ? prefetched.slug : params.get('slug') || null;
-  const loaded = useKeyedLoad(prefetched ? null : slug, load);
+  const live = useKeyedLoad(prefetched ? null : slug, load);
+  const loaded = prefetched ? { status: 'ready', data: prefetched.record as T | null } : live;
 
   if (slug === null) return <NotFoundState title={notFoundTitle} message={noSlugMessage} />;
-  if (prefetched) {
-    return prefetched.record ? (
-      children(prefetched.record as T, slug)
-    ) : (
-      <NotFoundState title={notFoundTitle} message={goneMessage} />
-    );
-  }
   if (loaded.status === 'loading' || loaded.status === 'idle') return <LoadingState label={loadingLabel} />;
   if (loaded.status === 'error' || !loaded.data) {
     return <NotFoundState title={notFoundTitle} message={goneMessage} />;
