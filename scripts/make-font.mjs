@@ -36,7 +36,8 @@ const FEATURES = [
   'mkmk',
 ];
 const BASIC_LATIN = [0x20, 0x7e];
-const MARKS = [0x2013, 0x2014, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2026];
+// The middle dot joins a period's title to its class in the progress report.
+const MARKS = [0xb7, 0x2013, 0x2014, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2026];
 
 // The subset must shape these exactly as the package's font does.
 const SAMPLES = [
