@@ -5,8 +5,11 @@ import './fonts/vazirmatn.css';
 import './styles.css';
 import { AppRoot } from './app/app-root';
 import { preloadScreenFor } from './app/route-table';
+import { startFirstProbe } from './app/startup-gate';
 
-// Fetched during the splash, so the first screen draws, and starts its own reads, as the gate opens.
+// The backend is asked first, then the screen's code is fetched during the splash, so the first
+// screen draws, and starts its own reads, as the gate opens.
+const firstProbe = startFirstProbe();
 void preloadScreenFor(window.location.pathname);
 
 const container = document.getElementById('root');
@@ -14,7 +17,7 @@ if (container) {
   // A screen's error boundary reports what it catches once, itself.
   createRoot(container, { onCaughtError: () => undefined }).render(
     <StrictMode>
-      <AppRoot />
+      <AppRoot firstProbe={firstProbe} />
     </StrictMode>,
   );
 }

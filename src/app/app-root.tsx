@@ -6,9 +6,9 @@ import { AppRoutes } from './app-routes';
 import { DocumentTitle } from './document-title';
 import { PreloadWhenIdle } from './preload-when-idle';
 import { RouteProgressBar } from './route-progress-bar';
-import { StartupGate } from './startup-gate';
+import { StartupGate, type GateProbe } from './startup-gate';
 
-export function AppRoot() {
+export function AppRoot({ firstProbe }: { firstProbe?: GateProbe } = {}) {
   return (
     // Navigations are not transitions: a screen whose code is still coming shows its loading card
     // and the new chrome at once instead of holding the old screen.
@@ -17,7 +17,7 @@ export function AppRoot() {
       <SessionContext>
         <ToastCenter>
           <RouteProgressBar />
-          <StartupGate>
+          <StartupGate firstProbe={firstProbe}>
             <NativeBridge />
             <AppRoutes />
             <PreloadWhenIdle />

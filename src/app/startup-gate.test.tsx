@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StartupGate } from './startup-gate';
+import { startFirstProbe, StartupGate } from './startup-gate';
 
 const checkBackend = vi.fn<() => Promise<boolean>>();
 vi.mock('../api', () => ({ checkBackend: () => checkBackend() }));
@@ -80,6 +80,23 @@ describe('StartupGate', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(page()).toBeInTheDocument();
     expect(checkBackend).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts the minimum from a probe started before it was drawn, and asks only once', async () => {
+    checkBackend.mockImplementation(answerAfter(100));
+    const probe = startFirstProbe();
+    checkBackend.mockClear();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    render(
+      <StartupGate firstProbe={probe}>
+        <p>صفحه</p>
+      </StartupGate>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(699));
+    expect(page()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(page()).toBeInTheDocument();
+    expect(checkBackend).not.toHaveBeenCalled();
   });
 
   it('ignores the result of an attempt after the gate went away', async () => {

@@ -15,18 +15,46 @@ function deviceIsOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
+/** A probe under way: when it started and its answer. */
+export interface GateProbe {
+  startedAt: number;
+  answer: Promise<unknown>;
+}
+
+function startProbe(): GateProbe {
+  return { startedAt: Date.now(), answer: checkBackend() };
+}
+
+/**
+ * The first probe, started as soon as the app's code runs: the page already shows the splash (the
+ * static copy of the gate's), and drawing the app's first frame takes a moment on a slow phone.
+ */
+export function startFirstProbe(): GateProbe {
+  const probe = startProbe();
+  // The gate reads the answer; until then a failure is not an unhandled one.
+  probe.answer.catch(() => undefined);
+  return probe;
+}
+
+interface StartupGateProps {
+  children: ReactNode;
+  /** The first attempt's probe when it was started before the gate was drawn. */
+  firstProbe?: GateProbe;
+}
+
 /** Nothing of the app runs until the backend has answered once; then the gate stays open. */
-export function StartupGate({ children }: { children: ReactNode }) {
+export function StartupGate({ children, firstProbe }: StartupGateProps) {
   const [phase, setPhase] = useState<GatePhase>('loading');
   const [attempt, setAttempt] = useState(0);
+  const [first] = useState(firstProbe);
 
   // In the commit that shows the splash: a passive effect would wait for the next paint, and the
   // minimum would start that much later.
   useLayoutEffect(() => {
     let current = true;
     let openTimer: ReturnType<typeof setTimeout> | undefined;
-    const startedAt = Date.now();
-    checkBackend().then(
+    const { startedAt, answer } = attempt === 0 && first ? first : startProbe();
+    answer.then(
       () => {
         if (!current) return;
         // The first screen is drawn in slices between frames, not in one long task.
@@ -48,7 +76,7 @@ export function StartupGate({ children }: { children: ReactNode }) {
       current = false;
       clearTimeout(openTimer);
     };
-  }, [attempt]);
+  }, [attempt, first]);
 
   if (phase === 'ready') return <>{children}</>;
 
