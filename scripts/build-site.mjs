@@ -53,20 +53,21 @@ async function main() {
     server.assertHtmlParser();
     const origin = server.siteOrigin(process.env.SITE_ORIGIN);
     const loader = server.createBuildLoader({ baseUrl: process.env.NATIVE_API_BASE_URL });
-    const documents = await server.collectSite(loader);
+    const { documents, unwritable } = await server.collectSite(loader);
 
     const templatePath = join(outDir, 'src', 'site', 'index.html');
     const template = deferEntry(readFileSync(templatePath, 'utf8'));
     rmSync(join(outDir, 'src'), { recursive: true, force: true });
 
     const written = [];
-    const skipped = [];
+    const skipped = [...unwritable];
+    let pageCount = 0;
     for (const document of documents) {
       const file = server.pageFile(document.page);
       const target = file === null ? null : resolve(outDir, file);
       // A slug comes from the API: it never writes outside the output folder.
       if (target === null || relative(outDir, target).startsWith('..')) {
-        skipped.push(`${document.page.kind} ${JSON.stringify(document.page.slug)}`);
+        skipped.push(`${document.page.kind} ${JSON.stringify(document.page.slug?.slice(0, 80))}`);
         continue;
       }
       const meta = server.pageMeta(document, origin);
@@ -74,8 +75,16 @@ async function main() {
       let html = section('<!--site-head-->', template, server.headHtml(meta));
       html = section('<!--site-body-->', html, body);
       html = section('<!--site-data-->', html, data);
-      mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, html);
+      try {
+        mkdirSync(dirname(target), { recursive: true });
+        writeFileSync(target, html);
+      } catch (error) {
+        // Two records whose files collide, or a name the file system refuses: the rest still go out.
+        const slug = JSON.stringify(document.page.slug?.slice(0, 80));
+        skipped.push(`${document.page.kind} ${slug} (${error.code ?? error.message})`);
+        continue;
+      }
+      pageCount += 1;
       if (meta.canonical && !meta.robots) written.push(meta.canonical);
     }
 
@@ -89,11 +98,11 @@ async function main() {
 
     const unreachable = documents[0]?.page.backendUnreachable ? ' (the API could not be reached)' : '';
     console.log(
-      `Website: ${documents.length - skipped.length} pages in ${relative(root, outDir) || outDir}` +
+      `Website: ${pageCount} pages in ${relative(root, outDir) || outDir}` +
         `${unreachable}, ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
     if (skipped.length > 0)
-      console.warn(`Not written, their slugs name no file of their own: ${skipped.join(', ')}`);
+      console.warn(`Not written, as no file of their own can hold them: ${skipped.join(', ')}`);
   } finally {
     rmSync(serverDir, { recursive: true, force: true });
   }

@@ -72,6 +72,9 @@ describe('build-time loader', () => {
       'http://api.test/api/v1/courses?per_page=100',
     ]);
     expect(sent[0].headers).toEqual({ accept: 'application/json' });
+    // A key that no address can hold asks for nothing and names no record.
+    expect(await loader.course('\ud800')).toMatchObject({ value: null, ok: false });
+    expect(sent).toHaveLength(2);
   });
 
   it('reuses an answer for 300 s, and asks again after a failed request', async () => {

@@ -98,7 +98,16 @@ export function createBuildLoader(options: BuildLoaderOptions = {}) {
     return { value: value ?? fallback, status: answer.status, ok: true };
   }
 
-  const one = (path: string) => (slug: unknown) => read(`${path}/${pathSegment(slug)}`, null);
+  const one = (path: string) => async (slug: unknown) => {
+    let segment: string;
+    try {
+      segment = pathSegment(slug);
+    } catch {
+      // A key no address can hold (a lone surrogate) names no record.
+      return { value: null, status: 404, ok: false };
+    }
+    return read(`${path}/${segment}`, null);
+  };
   const list = async (path: string, query?: Filters): Promise<BuildRead> => {
     const result = await read(path, [], query);
     return { ...result, value: asList(result.value) };

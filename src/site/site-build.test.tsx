@@ -5,7 +5,7 @@ import { createBuildLoader, EMPTY_HOME } from './build-loader';
 import { assertHtmlParser, headHtml, renderPage } from './entry-server';
 import { installHtmlParser } from './node-html-parser';
 import { pageMeta } from './page-meta';
-import { collectSite } from './site-data';
+import { collectSite, wellFormed } from './site-data';
 import { pageFile, sitePath, type SiteDocument } from './site-pages';
 
 const course = (slug: string, extra: object = {}) => ({ id: slug, slug, title: `دوره ${slug}`, ...extra });
@@ -19,7 +19,12 @@ const ANSWERS: Record<string, unknown> = {
       settings: { phone: '021-88001234', hero_text: '<p>متن <b>آغاز</b></p>' },
     },
   },
-  '/courses': { data: { data: [course('php'), course('../../etc'), course('go')], total: 3 } },
+  '/courses': {
+    data: {
+      data: [course('php'), course('../../etc'), course('ب'.repeat(200)), course('\ud800'), course('go')],
+      total: 5,
+    },
+  },
   '/juniors': { data: [{ id: 4, slug: 'mina', full_name: 'مینا' }] },
   '/courses/php': {
     data: course('php', {
@@ -49,27 +54,32 @@ const find = (documents: SiteDocument[], kind: string, slug?: string) =>
 describe('website build', () => {
   beforeAll(installHtmlParser);
 
-  it('writes a page for every slug the lists name, and none outside the output folder', async () => {
-    const documents = await collectSite(loaderFor(ANSWERS).loader);
+  it('writes a page for every slug the lists name that a file of its own can hold', async () => {
+    const { fetch, loader } = loaderFor(ANSWERS);
+    const { documents, unwritable } = await collectSite(loader);
     expect(documents.map((doc) => sitePath(doc.page))).toEqual([
       '/',
       '/courses/',
       '/juniors/',
       '/course/php/',
-      '/course/..%2F..%2Fetc/',
       '/course/go/',
       '/teachers/sara/',
       `/students/${encodeURIComponent('رها صالحی')}`,
       '/juniors/mina/',
     ]);
     expect(documents.map((doc) => pageFile(doc.page))).toContain('students/رها صالحی.html');
-    expect(pageFile(find(documents, 'course', '../../etc')!.page)).toBeNull();
+    // A slug that would reach another folder, is too long for a file or cannot be an address is
+    // neither read nor written, and does not stop the build.
+    expect(unwritable).toEqual(['course "../../etc"', `course "${'ب'.repeat(80)}"`, 'course "\\ud800"']);
+    expect(fetch.mock.calls.map(([url]) => url).filter((url) => url.includes('etc'))).toEqual([]);
     expect(documents[0].contact.phone).toBe('021-88001234');
+    // The list page still lists that record, its lone surrogate made U+FFFD as the page will hold it.
+    expect(JSON.stringify(documents)).not.toMatch(/\\ud[89a-f]/i);
   });
 
   it('draws a detail page from its build-time record, with its rich text cleaned', async () => {
     const { loader } = loaderFor(ANSWERS);
-    const documents = await collectSite(loader);
+    const { documents } = await collectSite(loader);
     assertHtmlParser();
     const { body, data } = await renderPage(find(documents, 'course', 'php')!);
     expect(body).toContain('دوره php');
@@ -87,7 +97,7 @@ describe('website build', () => {
   });
 
   it('gives each page its own title, description and canonical address on the site origin', async () => {
-    const documents = await collectSite(loaderFor(ANSWERS).loader);
+    const { documents } = await collectSite(loaderFor(ANSWERS).loader);
     const home = pageMeta(documents[0], 'https://site.test');
     expect(home).toMatchObject({ description: 'متن آغاز', canonical: 'https://site.test/' });
     const teacher = pageMeta(find(documents, 'teacher', 'sara')!, 'https://site.test');
@@ -98,8 +108,17 @@ describe('website build', () => {
     expect(head).toContain('<link rel="canonical" href="https://site.test/x/" />');
   });
 
+  it('writes lone surrogates as U+FFFD, which is what the page holds once written out', () => {
+    expect(wellFormed({ name: 'a\ud800b', tags: ['\udc00', 'ok 😀'], count: 2, nothing: null })).toEqual({
+      name: 'a\uFFFDb',
+      tags: ['\uFFFD', 'ok 😀'],
+      count: 2,
+      nothing: null,
+    });
+  });
+
   it('with the API unreachable writes the three list pages from defaults, flagged', async () => {
-    const documents = await collectSite(loaderFor('refused').loader);
+    const { documents } = await collectSite(loaderFor('refused').loader);
     expect(documents.map((doc) => doc.page.kind)).toEqual(['home', 'courses', 'juniors']);
     // The search's list equals the home's own (both empty), so it is not written twice.
     expect(documents[0].page).toEqual({ kind: 'home', home: EMPTY_HOME, backendUnreachable: true });

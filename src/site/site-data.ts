@@ -5,7 +5,13 @@ import { loadStudent } from '../catalog/people/student-profile-screen';
 import { loadTeacher } from '../catalog/people/teacher-profile-screen';
 import { loadJunior } from '../juniors/junior-profile-screen';
 import { EMPTY_HOME, type BuildLoader, type BuildRead } from './build-loader';
-import type { ContactLines, DetailPageKind, SiteDocument, SitePage } from './site-pages';
+import {
+  pageFile,
+  type ContactLines,
+  type DetailPageKind,
+  type SiteDocument,
+  type SitePage,
+} from './site-pages';
 
 const valueOf = (read: Promise<BuildRead>) => read.then((result) => result.value);
 
@@ -28,6 +34,21 @@ export function slugsOf(...lists: unknown[][]): string[] {
 
 const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Every text with its lone surrogates as U+FFFD. The written page cannot hold them (UTF-8 has no
+ * such characters) while its embedded data would, and the browser's first render would not match.
+ */
+export function wellFormed<T>(value: T): T {
+  if (typeof value === 'string') return value.replace(LONE_SURROGATE, '\uFFFD') as T;
+  if (Array.isArray(value)) return value.map(wellFormed) as T;
+  if (isRecord(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, wellFormed(entry)])) as T;
+  }
+  return value;
+}
+
 export function contactLines(settings: unknown): ContactLines {
   const record = isRecord(settings) ? settings : {};
   return { phone: textOf(record.phone), email: textOf(record.email), address: textOf(record.address) };
@@ -37,7 +58,13 @@ export function contactLines(settings: unknown): ContactLines {
  * The pages to write: the home, the course list and the juniors directory, then a page for every
  * course, teacher, student and junior that the lists name, each with the record its screen draws.
  */
-export async function collectSite(loader: BuildLoader): Promise<SiteDocument[]> {
+export interface CollectedSite {
+  documents: SiteDocument[];
+  /** Records the lists name whose slug can be no page's file, as "kind slug". */
+  unwritable: string[];
+}
+
+export async function collectSite(loader: BuildLoader): Promise<CollectedSite> {
   const [home, settings, courses, categories, teachers, students, juniors] = await Promise.all([
     loader.home(),
     loader.settings(),
@@ -101,9 +128,16 @@ export async function collectSite(loader: BuildLoader): Promise<SiteDocument[]> 
       (slug) => loadJunior(slug, (key) => valueOf(loader.junior(key))),
     ],
   ];
-  for (const [kind, slugs, load] of details) {
-    const records = await Promise.all(slugs.map(load));
+  const unwritable: string[] = [];
+  for (const [kind, listed, load] of details) {
+    // Only records that can have a page of their own are read; one that fails to read is not found.
+    const slugs = listed.filter((slug) => {
+      const writable = pageFile({ kind, slug, record: null }) !== null;
+      if (!writable) unwritable.push(`${kind} ${JSON.stringify(slug.slice(0, 80))}`);
+      return writable;
+    });
+    const records = await Promise.all(slugs.map((slug) => load(slug).catch(() => null)));
     slugs.forEach((slug, index) => pages.push({ kind, slug, record: records[index] ?? null }));
   }
-  return pages.map((page) => ({ page, contact }));
+  return { documents: pages.map((page) => wellFormed({ page, contact })), unwritable };
 }

@@ -59,10 +59,14 @@ export function sitePath(page: SitePage): string | null {
   }
 }
 
+// File systems take names of at most 255 bytes; a student's page adds ".html".
+const MAX_NAME_BYTES = 250;
+
 /**
  * The file a page is written to, relative to the output folder: `index.html` inside the address's
  * folder, or `{name}.html` for an address without a trailing slash. Null for a slug that names no
- * single file of its own (a separator, a dot name, a control character): it could write elsewhere.
+ * single file of its own (a separator, a dot name, a control character, a name too long for a
+ * file system): it could write elsewhere, or not at all.
  */
 export function pageFile(page: SitePage): string | null {
   if (page.kind === 'home' || page.kind === 'courses' || page.kind === 'juniors') {
@@ -72,7 +76,7 @@ export function pageFile(page: SitePage): string | null {
   const slug = page.slug;
   // eslint-disable-next-line no-control-regex
   if (slug === '' || slug === '.' || slug === '..' || /[/\\\u0000-\u001f\u007f]/.test(slug)) return null;
-  if (sitePath(page) === null) return null;
+  if (sitePath(page) === null || new TextEncoder().encode(slug).length > MAX_NAME_BYTES) return null;
   const folder = DETAIL_PREFIX[page.kind].slice(1);
   return page.kind === 'student' ? `${folder}${slug}.html` : `${folder}${slug}/index.html`;
 }
