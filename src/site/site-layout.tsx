@@ -46,7 +46,7 @@ function SiteFooter({ contact }: { contact: ContactLines }) {
   const phone = contact.phone.trim();
   const email = contact.email.trim();
   const address = contact.address.trim();
-  const line = 'flex items-start gap-2 text-sm leading-7 text-slate-300';
+  const line = 'flex items-start gap-2 text-sm leading-7 text-slate-300 wrap-anywhere';
   return (
     <footer className="mt-12 bg-ink pb-[env(safe-area-inset-bottom)] text-white">
       <div className="mx-auto grid max-w-6xl gap-6 px-4 py-10 sm:grid-cols-2">
