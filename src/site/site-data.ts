@@ -25,8 +25,9 @@ export function slugsOf(...lists: unknown[][]): string[] {
   const seen = new Set<string>();
   for (const list of lists) {
     for (const entry of list) {
-      const slug = isRecord(entry) ? textOf(entry.slug).trim() : '';
-      if (slug) seen.add(slug);
+      // As written: the cards link to the slug as it comes, spaces and all.
+      const slug = isRecord(entry) ? textOf(entry.slug) : '';
+      if (slug.trim()) seen.add(slug);
     }
   }
   return [...seen];
