@@ -256,7 +256,11 @@ try {
   const rowsChecked = (figures) =>
     `${figures.rows.checked.roll} roll rows and ${figures.rows.checked.evaluation} evaluations checked; ${figures.rows.problems.length ? figures.rows.problems.slice(0, 3).join('; ') : 'none lost or doubled'}`;
   const mixName = 'public reads, sign-in, teacher reads and saves';
-  const roomy = await mixLoadRun({ api, dbPath: join(tmp, 'bench.db'), mobileBase: '35' });
+  // Each mix on a server and database of its own: its saves and sign-ups would change what the
+  // later measures read.
+  const loaded = await startAcademyServer(join(tmp, 'load.db'));
+  stops.push(loaded.stop);
+  const roomy = await mixLoadRun({ api: loaded.api, dbPath: join(tmp, 'load.db'), mobileBase: '35' });
   const roomyAnswers = Object.entries(roomy.statuses).every(([code]) => code === '200');
   row(
     `${mixName}, limits raised (${roomy.connections} connections, ${roomy.seconds} s)`,
