@@ -46,7 +46,10 @@ test.afterAll(async () => {
 });
 
 for (const [index, seed] of SEEDS.entries()) {
-  test(`seed ${seed}: every written page is taken over without an error`, async ({ page, pageGuard }) => {
+  test(`seed ${seed}: every written page is taken over without an error or sideways scrolling`, async ({
+    page,
+    pageGuard,
+  }) => {
     test.setTimeout(120_000);
     // Hostile picture addresses fail to load; that is the browser's business, not the page's. Any
     // other message (a first render that differs from the markup among them) fails the test.
@@ -61,6 +64,11 @@ for (const [index, seed] of SEEDS.entries()) {
       await page.goto(`${site.url}${encodeURI(path)}`);
       await expect(page.getByRole('navigation', { name: 'پیوندهای اصلی' })).toBeVisible();
       await page.waitForLoadState('networkidle');
+      // Long unbroken texts wrap instead of widening the page.
+      const sideways = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+      expect(sideways, `${path} scrolls sideways`).toBeLessThanOrEqual(1);
     }
   });
 }

@@ -101,7 +101,7 @@ export function FaqAccordion({ items }: { items: readonly FaqItem[] }) {
                 onClick={() => press(index)}
                 className="flex min-h-12 w-full items-center justify-between gap-3 px-4 py-3 text-start text-slate-900"
               >
-                <span>{textOf(item?.question)}</span>
+                <span className="min-w-0 [overflow-wrap:anywhere]">{textOf(item?.question)}</span>
                 <ChevronDown
                   aria-hidden="true"
                   className={`size-5 shrink-0 transition-transform duration-200 motion-reduce:transition-none ${
@@ -124,7 +124,7 @@ export function FaqAccordion({ items }: { items: readonly FaqItem[] }) {
                 }`.trimEnd()}
               >
                 <div className="min-h-0">
-                  <div className="mx-4 border-t border-slate-200 py-3 text-sm leading-7 text-slate-500">
+                  <div className="mx-4 border-t border-slate-200 py-3 text-sm leading-7 text-slate-500 [overflow-wrap:anywhere]">
                     <RichContent html={item?.answer} />
                   </div>
                 </div>
