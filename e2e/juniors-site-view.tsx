@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import '../src/fonts/vazirmatn.css';
-import '../src/styles.css';
+import '../src/site/site.css';
 import { fetchJuniors } from '../src/api';
 import { JuniorsSiteDirectory } from '../src/juniors';
 

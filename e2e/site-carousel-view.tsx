@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import '../src/fonts/vazirmatn.css';
-import '../src/styles.css';
+import '../src/site/site.css';
 import { fetchHome } from '../src/api';
 import { CourseListCard } from '../src/catalog/courses/course-card';
 import { readHomePayload, textOf, type Course, type Teacher } from '../src/catalog/records';

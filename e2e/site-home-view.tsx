@@ -4,7 +4,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import '../src/fonts/vazirmatn.css';
-import '../src/styles.css';
+import '../src/site/site.css';
 import { asList, fetchCategories, fetchCourses, fetchHome } from '../src/api';
 import { SiteCourseListScreen, SiteHomeScreen } from '../src/catalog';
 import type { HomePayload } from '../src/catalog/records';

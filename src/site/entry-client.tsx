@@ -2,7 +2,7 @@ import { StrictMode, type ComponentType } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 // Apart from the styles' own imports, so its url() to the font package resolves as a package path.
 import '../fonts/vazirmatn.css';
-import '../styles.css';
+import './site.css';
 import { SiteRoot } from './site-root';
 import type { SiteDocument, SitePageKind } from './site-pages';
 import { SITE_VIEWS, type ViewProps } from './site-views';
