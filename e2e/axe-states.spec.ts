@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { insideData, type Json } from '../server/testing/hostile-data';
 import { expect, test } from './support/fixtures';
 import { apiUrl } from './support/harness-env';
@@ -57,8 +57,8 @@ type State = 'loading' | 'empty' | 'server error' | 'unreachable' | 'filled';
 const STATES: State[] = ['loading', 'empty', 'server error', 'unreachable', 'filled'];
 
 /**
- * Answers the page's API requests as the state wants. The start-up gate's first probe is always
- * answered, so the screens themselves are reached.
+ * Answers the page's API requests as the state wants. The start-up gate's first probe and the
+ * session check are always answered, so the screens themselves are reached, signed in.
  */
 async function putInState(page: Page, state: State): Promise<void> {
   if (state === 'filled') return;
@@ -67,7 +67,9 @@ async function putInState(page: Page, state: State): Promise<void> {
   await page.route(
     (url) => url.href.startsWith(`${api}/`) && !url.pathname.includes('/__test/'),
     async (route: Route) => {
-      if (!probed && new URL(route.request().url()).pathname.endsWith('/home')) {
+      const { pathname } = new URL(route.request().url());
+      if (pathname.endsWith('/auth/me')) return route.continue();
+      if (!probed && pathname.endsWith('/home')) {
         probed = true;
         return route.continue();
       }
@@ -110,8 +112,11 @@ for (const visitor of visitors('')) {
       if (visitor.mobile) await keepSignedIn(page, visitor.mobile);
       const visits: Visit[] = visitors(junior).find((entry) => entry.name === visitor.name)?.visits ?? [];
       const problems: string[] = [];
+      // Held answers never finish: the screen is judged once everything else has arrived.
+      const api = apiUrl();
+      const ignore = state === 'loading' ? (request: Request) => request.url().startsWith(api) : undefined;
       for (const [index, visit] of visits.entries()) {
-        await openPath(page, visit.path, { load: index === 0 });
+        await openPath(page, visit.path, { load: index === 0, ignore });
         if (visit.then && state !== 'loading') {
           await visit.then(page);
           await settle(page);

@@ -196,7 +196,11 @@ const GATE_TEXT = 'در حال دریافت اطلاعات آکادمی';
  * Opens a path: the first time as a page load, past the start-up splash; after that inside the
  * running app, as its own links do, which spares each visit the splash.
  */
-export async function openPath(page: Page, path: string, { load }: { load: boolean }): Promise<void> {
+export async function openPath(
+  page: Page,
+  path: string,
+  { load, ignore }: { load: boolean; ignore?: (request: Request) => boolean },
+): Promise<void> {
   if (load) {
     await page.goto(path);
     await page.waitForFunction((text) => !document.body.innerText.includes(text), GATE_TEXT, {
@@ -208,13 +212,22 @@ export async function openPath(page: Page, path: string, { load }: { load: boole
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     }, path);
   }
-  await settle(page);
+  await settle(page, { ignore });
 }
 
-/** Waits until the page has had no request in flight for a moment. */
-export async function settle(page: Page, quietMs = 250, limitMs = 15_000): Promise<void> {
+/** Waits until the page has had no request in flight for a moment; `ignore` leaves some out. */
+export async function settle(
+  page: Page,
+  {
+    ignore,
+    quietMs = 250,
+    limitMs = 15_000,
+  }: { ignore?: (request: Request) => boolean; quietMs?: number; limitMs?: number } = {},
+): Promise<void> {
   const inFlight = new Set<Request>();
-  const add = (request: Request) => inFlight.add(request);
+  const add = (request: Request) => {
+    if (!ignore?.(request)) inFlight.add(request);
+  };
   const drop = (request: Request) => inFlight.delete(request);
   page.on('request', add);
   page.on('requestfinished', drop);
