@@ -112,7 +112,7 @@ export async function renderReportPdf(report: ProgressReport | null): Promise<Bl
     });
 
     const height = sliceHeight(bitmap.width);
-    // Every page is cut and handed to the encoder before the first is awaited, so they encode together.
+    // Every page is cut and handed to the asynchronous encoder before any is awaited.
     const pages = pageSlices(bitmap.width, bitmap.height).map((slice) => {
       const sheet = document.createElement('canvas');
       sheet.width = bitmap.width;
