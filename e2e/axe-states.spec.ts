@@ -96,7 +96,8 @@ test.beforeAll(async () => {
   junior = await juniorSlug();
 });
 
-for (const visitor of visitors('')) {
+// The phone app draws the same screens; its native transport is the hostile sweep's business.
+for (const visitor of visitors('').filter((entry) => !entry.phone)) {
   for (const state of STATES) {
     test(`${visitor.name}, ${state}: no serious or critical violation on any screen`, async ({
       page,

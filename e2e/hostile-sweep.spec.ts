@@ -1,4 +1,5 @@
-import { expect, test } from './support/fixtures';
+import { HOSTILE_SEED_HEADER } from '../server/testing/hostile-mode';
+import { expect, installPhone, test } from './support/fixtures';
 import {
   juniorSlug,
   keepSignedIn,
@@ -57,6 +58,13 @@ for (const visitor of visitors('')) {
         // Each visit is checked below with its seed and route; the guard would only repeat it.
         pageGuard.allow(/./);
         const findings: Findings = await watchPage(page, () => seed);
+        // The phone's native client asks the server from the test process, header and all.
+        if (visitor.phone) {
+          await installPhone(page, {
+            platform: 'android',
+            extraHeaders: () => ({ [HOSTILE_SEED_HEADER]: String(seed) }),
+          });
+        }
         if (visitor.mobile) await keepSignedIn(page, visitor.mobile);
         const failures: string[] = [];
         const visits = visitors(junior).find((entry) => entry.name === visitor.name)?.visits ?? [];

@@ -36,6 +36,8 @@ export interface InstallPhoneOptions {
   connected?: boolean;
   /** What SmsRetriever.startListening answers as `appHash`. */
   appHash?: string;
+  /** Headers the test adds to every native HTTP request, asked for at each request. */
+  extraHeaders?: () => Record<string, string>;
 }
 
 /** A failure as a native plugin reports it: a message and an optional code. */
@@ -340,6 +342,7 @@ export class NativePhone {
   private openFile: { fileName: string; chunks: Buffer[] } | null = null;
   private isConnected: boolean;
   private readonly appHash: string;
+  private readonly extraHeaders: () => Record<string, string>;
   private bootScript: { dispose(): Promise<void> } | null = null;
 
   constructor(
@@ -349,6 +352,7 @@ export class NativePhone {
   ) {
     this.isConnected = options.connected ?? true;
     this.appHash = options.appHash ?? DEFAULT_APP_HASH;
+    this.extraHeaders = options.extraHeaders ?? (() => ({}));
   }
 
   /** @internal used by installPhone */
@@ -563,7 +567,7 @@ export class NativePhone {
     const timeout = (request.connectTimeout ?? 8000) + (request.readTimeout ?? 15000);
     const answer = await fetch(request.url, {
       method: request.method,
-      headers: request.headers,
+      headers: { ...request.headers, ...this.extraHeaders() },
       body,
       signal: AbortSignal.timeout(timeout),
     });

@@ -23,6 +23,8 @@ export interface Visitor {
   name: string;
   /** Signed in as this seeded account, or signed out. */
   mobile?: string;
+  /** In the simulated Android app, whose requests go through the native HTTP client. */
+  phone?: boolean;
   visits: Visit[];
 }
 
@@ -94,6 +96,28 @@ export function visitors(junior: string): Visitor[] {
     },
     { name: 'job seeker', mobile: '09120000006', visits: sections('job-seeker', 'profile') },
     { name: 'general', mobile: '09120000007', visits: sections('dashboard', 'job-seeker', 'profile') },
+    {
+      name: 'phone visitor',
+      phone: true,
+      visits: [
+        { name: 'home', path: '/' },
+        { name: 'advisor', path: '/', then: openAdvisor },
+        { name: 'courses', path: '/courses/' },
+        { name: 'course detail', path: query('/app/course/', COURSE) },
+        { name: 'teacher profile', path: query('/app/teacher/', TEACHER) },
+        { name: 'juniors', path: '/juniors/' },
+        { name: 'junior profile', path: query('/app/junior/', junior) },
+        { name: 'contact', path: '/contact-us/' },
+        { name: 'login', path: '/login/' },
+      ],
+    },
+    {
+      name: 'phone teacher',
+      mobile: '09120000005',
+      phone: true,
+      visits: sections('dashboard', 'courses', 'attendance', 'evaluations'),
+    },
+    { name: 'phone student', mobile: '09120000001', phone: true, visits: sections('dashboard', 'reports') },
   ];
 }
 
