@@ -46,7 +46,7 @@ async function printInBrowser(report: ProgressReport): Promise<void> {
 export function prepareReportPdf(): void {
   if (!isNativeApp()) return;
   import('./render-report-pdf')
-    .then(({ loadPdfLibraries }) => loadPdfLibraries())
+    .then(({ prepareRendering }) => prepareRendering())
     // The export itself fetches them again and reports a failure.
     .catch(() => undefined);
 }

@@ -1,7 +1,7 @@
 import { reportAttendance, type ProgressReport } from '../report/report-records';
 import { drawAttendanceRing } from './attendance-ring';
 import { A4_MM, A4_PX, JPEG_QUALITY, RASTER_SCALE, pageSlices, sliceHeight } from './pdf-pages';
-import { RASTER_STYLE_PROPERTIES, reportDocument } from './report-document';
+import { FONT_PATHS, RASTER_STYLE_PROPERTIES, reportDocument } from './report-document';
 import { NO_DOCUMENT, RENDER_TIMED_OUT, ReportExportError } from './report-export-texts';
 
 export const RENDER_TIME_LIMIT_MS = 10_000;
@@ -19,6 +19,28 @@ export function loadPdfLibraries(): Promise<Libraries> {
     throw error;
   });
   return libraries;
+}
+
+let facesLoaded: Promise<unknown> | null = null;
+
+/**
+ * The printable page's two faces loaded once into this page, outside its font list: the frame asks
+ * for the same addresses and finds them fetched and decoded.
+ */
+function loadPageFaces(): Promise<unknown> {
+  facesLoaded ??= Promise.all(
+    Object.values(FONT_PATHS).map((path) =>
+      new FontFace('Vazirmatn', `url(${JSON.stringify(new URL(path, document.baseURI).href)})`).load(),
+    ),
+  ).catch(() => {
+    facesLoaded = null;
+  });
+  return facesLoaded;
+}
+
+/** What an export needs fetched, fetched ahead of it: the libraries and the page's faces. */
+export function prepareRendering(): Promise<unknown> {
+  return Promise.all([loadPdfLibraries(), loadPageFaces()]);
 }
 
 /** An off-screen A4 frame that may not run scripts; the rasteriser reads it as the same origin. */

@@ -5,13 +5,13 @@ import { PdfDownloaderWeb } from '../../platform/pdf-downloader-web';
 import { ToastCenter } from '../../ui';
 import type { ProgressReport } from '../report/report-records';
 import { ReportExportBar } from './report-export-bar';
-import { loadPdfLibraries, renderReportPdf } from './render-report-pdf';
+import { prepareRendering, renderReportPdf } from './render-report-pdf';
 import { RENDER_TIMED_OUT, ReportExportError } from './report-export-texts';
 
 // The rasteriser needs a real browser (the browser tests drive it); here it hands back bytes.
-vi.mock('./render-report-pdf', () => ({ renderReportPdf: vi.fn(), loadPdfLibraries: vi.fn() }));
+vi.mock('./render-report-pdf', () => ({ renderReportPdf: vi.fn(), prepareRendering: vi.fn() }));
 const rendered = vi.mocked(renderReportPdf);
-const librariesLoaded = vi.mocked(loadPdfLibraries);
+const prepared = vi.mocked(prepareRendering);
 
 /** An IntersectionObserver that reports what the test says is on screen. */
 function watchVisibility() {
@@ -81,7 +81,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   rendered.mockReset();
-  librariesLoaded.mockReset();
+  prepared.mockReset();
 });
 
 describe('the export bar in a browser', () => {
@@ -158,7 +158,7 @@ describe('the export bar in a browser', () => {
     screenWatch.show(true);
     fireEvent.pointerDown(downloadButton());
     await settle();
-    expect(librariesLoaded).not.toHaveBeenCalled();
+    expect(prepared).not.toHaveBeenCalled();
   });
 });
 
@@ -182,29 +182,29 @@ describe('the export bar in the phone app', () => {
     return phone;
   }
 
-  it('fetches the PDF libraries once the bar comes into view, or as a finger comes down on it', async () => {
+  it('fetches the PDF libraries and the page’s faces once the bar comes into view, or as a finger comes down on it', async () => {
     onPhone();
-    librariesLoaded.mockResolvedValue(undefined as never);
+    prepared.mockResolvedValue(undefined as never);
     const screenWatch = watchVisibility();
     showBar();
     expect(screenWatch.watched()).toHaveLength(1);
     screenWatch.show(false);
     await settle();
-    expect(librariesLoaded).not.toHaveBeenCalled();
+    expect(prepared).not.toHaveBeenCalled();
     screenWatch.show(true);
     await settle();
-    expect(librariesLoaded).toHaveBeenCalledOnce();
+    expect(prepared).toHaveBeenCalledOnce();
     // Seen once is enough: the observer lets go.
     expect(screenWatch.watched()).toEqual([]);
 
     fireEvent.pointerDown(shareButton()!);
     await settle();
-    expect(librariesLoaded).toHaveBeenCalledTimes(2);
+    expect(prepared).toHaveBeenCalledTimes(2);
   });
 
   it('leaves a failed early fetch to the export, which reports it', async () => {
     onPhone();
-    librariesLoaded.mockRejectedValue(new Error('Failed to fetch dynamically imported module'));
+    prepared.mockRejectedValue(new Error('Failed to fetch dynamically imported module'));
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
@@ -212,7 +212,7 @@ describe('the export bar in the phone app', () => {
       fireEvent.pointerDown(downloadButton());
       await settle();
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(librariesLoaded).toHaveBeenCalledOnce();
+      expect(prepared).toHaveBeenCalledOnce();
       expect(unhandled).not.toHaveBeenCalled();
       expect(toasts()).toEqual([]);
     } finally {
