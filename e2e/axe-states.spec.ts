@@ -19,20 +19,40 @@ import {
  * disclosures open. No violation of serious or critical impact.
  */
 
-/** Waits for what is fading or sliding in: colours measured halfway through would be false. */
+/**
+ * Waits for what is fading, sliding or being revealed: colours measured halfway through would be
+ * false. Staged content (the advisor's words, then its options) arrives piece by piece, so the page
+ * must also have stopped changing for a moment.
+ */
 async function animationsDone(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        document.getAnimations().every((animation) => {
-          const end = animation.effect?.getComputedTiming().endTime;
-          return animation.playState === 'finished' || animation.playState === 'idle' || end === Infinity;
-        }),
-      null,
-      { timeout: 5_000 },
-    )
-    // A screen still moving after that is judged as it stands.
-    .catch(() => undefined);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let changed = performance.now();
+        const observer = new MutationObserver(() => {
+          changed = performance.now();
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        // A screen still moving after that is judged as it stands.
+        const limit = performance.now() + 5_000;
+        const check = () => {
+          const moving = document.getAnimations().some((animation) => {
+            const end = animation.effect?.getComputedTiming().endTime;
+            return animation.playState === 'running' && end !== Infinity;
+          });
+          if ((!moving && performance.now() - changed > 300) || performance.now() > limit) {
+            observer.disconnect();
+            done();
+          } else setTimeout(check, 50);
+        };
+        check();
+      }),
+  );
 }
 
 async function axeProblems(page: Page, where: string): Promise<string[]> {
