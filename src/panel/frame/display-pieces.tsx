@@ -1,8 +1,14 @@
 import type { LucideIcon } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
+import { InfoRow as InfoRowLine } from '../../ui/info-row';
 import { formatDisplay } from './format';
 
-export { InfoRow, type InfoRowProps } from '../../ui/info-row';
+export type { InfoRowProps } from '../../ui/info-row';
+
+// The pieces below take only texts and figures, and most of them read the same for a parent's
+// other child or a reload: memoised, they skip those renders.
+
+export const InfoRow = memo(InfoRowLine);
 
 // Fades in while rising; the page's reduced-motion rule makes it instant.
 const RISE = 'transition-[opacity,translate] duration-300 ease-out starting:opacity-0';
@@ -32,7 +38,7 @@ export interface DashboardHeroProps {
 }
 
 /** The dark banner above a dashboard: what it is, whose it is, and one line of news. */
-export function DashboardHero({ title, subtitle, note }: DashboardHeroProps) {
+export const DashboardHero = memo(function DashboardHero({ title, subtitle, note }: DashboardHeroProps) {
   return (
     <section className={`${RISE} starting:translate-y-4.5 rounded-3xl bg-ink px-5 py-4 text-white`}>
       <p className="text-xs font-bold text-accent">{title}</p>
@@ -40,7 +46,7 @@ export function DashboardHero({ title, subtitle, note }: DashboardHeroProps) {
       <p className="mt-2 text-sm leading-relaxed text-slate-300">{note}</p>
     </section>
   );
-}
+});
 
 export interface StatCardProps {
   caption: string;
@@ -49,7 +55,7 @@ export interface StatCardProps {
 }
 
 /** One figure of a row of three: icon, the figure large, its caption under it. */
-export function StatCard({ caption, value, icon: Icon }: StatCardProps) {
+export const StatCard = memo(function StatCard({ caption, value, icon: Icon }: StatCardProps) {
   const text = formatDisplay(value);
   // A figure with words ("۳٫۸ از ۵") is set smaller, so it stays on one line in a third of the row;
   // the line keeps the large figure's height, so the captions of a row stay level.
@@ -64,7 +70,7 @@ export function StatCard({ caption, value, icon: Icon }: StatCardProps) {
       <p className="mt-1 text-xs leading-snug text-slate-500">{caption}</p>
     </div>
   );
-}
+});
 
 /** A calm box for "nothing here". */
 export function EmptyNote({ text }: { text: string }) {

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useMemo, useState } from 'react';
+import { memo, Suspense, useCallback, useMemo, useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router';
 import { textOf } from '../../api/read';
 import { useSession, type SessionUser } from '../../auth';
@@ -28,6 +28,34 @@ function LoadingCard() {
     </PanelCard>
   );
 }
+
+interface PanelHeaderProps {
+  role: string;
+  roles: readonly string[];
+  name: string;
+  onRole: (role: string) => void;
+}
+
+/** The dark bar with the role and the greeting; memoised, since the role's data never changes it. */
+const PanelHeader = memo(function PanelHeader({ role, roles, name, onRole }: PanelHeaderProps) {
+  return (
+    <header
+      className="sticky z-30 bg-ink text-white"
+      style={{
+        top: `var(${OFFLINE_BANNER_HEIGHT}, 0px)`,
+        paddingTop: `max(0px, calc(env(safe-area-inset-top) - var(${OFFLINE_BANNER_HEIGHT}, 0px)))`,
+      }}
+    >
+      <div className="mx-auto flex min-h-16 max-w-3xl items-center gap-3 px-4 py-2">
+        <div className="min-w-0 flex-1">
+          <h1 className="text-xs leading-5 font-bold text-accent">{roleTitle(role)}</h1>
+          <p className="truncate text-base leading-6 font-bold">{name ? `سلام ${name}` : 'سلام'}</p>
+        </div>
+        {roles.length > 1 && <RoleSwitcher role={role} roles={roles} onChange={onRole} />}
+      </div>
+    </header>
+  );
+});
 
 /** The signed-in panel; the route's guard has already made sure of a complete account. */
 export function PanelShell() {
@@ -87,21 +115,7 @@ function PanelFrame({ user }: { user: SessionUser }) {
   return (
     <PanelContext.Provider value={panel}>
       <div className="min-h-dvh bg-canvas pb-[calc(96px+env(safe-area-inset-bottom))]">
-        <header
-          className="sticky z-30 bg-ink text-white"
-          style={{
-            top: `var(${OFFLINE_BANNER_HEIGHT}, 0px)`,
-            paddingTop: `max(0px, calc(env(safe-area-inset-top) - var(${OFFLINE_BANNER_HEIGHT}, 0px)))`,
-          }}
-        >
-          <div className="mx-auto flex min-h-16 max-w-3xl items-center gap-3 px-4 py-2">
-            <div className="min-w-0 flex-1">
-              <h1 className="text-xs leading-5 font-bold text-accent">{roleTitle(role)}</h1>
-              <p className="truncate text-base leading-6 font-bold">{name ? `سلام ${name}` : 'سلام'}</p>
-            </div>
-            {roles.length > 1 && <RoleSwitcher role={role} roles={roles} onChange={setChosen} />}
-          </div>
-        </header>
+        <PanelHeader role={role} roles={roles} name={name} onRole={setChosen} />
         <SectionBar role={role} roles={roles} current={section} />
         <main>
           <PageContainer className="flex flex-col gap-4">

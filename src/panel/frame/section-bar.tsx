@@ -8,7 +8,7 @@ import {
   UserRound,
   type LucideIcon,
 } from 'lucide-react';
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { Link } from 'react-router';
 import { PATHS, panelSectionPath } from '../../app/paths';
 import { revealFocusedItem } from '../../ui';
@@ -57,8 +57,12 @@ interface SectionBarProps {
   current: SectionName;
 }
 
-/** The sections the active role may open, in a row that scrolls sideways. */
-export function SectionBar({ role, roles, current }: SectionBarProps) {
+/**
+ * The sections the active role may open, in a row that scrolls sideways. Memoised: the frame
+ * re-renders with every answer of the role's data (a parent's other child), which changes none of
+ * its links, and matching them against the address is not free.
+ */
+export const SectionBar = memo(function SectionBar({ role, roles, current }: SectionBarProps) {
   const sections = SECTION_ORDER.filter((section) => canOpenSection(role, section, roles));
   const row = useRef<HTMLUListElement>(null);
   // A section far along the row (evaluations, on a phone) would open with its own chip cut off.
@@ -93,4 +97,4 @@ export function SectionBar({ role, roles, current }: SectionBarProps) {
       </ul>
     </nav>
   );
-}
+});
