@@ -103,13 +103,17 @@ function PanelFrame({ user }: { user: SessionUser }) {
     [user, roles, role, section, roleData, jobSeeker, logout],
   );
 
+  const Section = SECTION_SCREENS[section];
+  // One element per section: the frame's own renders (a child's read starting) leave the section
+  // alone, which re-renders only when the panel's context or the address changes.
+  const screen = useMemo(() => (Section ? <Section /> : null), [Section]);
+
   // `/panel` itself never redirects: a role that may not open the dashboard sees the general one.
   const atRoot = location.pathname.replace(/\/+$/, '') === '/panel';
   if (!canOpenSection(role, section, roles) && !atRoot) {
     return <Navigate to="/panel" replace state={{ panelRole: role } satisfies PanelHandOver} />;
   }
 
-  const Section = SECTION_SCREENS[section];
   const name = textOf(user.name).trim();
 
   return (
@@ -121,10 +125,8 @@ function PanelFrame({ user }: { user: SessionUser }) {
           <PageContainer className="flex flex-col gap-4">
             {roleData.loading ? (
               <LoadingCard />
-            ) : Section ? (
-              <Suspense fallback={<LoadingCard />}>
-                <Section />
-              </Suspense>
+            ) : screen ? (
+              <Suspense fallback={<LoadingCard />}>{screen}</Suspense>
             ) : (
               <EmptyNote text="این بخش هنوز اطلاعاتی برای نمایش ندارد." />
             )}

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { formatNumber } from '../../text/figures';
 import { FilterChip, FilterChipRow } from '../filter-chip';
 import type { TrendPoint } from './chart-records';
 import {
   CAPTION,
   CLASS_LABEL_Y,
+  GRID,
   GROWTH_BOX,
   NO_DATA_POINT,
   titleStep,
@@ -26,6 +27,37 @@ const VIEW = { left: -24, width: GROWTH_BOX.width + 24 } as const;
 
 // A white rim under a score keeps it readable where it meets the line or a grid number.
 const HALO = { strokeWidth: 6, strokeLinejoin: 'round', paintOrder: 'stroke' } as const;
+
+/** The score grid is the same for every report: drawn once, it is left alone by a new one. */
+const GridLines = memo(function GridLines() {
+  return (
+    <>
+      {GRID.map((line) => (
+        <g key={line.score}>
+          <line
+            x1={line.x1}
+            x2={line.x2}
+            y1={line.y}
+            y2={line.y}
+            strokeWidth={line.zero ? 1.5 : 1}
+            className={line.zero ? 'stroke-slate-400' : 'stroke-slate-200'}
+          />
+          {/* Starts at x 518 and runs right, into the box's margin beside the plot, clear of the last point. */}
+          <text
+            x={line.labelX}
+            y={line.labelY}
+            direction="ltr"
+            fontSize={SIZE.grid}
+            textAnchor="start"
+            className="fill-slate-500"
+          >
+            {line.label}
+          </text>
+        </g>
+      ))}
+    </>
+  );
+});
 
 const lastOf = (index: number, count: number) => count > 1 && index === count - 1;
 
@@ -50,29 +82,7 @@ export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] })
         direction="rtl"
         className="block h-auto w-full overflow-visible font-sans"
       >
-        {layout.grid.map((line) => (
-          <g key={line.score}>
-            <line
-              x1={line.x1}
-              x2={line.x2}
-              y1={line.y}
-              y2={line.y}
-              strokeWidth={line.zero ? 1.5 : 1}
-              className={line.zero ? 'stroke-slate-400' : 'stroke-slate-200'}
-            />
-            {/* Starts at x 518 and runs right, into the box's margin beside the plot, clear of the last point. */}
-            <text
-              x={line.labelX}
-              y={line.labelY}
-              direction="ltr"
-              fontSize={SIZE.grid}
-              textAnchor="start"
-              className="fill-slate-500"
-            >
-              {line.label}
-            </text>
-          </g>
-        ))}
+        <GridLines />
         <polyline
           points={layout.line}
           fill="none"
