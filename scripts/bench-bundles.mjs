@@ -5,20 +5,11 @@
 // the route's and are left out.
 /* global window, document, performance, MutationObserver */
 import { PHONE } from './bench-content.mjs';
+import { testToken } from './bench-setup.mjs';
 
 // Scripts fetched this long after the gate opened belong to later prefetches, not to the route.
 const ROUTE_WINDOW_MS = 2000;
 const QUIET_MS = 500;
-
-async function tokenFor(api, mobile) {
-  const answer = await fetch(`${api}/__test/token`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile }),
-  });
-  if (!answer.ok) throw new Error(`No test token for ${mobile}: ${answer.status}`);
-  return (await answer.json()).data.token;
-}
 
 function watchGate() {
   window.__gateOpen = 0;
@@ -84,7 +75,7 @@ export async function bundleRun(browser, { appUrl, api }) {
       const page = await context.newPage();
       await page.addInitScript(watchGate);
       if (route.mobile) {
-        const token = await tokenFor(api, route.mobile);
+        const token = await testToken(api, route.mobile);
         await page.addInitScript((value) => window.localStorage.setItem('auth_token', value), token);
       }
       await page.goto(`${appUrl}${route.path}`);

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { median, PHONE } from './bench-content.mjs';
-import { buildApp, findChromium, serveStatic, startAcademyServer } from './bench-setup.mjs';
+import { buildApp, findChromium, serveStatic, startAcademyServer, testToken } from './bench-setup.mjs';
 
 const STUDENT = '09120000001';
 const BUDGET_MS = 1500;
@@ -136,19 +136,6 @@ function bootPhone({ evaluations }) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function studentToken(api) {
-  const answer = await fetch(`${api}/__test/token`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: STUDENT }),
-  });
-  const body = await answer.json();
-  const token = body?.data?.token ?? body?.token;
-  if (!answer.ok || !token)
-    throw new Error(`No token for the student: ${answer.status} ${JSON.stringify(body)}`);
-  return token;
-}
-
 /** Pages and their size in points, read from the file the phone was handed. */
 function pdfShape(base64) {
   const text = Buffer.from(base64, 'base64').toString('latin1');
@@ -210,7 +197,7 @@ export async function exportRun(browser, { appUrl, api, row }) {
   console.log(
     `PDF export: a three-page report, ${FIRST_EXPORTS} fresh profiles with ${LATER_EXPORTS} later exports each, beside Chromium's printer`,
   );
-  const token = await studentToken(api);
+  const token = await testToken(api, STUDENT);
   const firsts = [];
   const laters = [];
   const prints = [];

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CPU_SLOWDOWN, median, PHONE } from './bench-content.mjs';
-import { findChromium, serveStatic, startAcademyServer } from './bench-setup.mjs';
+import { findChromium, serveStatic, startAcademyServer, testToken } from './bench-setup.mjs';
 
 const PARENT = '09120000002';
 const BUDGET_MS = 50;
@@ -139,19 +139,6 @@ function threeClasses(report, marker) {
   return { ...report, courses, trend: courses.flatMap((course) => course.trend) };
 }
 
-async function parentToken(api) {
-  const answer = await fetch(`${api}/__test/token`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: PARENT }),
-  });
-  const body = await answer.json();
-  const token = body?.data?.token ?? body?.token;
-  if (!answer.ok || !token)
-    throw new Error(`No token for the parent: ${answer.status} ${JSON.stringify(body)}`);
-  return token;
-}
-
 /**
  * The parent's dashboard with "همه کلاس ها" chosen: each switch to the other child fetches that
  * child's report (24 evaluations over 3 classes, the choice kept), and the time runs from the
@@ -160,7 +147,7 @@ async function parentToken(api) {
  * that frame.
  */
 async function chartTimes(browser, { appUrl, api }) {
-  const token = await parentToken(api);
+  const token = await testToken(api, PARENT);
   const context = await browser.newContext({ ...PHONE, hasTouch: true, locale: 'fa-IR' });
   try {
     await context.addInitScript(

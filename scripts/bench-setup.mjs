@@ -152,3 +152,16 @@ export async function serveStatic(dir) {
   await new Promise((r) => server.listen(port, '127.0.0.1', r));
   return { url: `http://127.0.0.1:${port}`, stop: () => new Promise((r) => server.close(r)) };
 }
+
+/** A seeded account's token from the test server's own route. */
+export async function testToken(api, mobile) {
+  const answer = await fetch(`${api}/__test/token`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  });
+  const body = await answer.json().catch(() => null);
+  const token = body?.data?.token;
+  if (!answer.ok || !token) throw new Error(`No test token for ${mobile}: ${answer.status}`);
+  return token;
+}

@@ -11,7 +11,14 @@ import { contentRuns, CPU_SLOWDOWN } from './bench-content.mjs';
 import { lighthousePages, LIGHTHOUSE_RUNS } from './bench-lighthouse.mjs';
 import { bundleRun } from './bench-bundles.mjs';
 import { homeLoadRun, mixLoadRun } from './bench-load.mjs';
-import { buildApp, buildReference, findChromium, serveStatic, startAcademyServer } from './bench-setup.mjs';
+import {
+  buildApp,
+  buildReference,
+  findChromium,
+  serveStatic,
+  startAcademyServer,
+  testToken,
+} from './bench-setup.mjs';
 import { typingRun } from './bench-typing.mjs';
 
 const CONTENT_RUNS = 5;
@@ -45,16 +52,6 @@ const row = (measure, figure, budget = '', ok = undefined, kept = '') => {
 const resultOf = ({ ok, kept }) =>
   ok === undefined ? '' : ok ? 'pass' : kept ? `FAIL (kept: ${kept})` : 'FAIL';
 
-/** A seeded account's token from the test server's own route. */
-async function tokenFor(api, mobile) {
-  const answer = await fetch(`${api}/__test/token`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile }),
-  });
-  if (!answer.ok) throw new Error(`No test token for ${mobile}: ${answer.status}`);
-  return (await answer.json()).data.token;
-}
 // The panel as each seeded role first sees it, and a student's progress report with its charts.
 const PANEL_PAGES = [
   { name: '`/panel/` as a student', path: '/panel/', mobile: '09120000001' },
@@ -179,7 +176,7 @@ try {
         PANEL_PAGES.map(async (page) => ({
           name: page.name,
           url: `${appUrl}${page.path}`,
-          token: await tokenFor(api, page.mobile),
+          token: await testToken(api, page.mobile),
         })),
       )),
     ],
