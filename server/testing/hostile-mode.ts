@@ -18,10 +18,13 @@ export function registerHostileMode(app: FastifyInstance, options: { prefix: str
   app.addHook('onSend', async (request, reply, payload) => {
     const header = request.headers[HOSTILE_SEED_HEADER];
     const seed = parseHostileSeed(Array.isArray(header) ? header[0] : header) ?? options.seed;
+    // Without a seed the answer passes untouched, before any decoding: under load, turning every
+    // cached home answer back into text took most of the server's time.
+    if (seed === undefined) return payload;
     // Answers kept ready (the home page) go out as bytes.
     const text =
       typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : null;
-    if (seed === undefined || text === null) return payload;
+    if (text === null) return payload;
     const path = request.url.split('?')[0];
     if (!path.startsWith(`${options.prefix}/`) || path.startsWith(`${options.prefix}/__test/`))
       return payload;
