@@ -52,13 +52,14 @@ export function ParentDashboard({ data, onSelectChild }: ParentDashboardProps) {
           <div role="group" aria-label="انتخاب فرزند" className="flex flex-wrap gap-2">
             {children.map((child, index) => {
               const chosen = sameId(child.id, selected.id) || sameText(child.id, selected.id);
+              // No colour transition: it would repaint every frame while the child's report is drawn.
               return (
                 <button
                   key={`${String(child.id)}#${index}`}
                   type="button"
                   aria-pressed={chosen}
                   onClick={() => onSelectChild(child.id)}
-                  className={`min-h-11 rounded-full border px-4 text-sm font-bold transition-colors ${
+                  className={`min-h-11 rounded-full border px-4 text-sm font-bold ${
                     chosen
                       ? 'border-brand bg-brand text-white'
                       : 'border-slate-300 bg-surface text-slate-900 hover:border-brand hover:text-brand'

@@ -1,5 +1,5 @@
 import { BookOpen, CalendarCheck, Star, UserCheck } from 'lucide-react';
-import { useMemo, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { asRecord } from '../../api/read';
 import { AttendanceDonut, GrowthChart, SkillsRadar, isBlank } from '../../ui/charts';
 import { EmptyNote, InfoRow, PanelCard, StatCard } from '../frame/display-pieces';
@@ -10,7 +10,14 @@ import { AlertsCard } from './alerts-card';
 import { ComparisonsCard } from './comparisons-card';
 import { GrowthSummaryCard } from './growth-summary-card';
 import { NotesCard } from './notes-card';
-import { readReport, reportAttendance, reportCourses, reportCriteria, reportTrend } from './report-records';
+import {
+  readReport,
+  reportAttendance,
+  reportCourses,
+  reportCriteria,
+  reportTrend,
+  type ProgressReport,
+} from './report-records';
 import { ReportScopeFilter } from './report-scope-filter';
 import { latestAverage, resolveScope, scopeReport, trendLabel } from './scope-report';
 
@@ -22,6 +29,48 @@ interface ReportViewProps {
   /** The dashboards' short form: fewer rows under the class choice, no class details card. */
   compactNativeDashboard?: boolean;
 }
+
+// The report as cards go: the text cards draw from a copy of it that lags a new report (another
+// child, another class) by one render, so the figures at the top and the charts come first.
+
+/** The written summary and the quick status. */
+const SummaryCards = memo(function SummaryCards({ report }: { report: ProgressReport }) {
+  const selected = report.scope === 'class' ? asRecord(report.selectedCourse) : null;
+  return (
+    <>
+      <GrowthSummaryCard summary={report.growth_summary} />
+      <PanelCard title="وضعیت سریع">
+        <InfoRow label="جهت روند" value={trendLabel(report.comparison)} />
+        {selected ? (
+          <InfoRow label="کلاس انتخاب شده" value={classTitle(selected)} />
+        ) : (
+          <InfoRow label="تعداد دوره ها" value={reportCourses(report).length} />
+        )}
+        <InfoRow label="آخرین میانگین" value={latestAverage(reportTrend(report)) ?? '-'} />
+      </PanelCard>
+    </>
+  );
+});
+
+/** The alerts, the notes and the classes compared. */
+const DetailCards = memo(function DetailCards({
+  report,
+  compact,
+}: {
+  report: ProgressReport;
+  compact: boolean;
+}) {
+  const classScope = report.scope === 'class';
+  return (
+    <>
+      <AlertsCard riskFlags={report.risk_flags} achievements={report.achievements} />
+      <NotesCard timeline={report.timeline} recommendations={report.recommendations} />
+      {!(compact && classScope) && (
+        <ComparisonsCard rows={report.course_comparisons} classScope={classScope} />
+      )}
+    </>
+  );
+});
 
 /** A student's progress report, for all classes or narrowed to the one chosen. */
 export function ReportView({ report, compactNativeDashboard = false }: ReportViewProps) {
@@ -36,6 +85,7 @@ export function ReportView({ report, compactNativeDashboard = false }: ReportVie
   const selected = classScope ? asRecord(scoped.selectedCourse) : null;
   const trend = reportTrend(scoped);
   const latest = latestAverage(trend) ?? '-';
+  const lagging = useDeferredValue(scoped) ?? scoped;
 
   return (
     <>
@@ -63,16 +113,7 @@ export function ReportView({ report, compactNativeDashboard = false }: ReportVie
       </div>
       {scoped ? (
         <>
-          <GrowthSummaryCard summary={scoped.growth_summary} />
-          <PanelCard title="وضعیت سریع">
-            <InfoRow label="جهت روند" value={trendLabel(scoped.comparison)} />
-            {selected ? (
-              <InfoRow label="کلاس انتخاب شده" value={classTitle(selected)} />
-            ) : (
-              <InfoRow label="تعداد دوره ها" value={reportCourses(scoped).length} />
-            )}
-            <InfoRow label="آخرین میانگین" value={latest} />
-          </PanelCard>
+          {lagging && <SummaryCards report={lagging} />}
           <PanelCard title="خلاصه حضور">
             <AttendanceDonut attendance={reportAttendance(scoped)} />
           </PanelCard>
@@ -82,11 +123,7 @@ export function ReportView({ report, compactNativeDashboard = false }: ReportVie
           <PanelCard title="رادار مهارت ها">
             <SkillsRadar criteria={reportCriteria(scoped)} placeholder={EMPTY_RADAR} />
           </PanelCard>
-          <AlertsCard riskFlags={scoped.risk_flags} achievements={scoped.achievements} />
-          <NotesCard timeline={scoped.timeline} recommendations={scoped.recommendations} />
-          {!(compact && classScope) && (
-            <ComparisonsCard rows={scoped.course_comparisons} classScope={classScope} />
-          )}
+          {lagging && <DetailCards report={lagging} compact={compact} />}
         </>
       ) : (
         <PanelCard>
