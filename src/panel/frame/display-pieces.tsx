@@ -10,8 +10,9 @@ export type { InfoRowProps } from '../../ui/info-row';
 
 export const InfoRow = memo(InfoRowLine);
 
-// Fades in while rising; the page's reduced-motion rule makes it instant.
-const RISE = 'transition-[opacity,translate] duration-300 ease-out starting:opacity-0';
+// Fades in while rising; the page's reduced-motion rule makes it instant. Each card is a layer of
+// its own (isolate), so a change in one card leaves the drawing of the others to be reused.
+const RISE = 'isolate transition-[opacity,translate] duration-300 ease-out starting:opacity-0';
 
 export interface PanelCardProps {
   title?: string;

@@ -1,9 +1,10 @@
-import { memo, useState } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import { formatNumber } from '../../text/figures';
 import { FilterChip, FilterChipRow } from '../filter-chip';
 import type { TrendPoint } from './chart-records';
 import {
   CAPTION,
+  classLabels,
   CLASS_LABEL_Y,
   GRID,
   GROWTH_BOX,
@@ -65,6 +66,9 @@ const lastOf = (index: number, count: number) => count > 1 && index === count - 
 export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] }) {
   const layout = growthLayout(points);
   const step = titleStep(layout.points.length);
+  // The table follows the chart by one render when the points change, so a new report's chart is
+  // drawn first.
+  const tablePoints = useDeferredValue(points);
   return (
     <div>
       {/* The axis caption stands over the chart rather than in its top corner, where a high last
@@ -134,8 +138,8 @@ export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] })
         ))}
       </svg>
       <TrendTable
-        points={points.length ? points : [NO_DATA_POINT]}
-        classColumn={layout.classLabels.length >= 2}
+        points={tablePoints.length ? tablePoints : [NO_DATA_POINT]}
+        classColumn={classLabels(tablePoints).length >= 2}
       />
     </div>
   );

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { textOf } from '../../api/read';
 import { InfoRow } from '../info-row';
 import type { CriterionScore } from './chart-records';
@@ -15,6 +16,9 @@ interface SkillsRadarProps {
 export function SkillsRadar({ criteria, placeholder = [] }: SkillsRadarProps) {
   const items = criteria.length ? criteria : placeholder;
   const layout = radarLayout(items);
+  // The rows follow the radar by one render when the scores change, so a new report's radar is
+  // drawn first.
+  const rows = useDeferredValue(items);
   return (
     <div>
       <svg
@@ -72,7 +76,7 @@ export function SkillsRadar({ criteria, placeholder = [] }: SkillsRadarProps) {
         )}
       </svg>
       <div className="mt-2">
-        {items.map((criterion, index) => (
+        {rows.map((criterion, index) => (
           <InfoRow
             key={index}
             label={textOf(criterion.label).trim() || '-'}
