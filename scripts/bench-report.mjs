@@ -96,14 +96,16 @@ function chunkWeights(appDir) {
     });
 }
 
-/** Runs in the page: resolves once `marker` names a class of the shown report and its charts are painted. */
+/**
+ * Runs in the page: `__reportDrawn` resolves once `marker` names a class of the shown report and its
+ * charts are painted; `__reportWhole` once the cards drawn after the charts (their written summary
+ * ends with the marker) are painted too.
+ */
 function installProbe({ growth, radar }) {
-  window.__armReport = (marker) => {
-    window.__reportDrawn = new Promise((resolve) => {
-      const drawn = () =>
-        document.querySelector(`svg[aria-label="${growth}"]`) &&
-        document.querySelector(`svg[aria-label="${radar}"]`) &&
-        [...document.querySelectorAll('option')].some((option) => option.textContent.includes(marker));
+  // Resolves, once `drawn()` holds after a change of the page, with that moment and the end of the
+  // frame that paints it.
+  const afterPaint = (drawn) =>
+    new Promise((resolve) => {
       const observer = new MutationObserver(() => {
         if (!drawn()) return;
         observer.disconnect();
@@ -118,6 +120,16 @@ function installProbe({ growth, radar }) {
       });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
+  window.__armReport = (marker) => {
+    window.__reportDrawn = afterPaint(
+      () =>
+        document.querySelector(`svg[aria-label="${growth}"]`) &&
+        document.querySelector(`svg[aria-label="${radar}"]`) &&
+        [...document.querySelectorAll('option')].some((option) => option.textContent.includes(marker)),
+    );
+    window.__reportWhole = afterPaint(() =>
+      [...document.querySelectorAll('main p')].some((p) => p.textContent.trim().endsWith(marker)),
+    );
   };
 }
 
@@ -136,7 +148,9 @@ function threeClasses(report, marker) {
     }));
     return { ...template, id, title, trend };
   });
-  return { ...report, courses, trend: courses.flatMap((course) => course.trend) };
+  const summary =
+    `${typeof report.growth_summary === 'string' ? report.growth_summary : ''} ${marker}`.trim();
+  return { ...report, courses, trend: courses.flatMap((course) => course.trend), growth_summary: summary };
 }
 
 /**
@@ -192,13 +206,19 @@ async function chartTimes(browser, { appUrl, api }) {
       await children.nth(target).click();
       const request = await requested;
       const { inDom, frameAt, painted } = await page.evaluate(() => window.__reportDrawn);
+      const whole = await page.evaluate(() => window.__reportWhole);
       const answered = await page.evaluate((url) => {
         const entries = performance.getEntriesByName(url, 'resource');
         return entries.at(-1)?.responseEnd ?? 0;
       }, request.url());
       if (!answered) throw new Error(`No resource timing for ${request.url()}`);
       if (index >= WARM_UP)
-        figures.push({ drawn: painted - answered, handled: inDom - answered, frame: painted - frameAt });
+        figures.push({
+          drawn: painted - answered,
+          handled: inDom - answered,
+          frame: painted - frameAt,
+          whole: whole.painted - answered,
+        });
       shown = await page.evaluate(
         ({ growth }) => ({
           scope: document.querySelector('select')?.value,
@@ -256,9 +276,11 @@ export async function reportRun(browser, { api, tmp, row }) {
     const handled = median(figures.map((figure) => figure.handled));
     const frame = median(figures.map((figure) => figure.frame));
     const worst = Math.max(...figures.map((figure) => figure.drawn));
+    const whole = median(figures.map((figure) => figure.whole));
     row?.(
       `report charts, data answered to painted: ${CLASSES * POINTS_PER_CLASS} evaluations over ${CLASSES} classes, all classes (${CPU_SLOWDOWN}x CPU)`,
-      `median ${ms(drawn)} (max ${ms(worst)}) of ${figures.length}: in the DOM after ${ms(handled)}, the frame that paints it ${ms(frame)}; ${shown.tabs} class tabs, ${shown.points} points in the chart shown`,
+      `median ${ms(drawn)} (max ${ms(worst)}) of ${figures.length}: in the DOM after ${ms(handled)}, the frame that paints it ${ms(frame)}; ${shown.tabs} class tabs, ${shown.points} points in the chart shown;` +
+        ` the text cards and the charts' tables, drawn a render later, painted after ${ms(whole)}`,
       `< ${BUDGET_MS} ms`,
       drawn < BUDGET_MS,
     );
@@ -292,7 +314,7 @@ export async function reportRun(browser, { api, tmp, row }) {
       'none; the charts only in chunks of their own',
       loadedOnHome.length === 0 && panel.charts === 0 && withCharts.length > 0,
     );
-    return { drawn, handled, figures, chunks, home: [...home] };
+    return { drawn, handled, whole, figures, chunks, home: [...home] };
   } finally {
     await app.stop();
   }

@@ -83,7 +83,10 @@ export function ReportView({ report, compactNativeDashboard = false }: ReportVie
   const scoped = useMemo(() => scopeReport(base, scope), [base, scope]);
   const classScope = scoped?.scope === 'class';
   const selected = classScope ? asRecord(scoped.selectedCourse) : null;
-  const trend = reportTrend(scoped);
+  // Kept per report, so the charts skip the render that brings the text cards up to date.
+  const trend = useMemo(() => reportTrend(scoped), [scoped]);
+  const criteria = useMemo(() => reportCriteria(scoped), [scoped]);
+  const attendance = useMemo(() => reportAttendance(scoped), [scoped]);
   const latest = latestAverage(trend) ?? '-';
   const lagging = useDeferredValue(scoped) ?? scoped;
 
@@ -95,11 +98,7 @@ export function ReportView({ report, compactNativeDashboard = false }: ReportVie
         </ReportScopeFilter>
       )}
       <div className="grid grid-cols-3 gap-3">
-        <StatCard
-          caption="نرخ حضور"
-          value={formatPercent(reportAttendance(scoped).presence_rate)}
-          icon={UserCheck}
-        />
+        <StatCard caption="نرخ حضور" value={formatPercent(attendance.presence_rate)} icon={UserCheck} />
         <StatCard caption="میانگین آخرین ارزیابی" value={latest} icon={Star} />
         {selected ? (
           <StatCard
@@ -115,13 +114,13 @@ export function ReportView({ report, compactNativeDashboard = false }: ReportVie
         <>
           {lagging && <SummaryCards report={lagging} />}
           <PanelCard title="خلاصه حضور">
-            <AttendanceDonut attendance={reportAttendance(scoped)} />
+            <AttendanceDonut attendance={attendance} />
           </PanelCard>
           <PanelCard title="نمودار رشد">
             <GrowthChart points={trend} grouped={!classScope} />
           </PanelCard>
           <PanelCard title="رادار مهارت ها">
-            <SkillsRadar criteria={reportCriteria(scoped)} placeholder={EMPTY_RADAR} />
+            <SkillsRadar criteria={criteria} placeholder={EMPTY_RADAR} />
           </PanelCard>
           {lagging && <DetailCards report={lagging} compact={compact} />}
         </>

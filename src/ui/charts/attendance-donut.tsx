@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { formatPercent } from '../../text/figures';
 import { InfoRow } from '../info-row';
 import type { AttendanceSummary } from './chart-records';
@@ -6,7 +7,11 @@ import { DONUT, donutDash } from './donut-geometry';
 const count = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value);
 
 /** The presence rate as a green ring from the top, clockwise, with the counts beside it. */
-export function AttendanceDonut({ attendance }: { attendance: AttendanceSummary }) {
+export const AttendanceDonut = memo(function AttendanceDonut({
+  attendance,
+}: {
+  attendance: AttendanceSummary;
+}) {
   const { dash, gap } = donutDash(attendance.presence_rate);
   const centre = DONUT.size / 2;
   return (
@@ -44,4 +49,4 @@ export function AttendanceDonut({ attendance }: { attendance: AttendanceSummary 
       </div>
     </div>
   );
-}
+});

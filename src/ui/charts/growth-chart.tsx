@@ -152,7 +152,7 @@ interface GrowthChartProps {
 }
 
 /** The growth chart, one class at a time when the points are grouped and name their classes. */
-export function GrowthChart({ points, grouped = false }: GrowthChartProps) {
+export const GrowthChart = memo(function GrowthChart({ points, grouped = false }: GrowthChartProps) {
   const [tapped, setTapped] = useState<string | null>(null);
   const groups = grouped ? groupByClass(points) : [];
   if (groups.length === 0) return <SingleGrowthChart points={points} />;
@@ -173,4 +173,4 @@ export function GrowthChart({ points, grouped = false }: GrowthChartProps) {
       <SingleGrowthChart points={stripClassFields(selected.points)} />
     </div>
   );
-}
+});

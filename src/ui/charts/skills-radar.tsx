@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { textOf } from '../../api/read';
 import { InfoRow } from '../info-row';
 import type { CriterionScore } from './chart-records';
@@ -12,8 +12,23 @@ interface SkillsRadarProps {
   placeholder?: readonly CriterionScore[];
 }
 
+/** Each criterion's score as a line of text under the radar. */
+const ScoreRows = memo(function ScoreRows({ rows }: { rows: readonly CriterionScore[] }) {
+  return (
+    <div className="mt-2">
+      {rows.map((criterion, index) => (
+        <InfoRow
+          key={index}
+          label={textOf(criterion.label).trim() || '-'}
+          value={criterionValue(criterion)}
+        />
+      ))}
+    </div>
+  );
+});
+
 /** The criteria on axes around a centre, each dot at its score out of 5, and the scores as rows below. */
-export function SkillsRadar({ criteria, placeholder = [] }: SkillsRadarProps) {
+export const SkillsRadar = memo(function SkillsRadar({ criteria, placeholder = [] }: SkillsRadarProps) {
   const items = criteria.length ? criteria : placeholder;
   const layout = radarLayout(items);
   // The rows follow the radar by one render when the scores change, so a new report's radar is
@@ -75,15 +90,7 @@ export function SkillsRadar({ criteria, placeholder = [] }: SkillsRadarProps) {
           />
         )}
       </svg>
-      <div className="mt-2">
-        {rows.map((criterion, index) => (
-          <InfoRow
-            key={index}
-            label={textOf(criterion.label).trim() || '-'}
-            value={criterionValue(criterion)}
-          />
-        ))}
-      </div>
+      <ScoreRows rows={rows} />
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { TrendPoint } from './chart-records';
 import { trendRows } from './growth-geometry';
 
@@ -10,7 +11,7 @@ interface TrendTableProps {
 const CELL = 'px-2 py-2 align-top';
 
 /** The growth chart's figures as text: every evaluation, its score and the change from the one before. */
-export function TrendTable({ points, classColumn = false }: TrendTableProps) {
+export const TrendTable = memo(function TrendTable({ points, classColumn = false }: TrendTableProps) {
   const rows = trendRows(points);
   return (
     <div className="mt-3 overflow-x-auto">
@@ -48,4 +49,4 @@ export function TrendTable({ points, classColumn = false }: TrendTableProps) {
       </table>
     </div>
   );
-}
+});
