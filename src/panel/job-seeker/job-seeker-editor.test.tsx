@@ -119,7 +119,8 @@ describe('the job-seeker editor', () => {
     expect(screen.getByRole('checkbox', { name: 'آماده همکاری ریموت هستم' })).not.toBeChecked();
     expect(screen.getByRole('combobox', { name: 'سطح تجربه' })).toHaveDisplayValue('کارآموز');
     const about = screen.getByRole('textbox', { name: 'درباره من' });
-    expect(about).toHaveTextContent('درباره');
+    // The area takes its markup in an effect, which a busy test run may reach after the form's fields.
+    await waitFor(() => expect(about).toHaveTextContent('درباره'));
     expect(about.querySelector('[onerror]')).toBeNull();
     expect(screen.getByRole('toolbar').querySelectorAll('button')).toHaveLength(3);
     for (const name of ['ضخیم', 'کج', 'لیست']) expect(button(name)).toBeInTheDocument();
