@@ -1,6 +1,6 @@
 import { ArrowRight, Share2 } from 'lucide-react';
 import { useLocation, useNavigate } from 'react-router';
-import { OFFLINE_BANNER_HEIGHT, shareCurrentPage } from '../platform';
+import { BELOW_OFFLINE_BANNER, shareCurrentPage } from '../platform';
 import { ACADEMY_NAME } from '../config';
 import { routeFor } from './route-table';
 
@@ -23,11 +23,7 @@ export function TopBar() {
   return (
     <header
       className="sticky z-30 border-b border-slate-200/70 bg-surface/95 backdrop-blur"
-      // Below the offline banner while it shows; the banner then already clears the notch.
-      style={{
-        top: `var(${OFFLINE_BANNER_HEIGHT}, 0px)`,
-        paddingTop: `max(0px, calc(env(safe-area-inset-top) - var(${OFFLINE_BANNER_HEIGHT}, 0px)))`,
-      }}
+      style={BELOW_OFFLINE_BANNER}
     >
       <div className="mx-auto flex min-h-14 max-w-3xl items-center gap-2 px-2">
         {isHome ? (

@@ -8,7 +8,7 @@ export {
   tapFeedback,
   usesNativeLook,
 } from './platform';
-export { NativeBridge, OFFLINE_BANNER_HEIGHT } from './native-bridge';
+export { BELOW_OFFLINE_BANNER, NativeBridge, OFFLINE_BANNER_HEIGHT } from './native-bridge';
 export { SmsRetriever, listenForSms, smsAppHash } from './sms-retriever';
 export type { SmsReceivedEvent, SmsRetrieverPlugin, SmsStartResult } from './sms-retriever-definitions';
 export { PdfDownloader } from './pdf-downloader';

@@ -2,7 +2,7 @@ import { memo, Suspense, useCallback, useMemo, useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router';
 import { textOf } from '../../api/read';
 import { useSession, type SessionUser } from '../../auth';
-import { OFFLINE_BANNER_HEIGHT } from '../../platform';
+import { BELOW_OFFLINE_BANNER } from '../../platform';
 import { FullScreenSpinner, PageContainer } from '../../ui';
 import { EmptyNote, PanelCard } from './display-pieces';
 import { PanelContext, type PanelContextValue } from './panel-context';
@@ -39,13 +39,7 @@ interface PanelHeaderProps {
 /** The dark bar with the role and the greeting; memoised, since the role's data never changes it. */
 const PanelHeader = memo(function PanelHeader({ role, roles, name, onRole }: PanelHeaderProps) {
   return (
-    <header
-      className="sticky z-30 bg-ink text-white"
-      style={{
-        top: `var(${OFFLINE_BANNER_HEIGHT}, 0px)`,
-        paddingTop: `max(0px, calc(env(safe-area-inset-top) - var(${OFFLINE_BANNER_HEIGHT}, 0px)))`,
-      }}
-    >
+    <header className="sticky z-30 bg-ink text-white" style={BELOW_OFFLINE_BANNER}>
       <div className="mx-auto flex min-h-16 max-w-3xl items-center gap-3 px-4 py-2">
         <div className="min-w-0 flex-1">
           <h1 className="text-xs leading-5 font-bold text-accent">{roleTitle(role)}</h1>

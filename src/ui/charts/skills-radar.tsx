@@ -12,6 +12,9 @@ interface SkillsRadarProps {
   placeholder?: readonly CriterionScore[];
 }
 
+// One empty list for every render, so its rows are not redrawn for a new but equal one.
+const NO_CRITERIA: readonly CriterionScore[] = [];
+
 /** Each criterion's score as a line of text under the radar. */
 const ScoreRows = memo(function ScoreRows({ rows }: { rows: readonly CriterionScore[] }) {
   return (
@@ -28,7 +31,10 @@ const ScoreRows = memo(function ScoreRows({ rows }: { rows: readonly CriterionSc
 });
 
 /** The criteria on axes around a centre, each dot at its score out of 5, and the scores as rows below. */
-export const SkillsRadar = memo(function SkillsRadar({ criteria, placeholder = [] }: SkillsRadarProps) {
+export const SkillsRadar = memo(function SkillsRadar({
+  criteria,
+  placeholder = NO_CRITERIA,
+}: SkillsRadarProps) {
   const items = criteria.length ? criteria : placeholder;
   const layout = radarLayout(items);
   // The rows follow the radar by one render when the scores change, so a new report's radar is
