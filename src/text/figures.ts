@@ -34,11 +34,23 @@ function toNumber(value: unknown): number {
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
+// A report formats the same few figures on every render, and Intl's format is slow on a phone.
+const formatted = new Map<string, string>();
+const FORMATTED_MAX = 2000;
+
 /** Persian digits with the fa-IR grouping and decimal signs; "-" for what is not a number. */
 export function formatNumber(value: unknown, options: NumberOptions = {}): string {
   const number = toNumber(value);
   if (!Number.isFinite(number)) return '-';
-  return faFormat(options.maximumFractionDigits ?? 0).format(number);
+  const digits = options.maximumFractionDigits ?? 0;
+  const key = `${digits}:${number}`;
+  let text = formatted.get(key);
+  if (text === undefined) {
+    if (formatted.size >= FORMATTED_MAX) formatted.clear();
+    text = faFormat(digits).format(number);
+    formatted.set(key, text);
+  }
+  return text;
 }
 
 /** A whole percentage with the Arabic percent sign (٪). */

@@ -29,6 +29,20 @@ describe('panel formatters', () => {
     expect(formatNumber(value, { maximumFractionDigits: digits })).toBe(text);
   });
 
+  it('formatNumber remembers each figure with its own number of fraction digits', () => {
+    const asked = [
+      [3.75, 1, '۳٫۸'],
+      [3.75, 0, '۴'],
+      [3.75, 2, '۳٫۷۵'],
+    ] as const;
+    for (const [value, digits, text] of [...asked, ...[...asked].reverse()])
+      expect(formatNumber(value, { maximumFractionDigits: digits })).toBe(text);
+    // Past the remembered count, figures are still formatted afresh and right.
+    for (let value = 0; value < 2500; value += 1) formatNumber(value);
+    expect(formatNumber(2499)).toBe('۲٬۴۹۹');
+    expect(formatNumber(3.75, { maximumFractionDigits: 1 })).toBe('۳٫۸');
+  });
+
   it.each([
     [87.5, '۸۸٪'],
     [0, '۰٪'],
