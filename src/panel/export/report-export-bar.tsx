@@ -10,6 +10,9 @@ import { DOWNLOAD_FAILED, SHARE_FAILED, exportFailureText, savedText } from './r
 const BUSY = 'در حال آماده سازی...';
 const BUTTON =
   'inline-flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl px-4 text-sm font-bold disabled:opacity-60';
+// One element each for every render, which a new report then leaves alone.
+const DOWNLOAD_ICON = <Download aria-hidden="true" className="size-4 shrink-0" />;
+const SHARE_ICON = <Share2 aria-hidden="true" className="size-4 shrink-0" />;
 
 interface ReportExportBarProps {
   /** The report as the view shows it, narrowed to the chosen class or covering all. */
@@ -72,7 +75,7 @@ export function ReportExportBar({ report, standalone = false }: ReportExportBarP
           }}
           className={`${BUTTON} bg-accent text-ink hover:brightness-95`}
         >
-          <Download aria-hidden="true" className="size-4 shrink-0" />
+          {DOWNLOAD_ICON}
           {download.busy ? BUSY : 'دانلود PDF'}
         </button>
         {isNativeApp() && (
@@ -85,7 +88,7 @@ export function ReportExportBar({ report, standalone = false }: ReportExportBarP
             }}
             className={`${BUTTON} border border-brand/40 bg-surface text-brand hover:bg-brand/5`}
           >
-            <Share2 aria-hidden="true" className="size-4 shrink-0" />
+            {SHARE_ICON}
             {share.busy ? BUSY : 'اشتراک گذاری'}
           </button>
         )}

@@ -1,5 +1,5 @@
 import type { LucideIcon } from 'lucide-react';
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { InfoRow as InfoRowLine } from '../../ui/info-row';
 import { formatDisplay } from './format';
 
@@ -65,11 +65,13 @@ export interface StatCardProps {
 /** One figure of a row of three: icon, the figure large, its caption under it. */
 export const StatCard = memo(function StatCard({ caption, value, icon: Icon }: StatCardProps) {
   const text = formatDisplay(value);
+  // The same element for a new figure, so the icon's drawing is not built again.
+  const icon = useMemo(() => <Icon aria-hidden="true" className="size-5 text-brand" />, [Icon]);
   // A figure with words ("۳٫۸ از ۵") is set smaller, so it stays on one line in a third of the row;
   // the line keeps the large figure's height, so the captions of a row stay level.
   return (
     <div className="flex min-w-0 flex-col items-center rounded-2xl border border-slate-200 bg-surface px-2 py-3 text-center">
-      <Icon aria-hidden="true" className="size-5 text-brand" />
+      {icon}
       <p
         className={`mt-1 flex min-h-[1.875rem] items-center leading-tight font-extrabold ${text.length > 5 ? 'text-lg' : 'text-2xl'}`}
       >
