@@ -50,6 +50,21 @@ describe('GrowthChart', () => {
     expect(tabs()[0]).toHaveTextContent('C');
   });
 
+  it('keeps the focus on its tab when another report brings other classes', async () => {
+    const user = userEvent.setup();
+    const { rerender } = render(<GrowthChart points={mixed} grouped />);
+    await user.click(tabs()[1]);
+    const other = [
+      { average: 1, class_title: 'C' },
+      { average: 2, class_title: 'D' },
+    ];
+    rerender(<GrowthChart points={other} grouped />);
+    expect(tabs()[1]).toHaveFocus();
+    expect(tabs()[1]).toHaveTextContent('D');
+    // The tapped class is gone, so the first tab is the one shown.
+    expect(tabs().map((tab) => tab.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+  });
+
   it('draws mixed classes in one chart with a class column when not grouped', () => {
     render(<GrowthChart points={mixed} />);
     expect(screen.queryByRole('group', { name: 'انتخاب کلاس برای نمودار رشد' })).toBeNull();

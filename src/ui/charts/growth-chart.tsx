@@ -160,8 +160,10 @@ export const GrowthChart = memo(function GrowthChart({ points, grouped = false }
   return (
     <div>
       <FilterChipRow label="انتخاب کلاس برای نمودار رشد">
-        {groups.map((group) => (
-          <FilterChip key={group.key} selected={group === selected} onSelect={() => setTapped(group.key)}>
+        {/* Keyed by place: another report's classes take over the same buttons, so a focused tab
+            keeps the focus and the row is not built again. */}
+        {groups.map((group, index) => (
+          <FilterChip key={index} selected={group === selected} onSelect={() => setTapped(group.key)}>
             {group.label}
           </FilterChip>
         ))}
