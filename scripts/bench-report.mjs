@@ -102,34 +102,50 @@ function chunkWeights(appDir) {
  * ends with the marker) are painted too.
  */
 function installProbe({ growth, radar }) {
-  // Resolves, once `drawn()` holds after a change of the page, with that moment and the end of the
-  // frame that paints it.
-  const afterPaint = (drawn) =>
-    new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (!drawn()) return;
-        observer.disconnect();
-        const inDom = performance.now();
-        requestAnimationFrame(() => {
-          const frameAt = performance.now();
-          // A message after the frame's callbacks runs once that frame's rendering is done.
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve({ inDom, frameAt, painted: performance.now() });
-          channel.port2.postMessage(null);
-        });
-      });
-      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  // The end of the frame that is being drawn. A user-blocking task runs before the page's other
+  // queued work, such as the render React deferred, which would otherwise count as painting.
+  const afterFrame = (done) =>
+    requestAnimationFrame(() => {
+      const frameAt = performance.now();
+      const end = () => done({ frameAt, painted: performance.now() });
+      if (window.scheduler?.postTask) window.scheduler.postTask(end, { priority: 'user-blocking' });
+      else {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = end;
+        channel.port2.postMessage(null);
+      }
     });
   window.__armReport = (marker) => {
-    window.__reportDrawn = afterPaint(
-      () =>
-        document.querySelector(`svg[aria-label="${growth}"]`) &&
-        document.querySelector(`svg[aria-label="${radar}"]`) &&
-        [...document.querySelectorAll('option')].some((option) => option.textContent.includes(marker)),
-    );
-    window.__reportWhole = afterPaint(() =>
-      [...document.querySelectorAll('main p')].some((p) => p.textContent.trim().endsWith(marker)),
-    );
+    const chartsShown = () =>
+      document.querySelector(`svg[aria-label="${growth}"]`) &&
+      document.querySelector(`svg[aria-label="${radar}"]`) &&
+      [...document.querySelectorAll('option')].some((option) => option.textContent.includes(marker));
+    const cardsShown = () =>
+      [...document.querySelectorAll('main p')].some((p) => p.textContent.trim().endsWith(marker));
+    let drawn;
+    let whole;
+    window.__reportDrawn = new Promise((resolve) => {
+      drawn = resolve;
+    });
+    window.__reportWhole = new Promise((resolve) => {
+      whole = resolve;
+    });
+    // One observer, and the later cards are looked for only once the charts are in: the probe's
+    // own work then stays small in the change it times.
+    let charts = false;
+    const observer = new MutationObserver(() => {
+      if (!charts) {
+        if (!chartsShown()) return;
+        charts = true;
+        const inDom = performance.now();
+        afterFrame((frame) => drawn({ inDom, ...frame }));
+      }
+      if (!cardsShown()) return;
+      observer.disconnect();
+      const inDom = performance.now();
+      afterFrame((frame) => whole({ inDom, ...frame }));
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   };
 }
 
