@@ -14,24 +14,17 @@ export const InfoRow = memo(InfoRowLine);
 // its own (isolate), so a change in one card leaves the drawing of the others to be reused.
 const RISE = 'isolate transition-[opacity,translate] duration-300 ease-out starting:opacity-0';
 
-// The browser leaves an off-screen card's layout and painting until it nears the screen, and
-// keeps its last drawn height meanwhile; its text stays in the page, for find and for screen readers.
-const WHEN_NEAR_SCREEN = '[content-visibility:auto] [contain-intrinsic-size:auto_30rem]';
-
 export interface PanelCardProps {
   title?: string;
   className?: string;
-  /** A card that is usually far below the fold: every change above it then redraws less. */
-  belowFold?: boolean;
   children?: ReactNode;
 }
 
 /** The panel's white card, with a heading when it has a title. */
-export function PanelCard({ title, className, belowFold = false, children }: PanelCardProps) {
-  const extra = [belowFold ? WHEN_NEAR_SCREEN : '', className ?? ''].filter(Boolean).join(' ');
+export function PanelCard({ title, className, children }: PanelCardProps) {
   return (
     <section
-      className={`${RISE} starting:translate-y-3.5 rounded-3xl border border-slate-200 bg-surface p-4 ${extra}`.trimEnd()}
+      className={`${RISE} starting:translate-y-3.5 rounded-3xl border border-slate-200 bg-surface p-4 ${className ?? ''}`.trimEnd()}
     >
       {title && <h2 className="mb-3 text-lg leading-snug font-extrabold">{title}</h2>}
       {children}

@@ -38,7 +38,7 @@ export function AlertsCard({ riskFlags, achievements }: { riskFlags: unknown; ac
   const alerts = recordsOf(riskFlags);
   const wins = recordsOf(achievements);
   return (
-    <PanelCard title="هشدارها و دستاوردها" belowFold>
+    <PanelCard title="هشدارها و دستاوردها">
       {alerts.length + wins.length === 0 ? (
         <EmptyNote text="هنوز هشدار یا دستاوردی ثبت نشده است." />
       ) : (

@@ -13,7 +13,7 @@ interface ComparisonsCardProps {
 export function ComparisonsCard({ rows, classScope }: ComparisonsCardProps) {
   const items = recordsOf(rows);
   return (
-    <PanelCard title={classScope ? 'جزئیات کلاس انتخاب شده' : 'مقایسه دوره ها'} belowFold>
+    <PanelCard title={classScope ? 'جزئیات کلاس انتخاب شده' : 'مقایسه دوره ها'}>
       {items.length === 0 ? (
         <EmptyNote
           text={classScope ? 'جزئیاتی برای این کلاس ثبت نشده است.' : 'دوره ای برای مقایسه وجود ندارد.'}

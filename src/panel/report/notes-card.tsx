@@ -11,7 +11,7 @@ export function NotesCard({ timeline, recommendations }: { timeline: unknown; re
   const entries = recordsOf(timeline);
   const advice = textList(recommendations);
   return (
-    <PanelCard title="یادداشت ها و پیشنهادها" belowFold>
+    <PanelCard title="یادداشت ها و پیشنهادها">
       {entries.length > 0 && (
         <ul className="divide-y divide-slate-200">
           {entries.map((entry, index) => (
