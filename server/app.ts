@@ -2,10 +2,11 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { createAccountStore } from './accounts/account-store';
+import { createAccountStore, sessionKey } from './accounts/account-store';
 import { authRoutes } from './accounts/auth-routes';
 import { SmsOutbox, consoleGateway, discardingGateway, type SmsGateway } from './accounts/sms-outbox';
 import { advisorRoutes } from './advisor/advisor-routes';
@@ -20,7 +21,9 @@ import { registerRateLimits } from './http/rate-limits';
 import { signedInPlugin } from './http/signed-in';
 import { refuseNonTextFields } from './http/text-fields';
 import { SLUG_MAX_LENGTH } from './http/validation-message';
+import { createFileAccess, grantHeaders, type FileGrant } from './juniors/file-access';
 import { jobSeekerRoutes } from './juniors/job-seeker-routes';
+import { createWorkProfileStore } from './juniors/work-profile-store';
 import { panelRoutes } from './panel/panel-routes';
 import { createPanelStore } from './panel/panel-store';
 import { seedDemoData } from './seed/demo-data';
@@ -45,6 +48,11 @@ export interface ServerOptions {
   publicBaseUrl?: string;
   /** Folder served under /storage/; by default beside the database. */
   storageDir?: string;
+  /**
+   * Key of the owners' signed file addresses; by default a new random one at every start (the
+   * editor asks for fresh addresses on its next load). Servers sharing a database share one.
+   */
+  fileSecret?: string;
   /** Pino level; by default info in production, warn in development and silent in test. */
   logLevel?: string;
   /**
@@ -106,6 +114,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbPath);
   const catalog = createCatalogStore(db);
   const accounts = createAccountStore(db, { tokenLifetimeMs: options.tokenLifetimeMs });
+  const workProfiles = createWorkProfileStore(db);
   const storage = storageFolder(options);
   mkdirSync(storage.dir, { recursive: true });
   if (seed) {
@@ -137,11 +146,24 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Before the API's compression, which sees the rewritten text.
   if (mode === 'test') registerHostileMode(app, { prefix: API_PREFIX, seed: options.hostileSeed });
 
+  const fileAccess = createFileAccess({
+    fileOwner: (path) => workProfiles.fileOwner(path),
+    sessionKeyOf: sessionKey,
+    liveSessionKeys: (userId) => accounts.liveSessionKeys(userId),
+    secret: options.fileSecret || randomBytes(32),
+  });
+  // Decided once per request on the decoded path, before a byte is read; headers follow the grant.
+  const grants = new WeakMap<FastifyRequest, FileGrant>();
   void app.register(fastifyStatic, {
     root: storage.dir,
     prefix: '/storage/',
     index: false,
-    setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
+    allowedPath: (pathname, _root, request) => {
+      const grant = fileAccess.grant(pathname.replace(/^\/+/, ''), request.query);
+      if (grant) grants.set(request, grant);
+      return grant !== null;
+    },
+    setHeaders: (reply) => reply.headers(grantHeaders(grants.get(reply.request))),
   });
 
   const publicBase = options.publicBaseUrl?.replace(/\/+$/, '');
@@ -175,6 +197,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         db,
         storageDir: storage.dir,
         originOf,
+        files: fileAccess,
         reviewShortcut: mode === 'test',
       });
       await api.register(advisorRoutes, { db, catalog, limits });

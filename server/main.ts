@@ -70,6 +70,7 @@ async function main() {
     mode,
     corsOrigins: corsOrigins?.length ? corsOrigins : undefined,
     otpSecret: setting('VIRATO_OTP_SECRET'),
+    fileSecret: setting('VIRATO_FILE_SECRET'),
     publicBaseUrl: setting('VIRATO_PUBLIC_BASE_URL'),
     logLevel: setting('VIRATO_LOG_LEVEL'),
     seed: seedSetting(),

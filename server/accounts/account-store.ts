@@ -24,6 +24,9 @@ export type UserRecord = Record<string, unknown> & { id: number };
 
 const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
 
+/** What a sign-in is known by without its token: the hash the token is kept under. */
+export const sessionKey = tokenHash;
+
 export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 // Renewing on every request would write on every read; once a minute is close enough.
 const TOKEN_RENEW_STEP_MS = 60_000;
@@ -126,6 +129,16 @@ export function createAccountStore(db: AcademyDatabase, options: AccountStoreOpt
         db.prepare('UPDATE auth_tokens SET last_used_at = ? WHERE id = ?').run(now, row.id);
       }
       return findUser(row.user_id);
+    },
+
+    /** The keys (`sessionKey`) of the account's sign-ins that are still alive. */
+    liveSessionKeys(userId: number, now = Date.now()): string[] {
+      return db
+        .prepare<[number, number], { token_hash: string }>(
+          'SELECT token_hash FROM auth_tokens WHERE user_id = ? AND last_used_at > ?',
+        )
+        .all(userId, now - tokenLifetime)
+        .map((row) => row.token_hash);
     },
 
     revokeToken(token: string) {

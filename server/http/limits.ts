@@ -84,4 +84,8 @@ export function tooManyRequests(retryAfterSeconds: number): HttpError {
 export const UPLOAD_LIMITS = {
   avatarBytes: 5 * 1024 * 1024,
   resumeBytes: 10 * 1024 * 1024,
+  /** A picture's longest side, read from its header before anything is decoded. */
+  pictureSide: 4096,
+  /** The decoder's own ceiling, which refuses a bomb before it allocates the pixels. */
+  picturePixels: 24_000_000,
 } as const;

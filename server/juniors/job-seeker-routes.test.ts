@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { SIGN_IN_REQUIRED } from '../http/signed-in';
-import { jpegHeader, pngHeader } from '../testing/picture-bytes';
+import sharp from 'sharp';
+import { jpegHeader, pngBomb, pngHeader, realPicture, webpHeader } from '../testing/picture-bytes';
 import {
   NO_RESUME,
   NOT_A_PDF,
@@ -13,6 +14,7 @@ import {
   PICTURE_TOO_LARGE,
   RESUME_TOO_LARGE,
   SAVE_FIRST,
+  TOO_MANY_PIXELS,
 } from './job-seeker-routes';
 
 const JOB_SEEKER = '09120000006';
@@ -21,6 +23,10 @@ const STUDENT = '09120000001';
 const PATH = '/profile/job-seeker';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n', 'latin1');
+const JPEG = await realPicture('jpeg', 40, 30);
+const TRAILER = Buffer.from('<html><script>alert(1)</script></html>');
+const OWN_ADDRESS = (folder: string, extension: string) =>
+  new RegExp(`/storage/uploads/${folder}/[0-9a-f-]{36}\\.${extension}\\?expires=[0-9]+&signature=[\\w-]+$`);
 
 interface FilePart {
   name: string;
@@ -124,7 +130,7 @@ function server(mode: 'test' | 'development' = 'test') {
     await app.close();
     rmSync(folder, { recursive: true, force: true });
   };
-  return { app, call, uploads, storageDir, close };
+  return { app, call, tokenOf, uploads, storageDir, close };
 }
 
 type Server = ReturnType<typeof server>;
@@ -214,7 +220,12 @@ describe('the work profile', () => {
         ['projects[1][project_url]', ''],
       ]),
       // Called a JPEG, sent as one, but its bytes are a PNG.
-      { name: 'avatar_file', filename: '../../avatar.jpg', type: 'image/jpeg', bytes: pngHeader(400, 500) },
+      {
+        name: 'avatar_file',
+        filename: '../../avatar.jpg',
+        type: 'image/jpeg',
+        bytes: await realPicture('png', 400, 500),
+      },
     ]);
     const saved = await s.call(PLAIN_USER, 'POST', PATH, form);
     expect(saved.status).toBe(200);
@@ -229,10 +240,11 @@ describe('the work profile', () => {
         { id: 3, title: 'اپ', project_url: '' },
       ],
     });
-    expect(data.avatar).toMatch(/\/storage\/uploads\/avatars\/[0-9a-f-]{36}\.png$/);
+    // The owner's own address: the profile is not public, so it is signed for this sign-in.
+    expect(data.avatar).toMatch(OWN_ADDRESS('avatars', 'png'));
     expect(s.uploads('avatars')).toHaveLength(1);
 
-    const served = await s.app.inject({ method: 'GET', url: new URL(data.avatar).pathname });
+    const served = await s.app.inject({ method: 'GET', url: data.avatar });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.headers['x-content-type-options']).toBe('nosniff');
@@ -244,10 +256,10 @@ describe('the work profile', () => {
       PATH,
       multipart([
         ...profileFields(),
-        { name: 'avatar_file', filename: 'a.jpg', type: 'image/jpeg', bytes: jpegHeader(1200, 900) },
+        { name: 'avatar_file', filename: 'a.jpg', type: 'image/jpeg', bytes: JPEG },
       ]),
     );
-    expect(again.body.data.avatar).toMatch(/\.jpg$/);
+    expect(again.body.data.avatar).toMatch(OWN_ADDRESS('avatars', 'jpg'));
     expect(s.uploads('avatars')).toHaveLength(1);
   });
 
@@ -279,6 +291,24 @@ describe('the work profile', () => {
       ],
       NOT_A_PICTURE,
     ],
+    ...(
+      [
+        ['a 20000 × 20000 PNG bomb', pngBomb(20_000, 20_000), TOO_MANY_PIXELS],
+        ['a PNG one pixel wider than the limit', pngBomb(4097, 8), TOO_MANY_PIXELS],
+        ['a PNG header without image data', pngHeader(400, 500), NOT_A_PICTURE],
+        ['a 30-byte WebP header', webpHeader('VP8X', 20_000, 20_000).subarray(0, 30), NOT_A_PICTURE],
+        [
+          'a JPEG header followed by HTML',
+          Buffer.concat([jpegHeader(400, 500).subarray(0, -2), TRAILER]),
+          NOT_A_PICTURE,
+        ],
+        ['a truncated JPEG', JPEG.subarray(0, -40), NOT_A_PICTURE],
+      ] as const
+    ).map(([name, bytes, message]): [string, Part[], string] => [
+      name,
+      [...profileFields(), { name: 'avatar_file', filename: 'x.png', type: 'image/png', bytes }],
+      message,
+    ]),
     [
       'a picture over five megabytes',
       [
@@ -356,7 +386,7 @@ describe('the work profile', () => {
       ]),
     );
     expect(saved.status).toBe(200);
-    expect(saved.body.data.resume_url).toMatch(/\/storage\/uploads\/resumes\/[0-9a-f-]{36}\.pdf$/);
+    expect(saved.body.data.resume_url).toMatch(OWN_ADDRESS('resumes', 'pdf'));
     expect(saved.body.data.resume_url).not.toContain('x.pdf');
     expect(existsSync(join(s.storageDir, '..', 'x.pdf'))).toBe(false);
     expect(existsSync(join(s.storageDir, 'x.pdf'))).toBe(false);
@@ -368,7 +398,7 @@ describe('the work profile', () => {
     expect(own.response.headers['x-content-type-options']).toBe('nosniff');
     expect(own.response.rawPayload.equals(PDF)).toBe(true);
 
-    const served = await s.app.inject({ method: 'GET', url: new URL(saved.body.data.resume_url).pathname });
+    const served = await s.app.inject({ method: 'GET', url: saved.body.data.resume_url });
     expect(served.headers['content-type']).toBe('application/pdf');
     expect(
       readFileSync(
@@ -482,5 +512,191 @@ describe('review', () => {
     } finally {
       await development.close();
     }
+  });
+});
+
+describe('stored pictures', () => {
+  let s: Server;
+  beforeAll(() => {
+    s = server();
+  });
+  afterAll(() => s.close());
+
+  it.each(['jpeg', 'png', 'webp'] as const)(
+    'keeps a real %s decoded and encoded again, without what followed its data',
+    async (format) => {
+      const picture = Buffer.concat([await realPicture(format, 60, 80), TRAILER]);
+      const saved = await s.call(
+        STUDENT,
+        'POST',
+        PATH,
+        multipart([
+          ...profileFields(),
+          { name: 'avatar_file', filename: 'me', type: 'application/octet-stream', bytes: picture },
+        ]),
+      );
+      expect(saved.status).toBe(200);
+      const [file] = s.uploads('avatars');
+      const stored = readFileSync(join(s.storageDir, 'uploads', 'avatars', file));
+      expect(stored.includes(TRAILER)).toBe(false);
+      expect(await sharp(stored).metadata()).toMatchObject({ format, width: 60, height: 80 });
+      expect(file.endsWith({ jpeg: '.jpg', png: '.png', webp: '.webp' }[format])).toBe(true);
+    },
+  );
+});
+
+describe('who gets a stored file', () => {
+  let s: Server;
+  let owner: { avatar: string; resume_url: string };
+  beforeAll(async () => {
+    s = server();
+    const saved = await s.call(
+      PLAIN_USER,
+      'POST',
+      PATH,
+      multipart([
+        ...profileFields(),
+        { name: 'avatar_file', filename: 'me.jpg', type: 'image/jpeg', bytes: JPEG },
+        { name: 'resume_file', filename: 'cv.pdf', type: 'application/pdf', bytes: PDF },
+      ]),
+    );
+    owner = saved.body.data;
+    // Another account with files of its own, whose signed addresses must open nothing else.
+    await s.call(
+      STUDENT,
+      'POST',
+      PATH,
+      multipart([
+        ...profileFields([['full_name', 'علی رحیمی']]),
+        { name: 'avatar_file', filename: 'a.jpg', type: 'image/jpeg', bytes: JPEG },
+      ]),
+    );
+  });
+  afterAll(() => s.close());
+
+  const review = (status: string) =>
+    s.app.inject({
+      method: 'POST',
+      url: '/api/v1/__test/juniors/review',
+      payload: { mobile: PLAIN_USER, status },
+    });
+  const plain = (address: string) => new URL(address).pathname;
+
+  /** Each file's status to a visitor, to another signed-in account, and to its owner. */
+  async function access() {
+    const own = (await s.call(PLAIN_USER, 'GET', PATH)).body.data;
+    const other = `Bearer ${await s.tokenOf(STUDENT)}`;
+    const result: Record<string, number[]> = {};
+    for (const [name, address] of [
+      ['avatar', own.avatar],
+      ['resume', own.resume_url],
+    ]) {
+      result[name] = [
+        (await s.app.inject({ method: 'GET', url: plain(address) })).statusCode,
+        (await s.app.inject({ method: 'GET', url: plain(address), headers: { authorization: other } }))
+          .statusCode,
+        (await s.app.inject({ method: 'GET', url: address })).statusCode,
+      ];
+    }
+    result.resumeRoute = [(await s.call(PLAIN_USER, 'GET', `${PATH}/resume`)).status];
+    return result;
+  }
+  const HIDDEN = { avatar: [404, 404, 200], resume: [404, 404, 200], resumeRoute: [200] };
+  const PUBLIC = { avatar: [200, 200, 200], resume: [200, 200, 200], resumeRoute: [200] };
+
+  // In order: each step starts from the state the one before left.
+  it.each<[string, () => Promise<unknown>, typeof HIDDEN]>([
+    ['never approved', async () => undefined, HIDDEN],
+    ['pending review', () => s.call(PLAIN_USER, 'POST', `${PATH}/submit`), HIDDEN],
+    ['approved', () => review('approved'), PUBLIC],
+    ["after the owner's edit", () => s.call(PLAIN_USER, 'PUT', PATH, jsonProfile()), HIDDEN],
+    [
+      'approved again',
+      () => s.call(PLAIN_USER, 'POST', `${PATH}/submit`).then(() => review('approved')),
+      PUBLIC,
+    ],
+    ['rejected', () => review('rejected'), HIDDEN],
+    ['approved once more', () => review('approved'), PUBLIC],
+    ['returned for changes', () => review('needs_changes'), HIDDEN],
+  ])('%s', async (_state, step, expected) => {
+    await step();
+    expect(await access()).toEqual(expected);
+  });
+
+  it('answers a hidden file 404 with a Persian message, and a résumé as an attachment', async () => {
+    const hidden = await s.app.inject({ method: 'GET', url: plain(owner.resume_url) });
+    expect(hidden.statusCode).toBe(404);
+    expect(hidden.json().message).toMatch(/[\u0600-\u06FF]/);
+
+    const resume = await s.app.inject({ method: 'GET', url: owner.resume_url });
+    expect(resume.headers).toMatchObject({
+      'content-type': 'application/pdf',
+      'content-disposition': 'attachment; filename="resume.pdf"',
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'private, no-cache',
+    });
+    expect(resume.rawPayload.equals(PDF)).toBe(true);
+
+    await review('approved');
+    const picture = await s.app.inject({ method: 'GET', url: plain(owner.avatar) });
+    expect(picture.headers).toMatchObject({
+      'content-type': 'image/jpeg',
+      'cache-control': 'public, no-cache',
+    });
+    expect(picture.headers).not.toHaveProperty('content-disposition');
+    // Cached copies are checked again on every use, and a withdrawn one is gone at once.
+    const again = await s.app.inject({
+      method: 'GET',
+      url: plain(owner.avatar),
+      headers: { 'if-none-match': String(picture.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+    await s.call(PLAIN_USER, 'PUT', PATH, jsonProfile());
+    const withdrawn = await s.app.inject({
+      method: 'GET',
+      url: plain(owner.avatar),
+      headers: { 'if-none-match': String(picture.headers.etag) },
+    });
+    expect(withdrawn.statusCode).toBe(404);
+  });
+
+  it('opens a hidden file by no other address', async () => {
+    const avatar = new URL(owner.avatar);
+    const path = avatar.pathname.slice('/storage/'.length);
+    const others = (await s.call(STUDENT, 'GET', PATH)).body.data;
+    const othersQuery = new URL(others.avatar).search;
+    const resumeQuery = new URL(owner.resume_url).search;
+    const signature = avatar.searchParams.get('signature') ?? '';
+    const expires = avatar.searchParams.get('expires') ?? '';
+    const tricks = [
+      `/storage/${path}${othersQuery}`,
+      `/storage/${path}${resumeQuery}`,
+      `/storage/${path}?expires=${Number(expires) + 1}&signature=${signature}`,
+      `/storage/${path}?expires=${expires}&signature=${signature.slice(0, -1)}`,
+      `/storage/${path}?expires=${expires}`,
+      `/storage/${path.replace('uploads', '%75ploads')}`,
+      `/storage/./${path}`,
+      `/storage//${path}`,
+      `/storage/juniors/../${path}`,
+      `/storage/${path.replace('uploads', 'UPLOADS')}`,
+      `/storage/uploads/avatars/`,
+    ];
+    const statuses = await Promise.all(
+      tricks.map(async (url) => (await s.app.inject({ method: 'GET', url })).statusCode),
+    );
+    expect(statuses.every((status) => status === 404 || status === 403)).toBe(true);
+    expect((await s.app.inject({ method: 'GET', url: owner.avatar })).statusCode).toBe(200);
+  });
+
+  it("keeps the academy's own pictures public", async () => {
+    const seeded = await s.app.inject({ method: 'GET', url: '/storage/juniors/reza-jafari.svg' });
+    expect(seeded.statusCode).toBe(200);
+  });
+
+  it("closes the owner's addresses when the owner signs out", async () => {
+    const { avatar } = (await s.call(PLAIN_USER, 'GET', PATH)).body.data;
+    expect((await s.app.inject({ method: 'GET', url: avatar })).statusCode).toBe(200);
+    expect((await s.call(PLAIN_USER, 'POST', '/auth/logout')).status).toBe(200);
+    expect((await s.app.inject({ method: 'GET', url: avatar })).statusCode).toBe(404);
   });
 });

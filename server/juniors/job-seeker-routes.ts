@@ -6,7 +6,8 @@ import type { AcademyDatabase } from '../db/open-database';
 import { HttpError, invalid, notFound } from '../http/http-error';
 import { UPLOAD_LIMITS } from '../http/limits';
 import { signedIn, userGuard } from '../http/signed-in';
-import { isPdf, pictureFacts, removeUpload, storedFile, storeUpload } from './uploaded-files';
+import type { FileAccess } from './file-access';
+import { decodePicture, isPdf, removeUpload, storedFile, storeUpload } from './uploaded-files';
 import { fieldsFromParts, readWorkProfile } from './work-profile-input';
 import {
   createWorkProfileStore,
@@ -20,6 +21,8 @@ const megabytes = (bytes: number) => toPersianDigits(bytes / (1024 * 1024));
 export const PICTURE_TOO_LARGE = `حجم تصویر نباید بیشتر از ${megabytes(UPLOAD_LIMITS.avatarBytes)} مگابایت باشد.`;
 export const RESUME_TOO_LARGE = `حجم فایل نباید بیشتر از ${megabytes(UPLOAD_LIMITS.resumeBytes)} مگابایت باشد.`;
 export const NOT_A_PICTURE = 'تصویر پروفایل باید یک فایل JPG، PNG یا WebP سالم باشد.';
+const side = toPersianDigits(UPLOAD_LIMITS.pictureSide);
+export const TOO_MANY_PIXELS = `ابعاد تصویر پروفایل نباید بیشتر از ${side} × ${side} پیکسل باشد.`;
 export const NOT_A_PDF = 'فایل رزومه باید PDF باشد.';
 export const SAVE_FIRST = 'ابتدا پروفایل کاری را ذخیره کنید.';
 export const NO_RESUME = 'رزومه‌ای برای پروفایل کاری شما ثبت نشده است.';
@@ -36,6 +39,8 @@ export interface JobSeekerOptions {
   storageDir: string;
   /** Where the caller reached this server, for absolute file addresses. */
   originOf: (request: FastifyRequest) => string;
+  /** Names the owner's stored files by addresses only the owner can open. */
+  files: FileAccess;
   /** Test mode only: a route through which tests decide a review as the managers do. */
   reviewShortcut?: boolean;
 }
@@ -76,13 +81,16 @@ async function readForm(request: FastifyRequest) {
 }
 
 /** Checks the files by their content; nothing is written before every check has passed. */
-function checkFiles(files: Partial<Record<FileKind, Buffer>>) {
+async function checkFiles(files: Partial<Record<FileKind, Buffer>>) {
   let picture: { bytes: Buffer; extension: string } | undefined;
   if (files.avatar) {
     if (files.avatar.length > UPLOAD_LIMITS.avatarBytes) throw invalid(PICTURE_TOO_LARGE);
-    const facts = pictureFacts(files.avatar);
-    if (!facts) throw invalid(NOT_A_PICTURE);
-    picture = { bytes: files.avatar, extension: facts.extension };
+    const decoded = await decodePicture(files.avatar, {
+      side: UPLOAD_LIMITS.pictureSide,
+      pixels: UPLOAD_LIMITS.picturePixels,
+    });
+    if (!decoded.ok) throw invalid(decoded.reason === 'too-many-pixels' ? TOO_MANY_PIXELS : NOT_A_PICTURE);
+    picture = { bytes: decoded.bytes, extension: decoded.extension };
   }
   if (files.resume && !isPdf(files.resume)) throw invalid(NOT_A_PDF);
   return { picture, resume: files.resume };
@@ -90,7 +98,11 @@ function checkFiles(files: Partial<Record<FileKind, Buffer>>) {
 
 /** The owner's work profile: read, saved as JSON or as a form with files, sent for review, résumé. */
 export async function jobSeekerRoutes(app: FastifyInstance, options: JobSeekerOptions) {
-  const { storageDir, originOf } = options;
+  const { storageDir, originOf, files } = options;
+  const ownFiles = (request: FastifyRequest) => {
+    const { token } = signedIn(request);
+    return files.ownerAddresses(originOf(request), token);
+  };
   const store = createWorkProfileStore(options.db);
   const requireUser = userGuard(app);
 
@@ -109,13 +121,13 @@ export async function jobSeekerRoutes(app: FastifyInstance, options: JobSeekerOp
 
   app.get('/profile/job-seeker', { preHandler: requireUser }, async (request) => {
     const { user } = signedIn(request);
-    return { data: store.profile(user.id, originOf(request)) };
+    return { data: store.profile(user.id, ownFiles(request)) };
   });
 
   app.put('/profile/job-seeker', { preHandler: requireUser }, async (request) => {
     const { user } = signedIn(request);
     const input = readWorkProfile(request.body);
-    const { profile, replaced } = store.save(user.id, input, {}, originOf(request));
+    const { profile, replaced } = store.save(user.id, input, {}, ownFiles(request));
     for (const path of replaced) removeUpload(storageDir, path);
     return { data: profile };
   });
@@ -128,7 +140,7 @@ export async function jobSeekerRoutes(app: FastifyInstance, options: JobSeekerOp
     const fields = fieldsFromParts(form.fields);
     if (fields._method !== 'PUT') throw invalid(METHOD_OVERRIDE);
     const input = readWorkProfile(fields);
-    const checked = checkFiles(form.files);
+    const checked = await checkFiles(form.files);
 
     const saved: SavedFiles = {};
     try {
@@ -141,7 +153,7 @@ export async function jobSeekerRoutes(app: FastifyInstance, options: JobSeekerOp
         );
       }
       if (checked.resume) saved.resumePath = storeUpload(storageDir, 'resumes', 'pdf', checked.resume);
-      const { profile, replaced } = store.save(user.id, input, saved, originOf(request));
+      const { profile, replaced } = store.save(user.id, input, saved, ownFiles(request));
       for (const path of replaced) removeUpload(storageDir, path);
       return { data: profile };
     } catch (error) {
@@ -153,7 +165,7 @@ export async function jobSeekerRoutes(app: FastifyInstance, options: JobSeekerOp
 
   app.post('/profile/job-seeker/submit', { preHandler: requireUser }, async (request) => {
     const { user } = signedIn(request);
-    const profile = store.submit(user.id, originOf(request));
+    const profile = store.submit(user.id, ownFiles(request));
     if (!profile) throw invalid(SAVE_FIRST);
     return { data: profile };
   });

@@ -3,35 +3,75 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { jpegHeader, pngHeader, webpHeader } from '../testing/picture-bytes';
-import { isPdf, pictureFacts, removeUpload, storedFile, storeUpload } from './uploaded-files';
+import sharp from 'sharp';
+import { jpegHeader, pngBomb, pngHeader, realPicture, webpHeader } from '../testing/picture-bytes';
+import { decodePicture, isPdf, removeUpload, storedFile, storeUpload } from './uploaded-files';
 
-describe('pictureFacts', () => {
-  it.each([
-    ['PNG', pngHeader(800, 600), { type: 'image/png', extension: 'png', width: 800, height: 600 }],
-    ['JPEG', jpegHeader(1200, 900), { type: 'image/jpeg', extension: 'jpg', width: 1200, height: 900 }],
-    [
-      'lossy WebP',
-      webpHeader('VP8 ', 640, 480),
-      { type: 'image/webp', extension: 'webp', width: 640, height: 480 },
-    ],
-    ['lossless WebP', webpHeader('VP8L', 300, 200), { extension: 'webp', width: 300, height: 200 }],
-    ['extended WebP', webpHeader('VP8X', 4000, 3000), { extension: 'webp', width: 4000, height: 3000 }],
-  ])('reads a %s header', (_name, bytes, expected) => {
-    expect(pictureFacts(bytes)).toMatchObject(expected);
+const LIMITS = { side: 4096, pixels: 24_000_000 };
+const decoded = async (bytes: Buffer) => {
+  const answer = await decodePicture(bytes, LIMITS);
+  return answer.ok ? answer : answer.reason;
+};
+
+describe('decodePicture', () => {
+  it.each(['jpeg', 'png', 'webp'] as const)(
+    'encodes a %s again in its own kind, dropping what followed the picture',
+    async (format) => {
+      const picture = await realPicture(format, 40, 30);
+      const trailer = Buffer.from('<script>alert(1)</script>');
+      const answer = await decodePicture(Buffer.concat([picture, trailer]), LIMITS);
+      if (!answer.ok) throw new Error(answer.reason);
+      expect(answer).toMatchObject({ width: 40, height: 30 });
+      expect(answer.bytes.includes(trailer)).toBe(false);
+      expect(await sharp(answer.bytes).metadata()).toMatchObject({ format, width: 40, height: 30 });
+    },
+  );
+
+  it('turns a photo upright by its orientation and keeps none of its metadata', async () => {
+    const answer = await decodePicture(await realPicture('jpeg', 40, 30, { orientation: 6 }), LIMITS);
+    if (!answer.ok) throw new Error(answer.reason);
+    const metadata = await sharp(answer.bytes).metadata();
+    expect(metadata).toMatchObject({ width: 30, height: 40 });
+    expect(metadata.orientation).toBeUndefined();
+    expect(metadata.exif).toBeUndefined();
   });
 
   it.each([
-    ['a script', Buffer.from('<script>alert(1)</script>')],
-    ['an SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')],
-    ['a PDF', Buffer.from('%PDF-1.7\n')],
-    ['a JPEG signature without a frame', Buffer.from([0xff, 0xd8, 0xff, 0xd9])],
-    ['a PNG cut before its size', pngHeader(10, 10).subarray(0, 20)],
-    ['a picture of no pixels', pngHeader(0, 10)],
-    ['a header claiming a giant', pngHeader(100_000, 10)],
-    ['nothing', Buffer.alloc(0)],
-  ])('refuses %s', (_name, bytes) => {
-    expect(pictureFacts(bytes)).toBeNull();
+    ['a 20000 × 20000 PNG bomb', () => pngBomb(20_000, 20_000), 'too-many-pixels'],
+    ['a PNG one pixel wider than the limit', () => pngBomb(4097, 10), 'too-many-pixels'],
+    ['a PNG header without image data', () => pngHeader(400, 500), 'not-a-picture'],
+    [
+      'a 30-byte WebP header claiming a giant',
+      () => webpHeader('VP8X', 20_000, 20_000).subarray(0, 30),
+      'not-a-picture',
+    ],
+    [
+      'a JPEG header followed by HTML',
+      () => Buffer.concat([jpegHeader(100, 100).subarray(0, -2), Buffer.from('<html><script>x</script>')]),
+      'not-a-picture',
+    ],
+    ['a truncated JPEG', async () => (await realPicture('jpeg', 40, 30)).subarray(0, -40), 'not-a-picture'],
+    ['a truncated PNG', async () => (await realPicture('png', 40, 30)).subarray(0, -20), 'not-a-picture'],
+    [
+      'an SVG',
+      () => Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+      'not-a-picture',
+    ],
+    [
+      'a GIF, a real picture of a kind not taken',
+      () =>
+        sharp({ create: { width: 4, height: 4, channels: 3, background: '#000' } })
+          .gif()
+          .toBuffer(),
+      'not-a-picture',
+    ],
+    ['nothing', () => Buffer.alloc(0), 'not-a-picture'],
+  ])('refuses %s', async (_name, bytes, reason) => {
+    expect(await decoded(await bytes())).toBe(reason);
+  });
+
+  it('keeps a picture at the limit', async () => {
+    expect(await decoded(pngBomb(4096, 4096))).toMatchObject({ width: 4096, height: 4096 });
   });
 });
 

@@ -1,109 +1,73 @@
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import sharp, { type Sharp } from 'sharp';
 
-export interface PictureFacts {
-  type: 'image/jpeg' | 'image/png' | 'image/webp';
-  extension: 'jpg' | 'png' | 'webp';
-  width: number;
-  height: number;
+type PictureFormat = 'jpeg' | 'png' | 'webp';
+
+export interface PictureLimits {
+  /** Longest side in pixels. */
+  side: number;
+  /** Pixels the decoder may allocate. */
+  pixels: number;
 }
 
-// Larger sides than any phone camera gives; a header claiming more is no portrait.
-const MAX_SIDE = 20_000;
+/** A picture as it is kept: decoded and encoded again, in its own kind. */
+export type DecodedPicture =
+  | { ok: true; bytes: Buffer; extension: 'jpg' | 'png' | 'webp'; width: number; height: number }
+  | { ok: false; reason: 'not-a-picture' | 'too-many-pixels' };
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const ascii = (bytes: Buffer, start: number, length: number) =>
   bytes.subarray(start, start + length).toString('latin1');
 
-function sized(facts: PictureFacts | null): PictureFacts | null {
-  if (!facts) return null;
-  const { width, height } = facts;
-  return width > 0 && height > 0 && width <= MAX_SIDE && height <= MAX_SIDE ? facts : null;
-}
-
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-function png(bytes: Buffer): PictureFacts | null {
-  if (bytes.length < 33 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return null;
-  if (bytes.readUInt32BE(8) !== 13 || ascii(bytes, 12, 4) !== 'IHDR') return null;
-  return {
-    type: 'image/png',
-    extension: 'png',
-    width: bytes.readUInt32BE(16),
-    height: bytes.readUInt32BE(20),
-  };
-}
-
-// Start-of-frame markers carry the size; C4 (Huffman tables), C8 and CC (arithmetic coding) do not.
-const isStartOfFrame = (marker: number) =>
-  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
-
-function jpeg(bytes: Buffer): PictureFacts | null {
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) return null;
-  let offset = 2;
-  while (offset + 4 <= bytes.length) {
-    if (bytes[offset] !== 0xff) return null;
-    const marker = bytes[offset + 1];
-    // Fill bytes and markers without a length.
-    if (marker === 0xff) {
-      offset += 1;
-      continue;
-    }
-    if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
-      offset += 2;
-      continue;
-    }
-    if (marker === 0xd9 || marker === 0xda) return null;
-    const length = bytes.readUInt16BE(offset + 2);
-    if (length < 2) return null;
-    if (isStartOfFrame(marker)) {
-      if (offset + 9 > bytes.length) return null;
-      return {
-        type: 'image/jpeg',
-        extension: 'jpg',
-        height: bytes.readUInt16BE(offset + 5),
-        width: bytes.readUInt16BE(offset + 7),
-      };
-    }
-    offset += 2 + length;
-  }
+/**
+ * The kind a file's first bytes claim. Only these three reach the decoder, so none of its other
+ * loaders (SVG, TIFF, HEIF, GIF) ever reads an upload.
+ */
+function claimedFormat(bytes: Buffer): PictureFormat | null {
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return 'png';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
+  if (bytes.length >= 12 && ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 4) === 'WEBP') return 'webp';
   return null;
 }
 
-function webp(bytes: Buffer): PictureFacts | null {
-  if (bytes.length < 30 || ascii(bytes, 0, 4) !== 'RIFF' || ascii(bytes, 8, 4) !== 'WEBP') return null;
-  const chunk = ascii(bytes, 12, 4);
-  const facts = (width: number, height: number): PictureFacts => ({
-    type: 'image/webp',
-    extension: 'webp',
-    width,
-    height,
-  });
-  if (chunk === 'VP8 ') {
-    // A key frame's start code, then 14-bit sizes.
-    if (bytes[23] !== 0x9d || bytes[24] !== 0x01 || bytes[25] !== 0x2a) return null;
-    return facts(bytes.readUInt16LE(26) & 0x3fff, bytes.readUInt16LE(28) & 0x3fff);
-  }
-  if (chunk === 'VP8L') {
-    if (bytes[20] !== 0x2f) return null;
-    const bits = bytes.readUInt32LE(21);
-    return facts((bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1);
-  }
-  if (chunk === 'VP8X') {
-    const width = 1 + (bytes[24] | (bytes[25] << 8) | (bytes[26] << 16));
-    const height = 1 + (bytes[27] | (bytes[28] << 8) | (bytes[29] << 16));
-    return facts(width, height);
-  }
-  return null;
-}
+// Photos stay JPEG; PNG and WebP keep their transparency. Every client that sent a kind shows it.
+const ENCODERS: Record<PictureFormat, (image: Sharp) => Sharp> = {
+  jpeg: (image) => image.jpeg({ quality: 88 }),
+  png: (image) => image.png(),
+  webp: (image) => image.webp({ quality: 88 }),
+};
+const EXTENSIONS = { jpeg: 'jpg', png: 'png', webp: 'webp' } as const;
 
 /**
- * What a picture really is, read from its own bytes: a JPEG, PNG or WebP whose header holds a
- * size. Whatever the sender called the file or its type, anything else (a script, an SVG, a
- * truncated header) is no picture.
+ * Decodes an uploaded picture and encodes it again, so what is kept is pixels and nothing else:
+ * no metadata, no bytes after the image data, turned upright by its EXIF orientation. The header's
+ * size is checked before any pixel is decoded, and the decoder refuses a bomb on its own too.
  */
-export function pictureFacts(bytes: Buffer): PictureFacts | null {
-  return sized(png(bytes) ?? jpeg(bytes) ?? webp(bytes));
+export async function decodePicture(bytes: Buffer, limits: PictureLimits): Promise<DecodedPicture> {
+  const format = claimedFormat(bytes);
+  if (!format) return { ok: false, reason: 'not-a-picture' };
+  const image = sharp(bytes, { limitInputPixels: limits.pixels, failOn: 'error', sequentialRead: true });
+  try {
+    const { format: read, width, height } = await image.metadata();
+    if (read !== format || !width || !height) return { ok: false, reason: 'not-a-picture' };
+    if (width > limits.side || height > limits.side || width * height > limits.pixels) {
+      return { ok: false, reason: 'too-many-pixels' };
+    }
+    const out = await ENCODERS[format](image.rotate()).toBuffer({ resolveWithObject: true });
+    return {
+      ok: true,
+      bytes: out.data,
+      extension: EXTENSIONS[format],
+      width: out.info.width,
+      height: out.info.height,
+    };
+  } catch (error) {
+    const pixelLimit = error instanceof Error && /pixel limit/i.test(error.message);
+    return { ok: false, reason: pixelLimit ? 'too-many-pixels' : 'not-a-picture' };
+  }
 }
 
 /** A PDF starts with its own signature. */

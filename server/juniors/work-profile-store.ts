@@ -39,6 +39,9 @@ export interface SavedFiles {
   resumePath?: string;
 }
 
+/** The address a stored path goes out under, or null for none. */
+export type FileAddress = (path: string | null) => string | null;
+
 const now = () => new Date().toISOString();
 
 /** A public address part from the name: letters and digits joined by hyphens. */
@@ -102,9 +105,12 @@ export function createWorkProfileStore(db: AcademyDatabase) {
     insert.run(freeSlug(name), userId, name, (lastPosition.get()?.position ?? 0) + 1, now());
   });
 
-  /** The owner's profile as the editor reads it; `origin` names the files' absolute addresses. */
-  function wire(row: JuniorRow, origin: string) {
-    const fileUrl = (path: string | null) => (path ? `${origin}/storage/${path}` : null);
+  const ownerOfFile = db.prepare<[string, string], { user_id: number | null; review_status: ReviewStatus }>(
+    'SELECT user_id, review_status FROM juniors WHERE avatar_path = ? OR resume_path = ?',
+  );
+
+  /** The owner's profile as the editor reads it, its files named by `fileUrl`. */
+  function wire(row: JuniorRow, fileUrl: FileAddress) {
     const list = (value: string) => parseJsonList(value);
     return {
       id: row.id,
@@ -187,22 +193,22 @@ export function createWorkProfileStore(db: AcademyDatabase) {
 
   return {
     /** The account's profile, or the empty one for an account without a profile. */
-    profile(userId: number, origin: string) {
+    profile(userId: number, fileUrl: FileAddress) {
       const row = ownRow.get(userId);
-      return row ? wire(row, origin) : empty(userId);
+      return row ? wire(row, fileUrl) : empty(userId);
     },
 
     /**
      * Stores the owner's profile (creating it on the first save) with any new files, and answers
      * it with the storage paths the new files replaced, for the caller to delete.
      */
-    save(userId: number, input: WorkProfileInput, files: SavedFiles, origin: string) {
+    save(userId: number, input: WorkProfileInput, files: SavedFiles, fileUrl: FileAddress) {
       const { row, replaced } = save(userId, input, files);
-      return { profile: wire(row, origin), replaced };
+      return { profile: wire(row, fileUrl), replaced };
     },
 
     /** Asks for a review; null when the account has no saved profile yet. */
-    submit(userId: number, origin: string) {
+    submit(userId: number, fileUrl: FileAddress) {
       const row = ownRow.get(userId);
       if (!row) return null;
       setReview.run({
@@ -212,7 +218,7 @@ export function createWorkProfileStore(db: AcademyDatabase) {
         published_at: null,
         submitted_at: now(),
       });
-      return wire(ownRow.get(userId) as JuniorRow, origin);
+      return wire(ownRow.get(userId) as JuniorRow, fileUrl);
     },
 
     /** A manager's decision on the profile of the account with this mobile number; null when there is none. */
@@ -228,6 +234,11 @@ export function createWorkProfileStore(db: AcademyDatabase) {
         submitted_at: null,
       });
       return { id: row.id, slug: row.slug, admin_status: decision, admin_note: note };
+    },
+
+    /** The profile that names this storage path as its picture or résumé, or null. */
+    fileOwner(path: string) {
+      return ownerOfFile.get(path, path) ?? null;
     },
 
     /** The storage path of the owner's résumé, or null. */

@@ -1,4 +1,7 @@
-// Test helper: the smallest bytes each picture format needs to say its size.
+// Test helpers: the smallest bytes each picture format needs to say its size (no pixels), and
+// real pictures.
+import { crc32, deflateSync } from 'node:zlib';
+import sharp from 'sharp';
 
 export function pngHeader(width: number, height: number): Buffer {
   const bytes = Buffer.alloc(33);
@@ -37,4 +40,43 @@ export function webpHeader(chunk: 'VP8 ' | 'VP8L' | 'VP8X', width: number, heigh
     bytes.writeUIntLE(height - 1, 27, 3);
   }
   return bytes;
+}
+
+/** A real picture of one colour, encoded by the same library the server decodes with. */
+export async function realPicture(
+  format: 'jpeg' | 'png' | 'webp',
+  width: number,
+  height: number,
+  options: { orientation?: number } = {},
+): Promise<Buffer> {
+  const image = sharp({ create: { width, height, channels: 3, background: '#005095' } });
+  if (options.orientation) image.withMetadata({ orientation: options.orientation });
+  return image.toFormat(format).toBuffer();
+}
+
+/**
+ * A valid PNG of a grey picture whose pixels are all zero: its data deflates to almost nothing,
+ * so a few hundred kilobytes unpack to width × height pixels.
+ */
+export function pngBomb(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([1, 0, 0, 0, 0], 8); // one bit a pixel, grey
+  const row = 1 + Math.ceil(width / 8);
+  const pixels = deflateSync(Buffer.alloc(row * height), { level: 9 });
+  return Buffer.concat([
+    pngHeader(width, height).subarray(0, 8),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
