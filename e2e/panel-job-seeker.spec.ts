@@ -331,7 +331,11 @@ test.describe('the seeded job seeker', () => {
     await expect(toast(page, 'پروفایل کاری ذخیره شد.')).toBeVisible();
     await expect(page.getByText('تصویر فعلی پروفایل')).toBeVisible();
     const stored = page.getByRole('img', { name: 'پیش نمایش تصویر پروفایل' });
-    await expect(stored).toHaveAttribute('src', /\/storage\/uploads\/avatars\/[0-9a-f-]+\.jpg$/);
+    // The profile awaits review, so only its owner opens the picture, by an address signed for this sign-in.
+    await expect(stored).toHaveAttribute(
+      'src',
+      /\/storage\/uploads\/avatars\/[0-9a-f-]+\.jpg\?expires=[0-9]+&signature=[\w-]+$/,
+    );
     await expect.poll(() => stored.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(1200);
   });
 
