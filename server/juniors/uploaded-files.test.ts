@@ -70,6 +70,11 @@ describe('decodePicture', () => {
     expect(await decoded(await bytes())).toBe(reason);
   });
 
+  it('leaves the pixel count to the decoder, which refuses before decoding', async () => {
+    const answer = await decodePicture(await realPicture('png', 100, 100), { side: 100_000, pixels: 9_999 });
+    expect(answer).toEqual({ ok: false, reason: 'too-many-pixels' });
+  });
+
   it('keeps a picture at the limit', async () => {
     expect(await decoded(pngBomb(4096, 4096))).toMatchObject({ width: 4096, height: 4096 });
   });

@@ -53,7 +53,8 @@ export async function decodePicture(bytes: Buffer, limits: PictureLimits): Promi
   try {
     const { format: read, width, height } = await image.metadata();
     if (read !== format || !width || !height) return { ok: false, reason: 'not-a-picture' };
-    if (width > limits.side || height > limits.side || width * height > limits.pixels) {
+    // The pixel count is the decoder's own check (`limitInputPixels`), already made on the header.
+    if (width > limits.side || height > limits.side) {
       return { ok: false, reason: 'too-many-pixels' };
     }
     const out = await ENCODERS[format](image.rotate()).toBuffer({ resolveWithObject: true });
