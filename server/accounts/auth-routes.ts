@@ -155,8 +155,7 @@ export async function authRoutes(app: FastifyInstance, options: AuthOptions) {
           max: NAME_MAX_LENGTH,
           required: true,
         }).trim();
-      const firstName = name('first_name');
-      return { data: accounts.completeProfile(user.id, firstName, name('last_name')) };
+      return { data: accounts.completeProfile(user.id, name('first_name'), name('last_name')) };
     },
   );
 }

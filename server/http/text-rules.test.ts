@@ -119,6 +119,12 @@ describe('withoutHiddenCharacters', () => {
       '&#x200C;&#8207;&#9;&#10;&#x80;&#xFFFFFFFF;&amp;#x202E;',
     ],
     ['a C1 reference that stays a control character', 'a&#x9D;b', 'ab'],
+    ['a reference with leading zeros', 'a&#x0000000000202E;b&#000000000008238;c', 'abc'],
+    [
+      'a reference formed by removing another, as plain text',
+      'a&#x20&#x202E;2E;b&&#0#8238;c',
+      'a&amp;#x202E;b&amp;#8238;c',
+    ],
   ])('removes from markup %s', (_case, markup, cleaned) => {
     expect(withoutHiddenCharacters(markup, { markup: true })).toBe(cleaned);
   });

@@ -19,8 +19,8 @@ const REFUSED_IN_LINE =
 // sequences, soft hyphens and word joiners are real text.
 const REMOVED_FROM_TEXT = /(?![\t\n])[\p{Cc}\p{Cs}\uFEFF\u202A-\u202E\u2066-\u2069]/gu;
 
-// A numeric character reference in markup, which the browser turns back into its character.
-const REFERENCE = /&#(?:[xX]([0-9a-fA-F]{1,8})|([0-9]{1,10}));?/g;
+// A numeric character reference in markup, read as the browser reads it (the semicolon is optional).
+const REFERENCE = /&#(?:[xX]([0-9a-fA-F]+)|([0-9]+));?/g;
 // References in 0x80–0x9F are read as Windows-1252 letters (&#x80; is "€"), except these five.
 const C1_KEPT_BY_BROWSERS = new Set([0x81, 0x8d, 0x8f, 0x90, 0x9d]);
 
@@ -79,11 +79,24 @@ export function singleLineText(value: string, rule: TextRule): string {
   return value;
 }
 
-function referenceRemoved(reference: string, hex: string | undefined, decimal: string | undefined) {
-  const codePoint = hex === undefined ? Number(decimal) : parseInt(hex, 16);
-  if (codePoint > 0x10ffff) return reference;
-  if (codePoint >= 0x80 && codePoint <= 0x9f && !C1_KEPT_BY_BROWSERS.has(codePoint)) return reference;
-  return String.fromCodePoint(codePoint).replace(REMOVED_FROM_TEXT, '') ? reference : '';
+/** Whether a reference stands for a character that longer texts lose. */
+function namesRemoved(hex: string | undefined, decimal: string | undefined): boolean {
+  const codePoint = hex === undefined ? parseInt(decimal ?? '', 10) : parseInt(hex, 16);
+  // Past the last code point the browser shows U+FFFD.
+  if (!(codePoint <= 0x10ffff)) return false;
+  if (codePoint >= 0x80 && codePoint <= 0x9f) return C1_KEPT_BY_BROWSERS.has(codePoint);
+  return String.fromCodePoint(codePoint).replace(REMOVED_FROM_TEXT, '') === '';
+}
+
+function withoutReferences(markup: string): string {
+  const removed = markup.replace(REFERENCE, (reference, hex, decimal) =>
+    namesRemoved(hex, decimal) ? '' : reference,
+  );
+  // Removing one can join the text around it into another ("&#x20&#x202E;2E;"): that one stays
+  // as plain text, in one more pass rather than one pass per level of nesting.
+  return removed.replace(REFERENCE, (reference, hex, decimal) =>
+    namesRemoved(hex, decimal) ? `&amp;${reference.slice(1)}` : reference,
+  );
 }
 
 /**
@@ -92,7 +105,7 @@ function referenceRemoved(reference: string, hex: string | undefined, decimal: s
  */
 export function withoutHiddenCharacters(text: string, options: { markup?: boolean } = {}): string {
   const cleaned = text.replace(/\r\n/g, '\n').replace(REMOVED_FROM_TEXT, '');
-  return options.markup ? cleaned.replace(REFERENCE, referenceRemoved) : cleaned;
+  return options.markup ? withoutReferences(cleaned) : cleaned;
 }
 
 /**
