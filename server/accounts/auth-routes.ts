@@ -2,9 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { toPersianDigits } from '../../src/text/persian';
 import { HttpError, invalid } from '../http/http-error';
 import { tooManyRequests, type Limits } from '../http/limits';
-import { nameRefusal } from '../http/person-name';
 import { overallCap, perClient } from '../http/rate-limits';
 import { signedIn, userGuard } from '../http/signed-in';
+import { singleLineText } from '../http/text-rules';
+import { fieldLabel } from '../http/validation-message';
 import type { AccountStore } from './account-store';
 import { toLatinDigits } from '../../src/text/persian';
 import { normaliseMobile } from './mobile-number';
@@ -132,8 +133,8 @@ export async function authRoutes(app: FastifyInstance, options: AuthOptions) {
     return { data: { message: 'از حساب کاربری خارج شدید.' } };
   });
 
-  // A bound on the raw text; the length people see is checked below.
-  const nameField = { type: 'string', maxLength: 400 } as const;
+  // Lengths are checked with the characters below.
+  const nameField = { type: 'string' } as const;
   app.put<{ Body: { first_name: string; last_name: string } }>(
     '/auth/profile',
     {
@@ -148,15 +149,13 @@ export async function authRoutes(app: FastifyInstance, options: AuthOptions) {
     },
     async (request) => {
       const { user } = signedIn(request);
-      const { first_name: firstName, last_name: lastName } = request.body;
-      for (const [value, label] of [
-        [firstName, 'نام'],
-        [lastName, 'نام خانوادگی'],
-      ] as const) {
-        const refusal = nameRefusal(value, label, NAME_MAX_LENGTH);
-        if (refusal) throw invalid(refusal);
-      }
-      return { data: accounts.completeProfile(user.id, firstName.trim(), lastName.trim()) };
+      const name = (field: 'first_name' | 'last_name') =>
+        singleLineText(request.body[field], {
+          label: fieldLabel(field),
+          max: NAME_MAX_LENGTH,
+          required: true,
+        }).trim();
+      return { data: accounts.completeProfile(user.id, name('first_name'), name('last_name')) };
     },
   );
 }

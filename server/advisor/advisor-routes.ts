@@ -3,7 +3,8 @@ import type { CatalogStore } from '../catalog/catalog-store';
 import { invalid } from '../http/http-error';
 import type { Limits } from '../http/limits';
 import { perClient } from '../http/rate-limits';
-import { NOT_BLANK } from '../http/validation-message';
+import { multiLineText } from '../http/text-rules';
+import { fieldLabel, NOT_BLANK } from '../http/validation-message';
 import type { AcademyDatabase } from '../db/open-database';
 import { createAdvisorStore, type StoredSession } from './advisor-store';
 import { answerInterview, planFor, recommendCourses, startInterview, type CourseFacts } from './interview';
@@ -129,20 +130,26 @@ export async function advisorRoutes(app: FastifyInstance, options: AdvisorOption
           required: ['content'],
           properties: {
             session_id: { type: 'string', minLength: 1, maxLength: SESSION_ID_MAX_LENGTH },
-            content: { type: 'string', maxLength: ADVISOR_MESSAGE_MAX_LENGTH, pattern: NOT_BLANK },
+            // Its length is checked with the characters below.
+            content: { type: 'string', pattern: NOT_BLANK },
           },
         },
       },
     },
     async (request: FastifyRequest<{ Body: { session_id?: string; content: string } }>) => {
-      const { session_id: sessionId, content } = request.body;
+      const { session_id: sessionId } = request.body;
+      const content = multiLineText(request.body.content, {
+        label: fieldLabel('content'),
+        max: ADVISOR_MESSAGE_MAX_LENGTH,
+        required: true,
+      }).trim();
       const now = Date.now();
       const session = store.transaction(() => {
         // Without an id (the app's start failed) the answer opens a conversation of its own.
         const current = sessionId === undefined ? begin(now) : store.find(sessionId);
         if (!current) throw invalid(UNKNOWN_SESSION);
         if (current.status === 'completed') throw invalid(SESSION_OVER);
-        return answer(current, content.trim(), now);
+        return answer(current, content, now);
       });
       return { data: view(session) };
     },

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { invalid, notFound } from '../http/http-error';
+import { notFound } from '../http/http-error';
 import { tooManyRequests, type Limits } from '../http/limits';
-import { nameRefusal } from '../http/person-name';
 import { perClient } from '../http/rate-limits';
-import { NOT_BLANK, SLUG_MAX_LENGTH } from '../http/validation-message';
+import { multiLineText, singleLineText } from '../http/text-rules';
+import { fieldLabel, NOT_BLANK, SLUG_MAX_LENGTH } from '../http/validation-message';
 import type { CatalogStore } from './catalog-store';
 
 export const CONTACT_THANKS = 'پیام شما با موفقیت ثبت شد.';
@@ -48,7 +48,7 @@ export interface CatalogOptions {
   limits: Pick<Limits, 'contactPerClient' | 'contactOverall'>;
 }
 
-const CONTACT_NAME_MAX_LENGTH = 100;
+const CONTACT_LENGTHS = { name: 100, phone: 30, email: 150, message: 2000 } as const;
 
 /** The public catalog: home, courses, people, juniors, settings and the contact form. */
 export async function catalogRoutes(app: FastifyInstance, options: CatalogOptions) {
@@ -184,7 +184,8 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
     'پروفایل مورد نظر پیدا نشد.',
   );
 
-  const requiredText = (maxLength: number) => ({ type: 'string', maxLength, pattern: NOT_BLANK }) as const;
+  // Lengths are checked with the characters below; the address pattern gets a bound of its own.
+  const requiredText = { type: 'string', pattern: NOT_BLANK } as const;
   app.post(
     '/contact',
     {
@@ -194,12 +195,15 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
           type: 'object',
           required: ['name', 'phone', 'message'],
           properties: {
-            // A bound on the raw text; the length people see is checked below.
-            name: requiredText(4 * CONTACT_NAME_MAX_LENGTH),
-            phone: requiredText(30),
+            name: requiredText,
+            phone: requiredText,
             // Optional; an empty text stands for "not given".
-            email: { type: 'string', maxLength: 150, pattern: '^$|^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' },
-            message: requiredText(2000),
+            email: {
+              type: 'string',
+              maxLength: CONTACT_LENGTHS.email,
+              pattern: '^$|^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
+            },
+            message: requiredText,
           },
         },
       },
@@ -207,9 +211,22 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
     async (
       request: FastifyRequest<{ Body: { name: string; phone: string; email?: string; message: string } }>,
     ) => {
-      const { name, phone, email = '', message } = request.body;
-      const refusal = nameRefusal(name, 'نام', CONTACT_NAME_MAX_LENGTH);
-      if (refusal) throw invalid(refusal);
+      const { body } = request;
+      const line = (field: 'name' | 'phone' | 'email', required: boolean) =>
+        singleLineText(body[field] ?? '', {
+          label: fieldLabel(field),
+          max: CONTACT_LENGTHS[field],
+          required,
+        });
+      // Kept as typed, spaces included; only the hidden characters leave the message.
+      const name = line('name', true);
+      const phone = line('phone', true);
+      const email = line('email', false);
+      const message = multiLineText(body.message, {
+        label: fieldLabel('message'),
+        max: CONTACT_LENGTHS.message,
+        required: true,
+      });
       const now = Date.now();
       const { windowMs, max } = limits.contactOverall;
       const received = store.contactMessagesSince(now - windowMs);

@@ -44,6 +44,9 @@ function fieldOf(error: FastifySchemaValidationError): string {
 
 const GENERAL = 'اطلاعات ارسال‌شده معتبر نیست.';
 
+/** A request field as refusals name it; the field itself for one without a Persian name. */
+export const fieldLabel = (field: string): string => FIELD_LABELS[field] ?? field;
+
 /** "<field> is not valid" in Persian, for a check the schema cannot express. */
 export function invalidFieldMessage(field: string): string {
   const label = FIELD_LABELS[field];

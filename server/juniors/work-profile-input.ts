@@ -1,6 +1,6 @@
 import { toPersianDigits } from '../../src/text/persian';
 import { invalid } from '../http/http-error';
-import { nameRefusal } from '../http/person-name';
+import { multiLineText, singleLineText } from '../http/text-rules';
 
 export const STACK_CATEGORIES = ['Frontend', 'Backend', 'Full-stack', 'Mobile', 'UI/UX', 'DevOps', 'QA'];
 export const EXPERIENCE_LEVELS = ['intern', 'junior', 'junior_plus'];
@@ -39,7 +39,7 @@ export const LENGTHS = {
   headline: 120,
   city: 60,
   bio: 1000,
-  // Markup included: the text people see is much shorter.
+  // UTF-16 units, markup included: the text people see is much shorter.
   about: 20_000,
   skill: 40,
   skills: 30,
@@ -70,8 +70,6 @@ const LABELS = {
 type Field = keyof typeof LABELS;
 
 const notValid = (field: Field) => invalid(`${LABELS[field]} معتبر نیست.`);
-const tooLong = (label: string, max: number) =>
-  invalid(`${label} نباید بیشتر از ${toPersianDigits(max)} نویسه باشد.`);
 const joinedChoices = (choices: readonly string[]) =>
   `${choices.slice(0, -1).join('، ')} یا ${choices[choices.length - 1]}`;
 
@@ -82,19 +80,9 @@ function text(body: Record<string, unknown>, field: Field): string {
   return value;
 }
 
-/** A one-line text people read: no control or bidi characters, at most `max` characters. */
+/** A one-line text people read, trimmed. */
 function line(body: Record<string, unknown>, field: Field, max: number, required: boolean): string {
-  const value = text(body, field).trim();
-  if (!value && !required) return '';
-  const refusal = nameRefusal(value, LABELS[field], max);
-  if (refusal) throw invalid(refusal);
-  return value;
-}
-
-function longText(body: Record<string, unknown>, field: Field, max: number): string {
-  const value = text(body, field);
-  if (value.length > max) throw tooLong(LABELS[field], max);
-  return value;
+  return singleLineText(text(body, field).trim(), { label: LABELS[field], max, required });
 }
 
 function choice(body: Record<string, unknown>, field: Field, choices: readonly string[], fallback: string) {
@@ -136,12 +124,11 @@ function yesNo(body: Record<string, unknown>, field: Field): boolean {
 
 /** An http(s) address, or the empty text; never another scheme. */
 export function webAddress(value: string, label: string): string {
-  const trimmed = value.trim();
+  const trimmed = singleLineText(value.trim(), { label, max: LENGTHS.url, maxUnits: LENGTHS.url });
   if (!trimmed) return '';
-  if (trimmed.length > LENGTHS.url) throw tooLong(label, LENGTHS.url);
   let parsed: URL | null;
   try {
-    parsed = /[\s\p{Cc}]/u.test(trimmed) ? null : new URL(trimmed);
+    parsed = /\s/u.test(trimmed) ? null : new URL(trimmed);
   } catch {
     parsed = null;
   }
@@ -165,10 +152,7 @@ function skills(body: Record<string, unknown>): string[] {
   if (values.length > LENGTHS.skills) {
     throw invalid(`حداکثر ${toPersianDigits(LENGTHS.skills)} مهارت می‌توانید ثبت کنید.`);
   }
-  for (const value of values) {
-    const refusal = nameRefusal(value, 'هر مهارت', LENGTHS.skill);
-    if (refusal) throw invalid(refusal);
-  }
+  for (const value of values) singleLineText(value, { label: 'هر مهارت', max: LENGTHS.skill });
   return values;
 }
 
@@ -190,8 +174,7 @@ function projects(body: Record<string, unknown>): WorkProject[] {
     const url = record.project_url ?? '';
     if (title === null || typeof url !== 'string') throw notValid('projects');
     if (!title) throw invalid('عنوان هر پروژه را وارد کنید.');
-    const refusal = nameRefusal(title, 'عنوان پروژه', LENGTHS.projectTitle);
-    if (refusal) throw invalid(refusal);
+    singleLineText(title, { label: 'عنوان پروژه', max: LENGTHS.projectTitle });
     return { id: projectId(record.id) ?? index + 1, title, project_url: webAddress(url, 'لینک پروژه') };
   });
 }
@@ -209,8 +192,13 @@ export function readWorkProfile(body: unknown): WorkProfileInput {
   return {
     full_name: line(record, 'full_name', LENGTHS.full_name, true),
     headline: line(record, 'headline', LENGTHS.headline, true),
-    bio: longText(record, 'bio', LENGTHS.bio),
-    about: longText(record, 'about', LENGTHS.about),
+    bio: multiLineText(text(record, 'bio'), { label: LABELS.bio, max: LENGTHS.bio }),
+    about: multiLineText(text(record, 'about'), {
+      label: LABELS.about,
+      max: LENGTHS.about,
+      maxUnits: LENGTHS.about,
+      markup: true,
+    }),
     stack_category: stackCategory(record),
     experience_level: choice(record, 'experience_level', EXPERIENCE_LEVELS, 'junior'),
     city: line(record, 'city', LENGTHS.city, false),

@@ -1,5 +1,6 @@
 import { parseJsonList } from '../db/json-columns';
 import type { AcademyDatabase } from '../db/open-database';
+import { withoutHiddenCharacters } from '../http/text-rules';
 import type { WorkProfileInput } from './work-profile-input';
 
 export type ReviewStatus = 'draft' | 'pending' | 'approved' | 'rejected' | 'needs_changes';
@@ -222,7 +223,9 @@ export function createWorkProfileStore(db: AcademyDatabase) {
     },
 
     /** A manager's decision on the profile of the account with this mobile number; null when there is none. */
-    review(mobile: string, decision: ReviewDecision, note: string) {
+    review(mobile: string, decision: ReviewDecision, written: string) {
+      // The owner reads the note in the panel, so it loses hidden characters like any text.
+      const note = withoutHiddenCharacters(written);
       const user = userByMobile.get(mobile);
       const row = user ? ownRow.get(user.id) : undefined;
       if (!row) return null;

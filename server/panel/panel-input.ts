@@ -1,5 +1,5 @@
-import { toPersianDigits } from '../../src/text/persian';
 import { invalid } from '../http/http-error';
+import { multiLineText } from '../http/text-rules';
 import {
   ATTENDANCE_STATUSES,
   CRITERIA,
@@ -47,13 +47,11 @@ function studentOf(value: unknown, roster: ReadonlySet<number>): number {
   return id;
 }
 
-/** An optional text: absent or null is empty; anything else must be text within `max`. */
+/** An optional text, trimmed: absent or null is empty; anything else must be text within `max`. */
 function textOf(value: unknown, label: string, max: number): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw invalid(`${label} باید متن باشد.`);
-  const text = value.trim();
-  if (text.length > max) throw invalid(`${label} نباید بیشتر از ${toPersianDigits(max)} نویسه باشد.`);
-  return text;
+  return multiLineText(value, { label, max }).trim();
 }
 
 /** The rows of a roll call, all checked before anything is stored. */
