@@ -280,19 +280,19 @@ describe('below the router', () => {
   afterAll(() => app.close());
 
   /** Sends the bytes on a connection of its own and reads until the server closes it. */
-  function raw(bytes: string, { halfClose = true } = {}) {
-    return new Promise<{ answer: RawAnswer; socket: Socket }>((resolve, reject) => {
+  async function raw(bytes: string, { halfClose = true } = {}) {
+    const text = await new Promise<string>((resolve) => {
       const socket = connect(port, '127.0.0.1');
       const chunks: Buffer[] = [];
       socket.on('data', (chunk) => chunks.push(chunk));
-      socket.on('error', reject);
-      socket.on('close', () =>
-        resolve({ answer: parseAnswer(Buffer.concat(chunks).toString('latin1')), socket }),
-      );
+      // A reset after the answer (the server closing with the rest of a long request unread) is no failure.
+      socket.on('error', () => {});
+      socket.on('close', () => resolve(Buffer.concat(chunks).toString('latin1')));
       socket.write(bytes, () => {
         if (halfClose) socket.end();
       });
     });
+    return parseAnswer(text);
   }
 
   const post = (headers: string) => `POST /api/v1/contact HTTP/1.1\r\nHost: x\r\n${headers}\r\n`;
@@ -352,8 +352,7 @@ describe('below the router', () => {
   ])(
     '%s: refused as Persian JSON, and the connection closed',
     async (_name, bytes, status, message, options) => {
-      const { answer } = await raw(bytes, options);
-      expect(answer).toMatchObject({
+      expect(await raw(bytes, options)).toMatchObject({
         status,
         headers: { 'content-type': 'application/json; charset=utf-8', connection: 'close' },
         body: { message },
@@ -366,7 +365,7 @@ describe('below the router', () => {
     const reading = raw('', { halfClose: false });
     const timeout = Object.assign(new Error('Request timeout'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' });
     app.server.emit('clientError', timeout, await accepted);
-    expect((await reading).answer).toMatchObject({
+    expect(await reading).toMatchObject({
       status: 408,
       body: { message: 'زمان ارسال درخواست به پایان رسید. دوباره تلاش کنید.' },
     });
