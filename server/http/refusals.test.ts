@@ -100,6 +100,17 @@ describe('a broken or oversized form', () => {
     ],
     ['a body that is no form at all', formType(), 'hello', 400, MALFORMED_FORM],
     [
+      // The parser skips a part whose header it cannot read, so the form lacks that part.
+      'a malformed part header',
+      formType(),
+      `--${BOUNDARY}\r\nContent-Disposition form-data name _method\r\n\r\nPUT\r\n` +
+        profile().slice(profile().indexOf(`--${BOUNDARY}`, 1)) +
+        file('resume_file', PDF) +
+        closing(),
+      422,
+      'روش درخواست معتبر نیست.',
+    ],
+    [
       'a part named __proto__',
       formType(),
       profile() + field('__proto__', 'x') + closing(),
