@@ -14,7 +14,12 @@ import { catalogRoutes } from './catalog/catalog-routes';
 import { createCatalogStore } from './catalog/catalog-store';
 import { openDatabase } from './db/open-database';
 import { allowedOrigins, originMatcher } from './http/cors-origins';
-import { frameworkErrorReply, registerErrorReplies } from './http/error-replies';
+import {
+  clientErrorReply,
+  frameworkErrorReply,
+  registerErrorReplies,
+  registerServerRefusals,
+} from './http/error-replies';
 import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { listensOnLoopbackOnly } from './http/loopback';
 import { registerRateLimits } from './http/rate-limits';
@@ -82,6 +87,7 @@ const DEFAULT_LOG_LEVELS: Record<ServerMode, string> = {
 export const API_PREFIX = '/api/v1';
 const DEVELOPMENT_OTP_SECRET = 'virato-local-development-otp-secret';
 const PURGE_EVERY_MS = 60 * 60 * 1000;
+const REQUEST_TIMEOUT_MS = 5 * 60 * 1000;
 // Below about a kilobyte the encoding saves less than its headers and the CPU cost.
 const JSON_COMPRESS_THRESHOLD = 1024;
 
@@ -109,7 +115,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: { level: options.logLevel ?? DEFAULT_LOG_LEVELS[mode] },
     routerOptions: { maxParamLength: SLUG_MAX_LENGTH },
     frameworkErrors: frameworkErrorReply(allowedOrigin),
+    clientErrorHandler: clientErrorReply,
+    // Node's own answer to a request without Host has no body; ours is checked in a hook.
+    http: { requireHostHeader: false },
+    // A body still arriving after this long is a held connection, not a slow phone (10 MB at 35 KB/s).
+    requestTimeout: REQUEST_TIMEOUT_MS,
   });
+  registerServerRefusals(app);
 
   const db = openDatabase(options.dbPath);
   const catalog = createCatalogStore(db);

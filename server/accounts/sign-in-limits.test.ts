@@ -18,6 +18,8 @@ const ROOMY_LIMITS: Limits = {
   contactPerClient: ROOMY,
   contactOverall: ROOMY,
   advisorPerClient: ROOMY,
+  advisorSessionsOverall: ROOMY,
+  advisorAnswersOverall: ROOMY,
 };
 
 let app: FastifyInstance;

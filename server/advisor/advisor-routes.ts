@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CatalogStore } from '../catalog/catalog-store';
 import { invalid } from '../http/http-error';
 import type { Limits } from '../http/limits';
-import { perClient } from '../http/rate-limits';
+import { overallCap, perClient } from '../http/rate-limits';
 import { multiLineText } from '../http/text-rules';
 import { fieldLabel, NOT_BLANK } from '../http/validation-message';
 import type { AcademyDatabase } from '../db/open-database';
@@ -22,7 +22,7 @@ const PURGE_EVERY_MS = 60 * 60 * 1000;
 export interface AdvisorOptions {
   db: AcademyDatabase;
   catalog: CatalogStore;
-  limits: Pick<Limits, 'advisorPerClient'>;
+  limits: Pick<Limits, 'advisorPerClient' | 'advisorSessionsOverall' | 'advisorAnswersOverall'>;
 }
 
 type Wire = Record<string, unknown>;
@@ -40,6 +40,16 @@ export async function advisorRoutes(app: FastifyInstance, options: AdvisorOption
   purge();
   const purging = setInterval(purge, PURGE_EVERY_MS).unref();
   app.addHook('onClose', async () => clearInterval(purging));
+  // Many addresses together could still fill the database; these caps bound the rows per window.
+  const sessionsOverall = overallCap(app, limits.advisorSessionsOverall);
+  const answersOverall = overallCap(app, limits.advisorAnswersOverall);
+
+  function openSession(id: string): StoredSession {
+    const session = store.find(id);
+    if (!session) throw invalid(UNKNOWN_SESSION);
+    if (session.status === 'completed') throw invalid(SESSION_OVER);
+    return session;
+  }
 
   function courseFacts(courses: Wire[]): CourseFacts[] {
     const slugs = new Map(catalog.categories().map((category) => [numberOf(category.id), category.slug]));
@@ -115,7 +125,8 @@ export async function advisorRoutes(app: FastifyInstance, options: AdvisorOption
     return done;
   }
 
-  app.post('/advisor/sessions', { config: perClient(limits.advisorPerClient) }, async () => {
+  app.post('/advisor/sessions', { config: perClient(limits.advisorPerClient) }, async (request) => {
+    await sessionsOverall(request);
     const session = store.transaction(() => begin(Date.now()));
     return { data: view(session) };
   });
@@ -143,12 +154,17 @@ export async function advisorRoutes(app: FastifyInstance, options: AdvisorOption
         max: ADVISOR_MESSAGE_MAX_LENGTH,
         required: true,
       }).trim();
+      if (sessionId === undefined) {
+        // Without an id (the app's start failed) the answer opens a conversation of its own.
+        await sessionsOverall(request);
+      } else {
+        // An answer that a conversation cannot take uses up nobody's allowance.
+        openSession(sessionId);
+      }
+      await answersOverall(request);
       const now = Date.now();
       const session = store.transaction(() => {
-        // Without an id (the app's start failed) the answer opens a conversation of its own.
-        const current = sessionId === undefined ? begin(now) : store.find(sessionId);
-        if (!current) throw invalid(UNKNOWN_SESSION);
-        if (current.status === 'completed') throw invalid(SESSION_OVER);
+        const current = sessionId === undefined ? begin(now) : openSession(sessionId);
         return answer(current, content, now);
       });
       return { data: view(session) };

@@ -18,9 +18,12 @@ export function allowedOrigins(mode: 'production' | 'development' | 'test', conf
   return [...new Set([...PHONE_SHELL_ORIGINS, ...listed])];
 }
 
+// A port as a browser writes it in an origin: 1 to 65535, without leading zeros.
+const isPort = (text: string) => /^[1-9][0-9]{0,4}$/.test(text) && Number(text) <= 65_535;
+
 /**
  * A test for allowed origins. An entry is an exact origin, or one ending in ":*",
- * which also allows that origin on any port.
+ * which also allows that origin on any real port.
  */
 export function originMatcher(entries: string[]): (origin: string) => boolean {
   return (origin) =>
@@ -29,6 +32,6 @@ export function originMatcher(entries: string[]): (origin: string) => boolean {
       const base = entry.slice(0, -2);
       if (!origin.startsWith(base)) return false;
       const port = origin.slice(base.length);
-      return port === '' || /^:[0-9]{1,5}$/.test(port);
+      return port === '' || (port.startsWith(':') && isPort(port.slice(1)));
     });
 }

@@ -28,6 +28,10 @@ export interface Limits {
   contactOverall: Limit;
   /** Advisor requests (new conversations and answers) from one client address, each route counted apart. */
   advisorPerClient: Limit;
+  /** New advisor conversations from everyone together: the rows a flood of addresses can add. */
+  advisorSessionsOverall: Limit;
+  /** Advisor answers from everyone together. */
+  advisorAnswersOverall: Limit;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -39,6 +43,8 @@ export const DEFAULT_LIMITS: Limits = {
   contactPerClient: { max: 10, windowMs: HOUR },
   contactOverall: { max: 500, windowMs: DAY },
   advisorPerClient: { max: 60, windowMs: 10 * MINUTE },
+  advisorSessionsOverall: { max: 600, windowMs: 10 * MINUTE },
+  advisorAnswersOverall: { max: 3000, windowMs: 10 * MINUTE },
 };
 
 /** The environment variable of each limit. */
@@ -51,6 +57,8 @@ export const LIMIT_SETTINGS: Record<keyof Limits, string> = {
   contactPerClient: 'VIRATO_LIMIT_CONTACT_PER_CLIENT',
   contactOverall: 'VIRATO_LIMIT_CONTACT_OVERALL',
   advisorPerClient: 'VIRATO_LIMIT_ADVISOR_PER_CLIENT',
+  advisorSessionsOverall: 'VIRATO_LIMIT_ADVISOR_SESSIONS_OVERALL',
+  advisorAnswersOverall: 'VIRATO_LIMIT_ADVISOR_ANSWERS_OVERALL',
 };
 
 const UNITS: Record<string, number> = { s: 1000, m: MINUTE, h: HOUR, d: DAY };

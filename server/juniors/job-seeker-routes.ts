@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { toPersianDigits } from '../../src/text/persian';
 import type { AcademyDatabase } from '../db/open-database';
+import { boundaryRefusal, formReadingError } from '../http/form-errors';
 import { HttpError, invalid, notFound } from '../http/http-error';
 import { UPLOAD_LIMITS } from '../http/limits';
 import { signedIn, userGuard } from '../http/signed-in';
@@ -48,6 +49,9 @@ export interface JobSeekerOptions {
 const FILE_FIELDS = { avatar_file: 'avatar', resume_file: 'resume' } as const;
 type FileKind = (typeof FILE_FIELDS)[keyof typeof FILE_FIELDS];
 
+// Far above the longest part name of the form (`projects[19][project_url]`).
+const FIELD_NAME_MAX = 100;
+
 const isFileField = (name: string): name is keyof typeof FILE_FIELDS => Object.hasOwn(FILE_FIELDS, name);
 
 async function bytesOf(part: MultipartFile, kind: FileKind): Promise<Buffer> {
@@ -61,21 +65,32 @@ async function bytesOf(part: MultipartFile, kind: FileKind): Promise<Buffer> {
   }
 }
 
-/** The form's text parts and its two files, read whole; a wrong or oversized file is refused. */
+/**
+ * The form's text parts and its two files, read whole into memory; a wrong or oversized file is
+ * refused, and so is a broken body, with a 400 or 413 of its own (nothing is stored by then).
+ */
 async function readForm(request: FastifyRequest) {
+  const boundary = boundaryRefusal(request.headers['content-type']);
+  if (boundary) throw boundary;
   const fields: [string, string][] = [];
   const files: Partial<Record<FileKind, Buffer>> = {};
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      if (!isFileField(part.fieldname)) throw invalid(UNKNOWN_FILE);
-      const kind = FILE_FIELDS[part.fieldname];
-      if (files[kind]) throw invalid(ONE_FILE_EACH);
-      files[kind] = await bytesOf(part, kind);
-      continue;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (!isFileField(part.fieldname)) throw invalid(UNKNOWN_FILE);
+        const kind = FILE_FIELDS[part.fieldname];
+        if (files[kind]) throw invalid(ONE_FILE_EACH);
+        files[kind] = await bytesOf(part, kind);
+        continue;
+      }
+      // The parser does not cut long part names, so their length is checked here.
+      if (part.valueTruncated || part.fieldnameTruncated || part.fieldname.length > FIELD_NAME_MAX)
+        throw invalid(TEXT_TOO_LONG);
+      if (typeof part.value !== 'string') throw invalid('اطلاعات ارسال‌شده معتبر نیست.');
+      fields.push([part.fieldname, part.value]);
     }
-    if (part.valueTruncated || part.fieldnameTruncated) throw invalid(TEXT_TOO_LONG);
-    if (typeof part.value !== 'string') throw invalid('اطلاعات ارسال‌شده معتبر نیست.');
-    fields.push([part.fieldname, part.value]);
+  } catch (error) {
+    throw formReadingError(error);
   }
   return { fields, files };
 }
@@ -115,7 +130,7 @@ export async function jobSeekerRoutes(app: FastifyInstance, options: JobSeekerOp
       fields: 200,
       parts: 202,
       fieldSize: 100_000,
-      fieldNameSize: 100,
+      fieldNameSize: FIELD_NAME_MAX,
     },
   });
 
