@@ -161,7 +161,9 @@ describe('a broken or oversized form', () => {
   it('stores the same form once it is whole', async () => {
     const answer = await send(formType(), profile() + file('resume_file', PDF) + closing());
     expect(answer.statusCode).toBe(200);
-    expect(answer.json().data.resume_url).toMatch(/\/storage\/uploads\/resumes\/[0-9a-f-]{36}\.pdf\?expires=);
+    expect(answer.json().data.resume_url).toMatch(
+      /\/storage\/uploads\/resumes\/[0-9a-f-]{36}\.pdf\?expires=/,
+    );
   });
 });
 
