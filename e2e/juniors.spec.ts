@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectPhoneLayout, freshMobile, snap, test } from './support/fixtures';
+import { BOMB_PATH, bombsDrawn, serveBomb } from './support/picture-bomb';
 
 const PREFIX = '0934';
 const APPROVED = [
@@ -207,6 +208,51 @@ test.describe('junior profile', () => {
 
     await page.goto('/app/junior/');
     await expect(main(page).getByText('شناسه جونیور در آدرس وجود ندارد.')).toBeVisible();
+  });
+
+  test('a picture larger than the academy stores is never drawn, on the card or on the profile', async ({
+    page,
+  }) => {
+    // An old upload or a hostile answer: the first junior's picture is a 20000 × 20000 PNG.
+    await serveBomb(page);
+    const withBomb = (record: Record<string, unknown>) => ({ ...record, avatar: BOMB_PATH });
+    await page.route(
+      (url) => url.pathname.endsWith('/api/v1/juniors'),
+      async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { data: { data: Record<string, unknown>[] } };
+        body.data.data[0] = withBomb(body.data.data[0]);
+        await route.fulfill({ response: answer, json: body });
+      },
+    );
+    await page.route(
+      (url) => decodeURIComponent(url.pathname).endsWith('/api/v1/juniors/محمد-قاسمی'),
+      async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { data: Record<string, unknown> };
+        await route.fulfill({ response: answer, json: { ...body, data: withBomb(body.data) } });
+      },
+    );
+
+    const measured = page.waitForResponse((response) => new URL(response.url()).pathname === BOMB_PATH);
+    await page.goto('/juniors/');
+    const cards = main(page).getByRole('link');
+    await expect(cards.first()).toContainText('محمد قاسمی');
+    await measured;
+    // The other cards' pictures are drawn as before; the bomb's box keeps its grey placeholder.
+    await expect(cards.nth(1).getByRole('img')).toBeVisible();
+    await expect(cards.first().locator('.bg-slate-200 > *')).toHaveCount(0);
+
+    await cards.first().click();
+    const name = main(page).getByRole('heading', { level: 1 });
+    await expect(name).toHaveText('محمد قاسمی');
+    const hero = name.locator('xpath=ancestor::div[contains(@class, "relative")][1]');
+    await expect(hero.locator(':scope > span')).toHaveCount(0);
+    await expect(hero.getByRole('img')).toHaveCount(0);
+    // The picture's box stays reserved, so nothing below it moves.
+    expect((await hero.boundingBox())?.height).toBeGreaterThan(200);
+    expect(await bombsDrawn(page)).toEqual([]);
+    await snap(page, 'junior-profile-picture-bomb');
   });
 
   test('hostile stored markup in about shows without its script, handlers or script links', async ({

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, expectPhoneLayout, freshMobile, signInAs, snap, test } from './support/fixtures';
+import { BOMB_PATH, bombsDrawn, pictureBomb, serveBomb } from './support/picture-bomb';
 
 const JOB_SEEKER = '09120000006';
 const PREFIX = '0933';
@@ -265,6 +266,70 @@ test('the formatted text takes italic and a bulleted list from its toolbar', asy
   await expect(about.locator('ul > li')).toHaveText('یادگیری سریع');
   // The toolbar keeps the selection in the area, so the text stays where it was typed.
   await expect(about).toBeFocused();
+});
+
+test.describe('picture bombs', () => {
+  test('a chosen PNG declaring 20000 × 20000 is refused before it is decoded, and never sent', async ({
+    page,
+    apiUrl,
+  }) => {
+    await ownAccount(page, apiUrl, 'بهار', 'توانا');
+    await openEditor(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const body = request.postDataBuffer();
+      if (body && body.length > 1_000_000) sent.push(request.url());
+    });
+    const bomb = await pictureBomb();
+    expect(bomb.length).toBeGreaterThan(1_500_000);
+
+    await page
+      .getByLabel('انتخاب تصویر')
+      .setInputFiles({ name: 'bomb.png', mimeType: 'image/png', buffer: bomb });
+    await expect(page.getByRole('alert')).toHaveText(
+      'این تصویر بیش از حد بزرگ است؛ تصویر دیگری انتخاب کنید.',
+    );
+    // The old picture stays: here none, so no preview and nothing to go back to.
+    await expect(page.getByText('تصویری انتخاب نشده است')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'پیش نمایش تصویر پروفایل' })).toHaveCount(0);
+    await expect(button(page, 'بازگشت به تصویر قبلی')).toHaveCount(0);
+    await snap(page, 'panel-job-seeker-picture-bomb-refused');
+
+    await field(page, 'عنوان شغلی').fill('Junior Frontend Developer');
+    const saving = profileSave(page, 'PUT');
+    await button(page, 'ذخیره اطلاعات').click();
+    expect((await saving).headers()['content-type']).toContain('application/json');
+    await expect(toast(page, 'پروفایل کاری ذخیره شد.')).toBeVisible();
+    expect(sent).toEqual([]);
+  });
+
+  test('a stored picture larger than the academy stores shows the placeholder in the editor', async ({
+    page,
+    apiUrl,
+  }) => {
+    await ownAccount(page, apiUrl, 'سینا', 'راد');
+    await serveBomb(page);
+    await page.route(
+      (url) => url.pathname.endsWith('/api/v1/profile/job-seeker'),
+      async (route) => {
+        if (route.request().method() !== 'GET') return route.continue();
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { data: Record<string, unknown> | null };
+        await route.fulfill({
+          response: answer,
+          json: { ...body, data: { ...body.data, avatar: BOMB_PATH } },
+        });
+      },
+    );
+    const measured = page.waitForResponse((response) => new URL(response.url()).pathname === BOMB_PATH);
+    await openEditor(page);
+    await measured;
+    const picker = page.getByRole('group', { name: 'تصویر پروفایل' });
+    await expect(picker.getByText('تصویر فعلی پروفایل')).toBeVisible();
+    await expect(picker.locator('svg.lucide-user-round')).toBeVisible();
+    await expect(picker.getByRole('img')).toHaveCount(0);
+    expect(await bombsDrawn(page)).toEqual([]);
+  });
 });
 
 test.describe('the seeded job seeker', () => {

@@ -1,7 +1,7 @@
 import { BriefcaseBusiness, MapPin, MonitorSmartphone } from 'lucide-react';
 import { detailRoute } from '../app/paths';
 import { DirectoryRow, DirectoryRowSkeleton } from '../catalog';
-import { SkeletonBlock, SkeletonLine } from '../ui';
+import { SkeletonBlock, SkeletonLine, STORED_PICTURE_LIMIT } from '../ui';
 import { experienceLevelLabels, optionLabel, workModeLabel } from './junior-options';
 import type { Junior } from './junior-record';
 
@@ -30,6 +30,7 @@ export function JuniorCard({ junior }: { junior: Junior }) {
       picture={junior.avatar}
       name={junior.full_name}
       pictureClassName={PICTURE}
+      pictureLimit={STORED_PICTURE_LIMIT}
       subtitle={junior.headline || junior.stack_category}
     >
       <ul className="mt-1 space-y-0.5 text-xs text-slate-500">

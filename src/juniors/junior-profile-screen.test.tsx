@@ -1,5 +1,6 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { deferred } from '../testing/deferred';
+import { fakePictures } from '../testing/fake-pictures';
 import { json, type FakeAnswer } from '../testing/fake-api';
 import { juniorRecord } from '../testing/junior-records';
 import { renderScreen } from '../testing/render-screen';
@@ -40,6 +41,15 @@ const section = (title: string) =>
   screen.getByRole('heading', { level: 2, name: title }).closest('section') as HTMLElement;
 
 describe('JuniorProfileScreen', () => {
+  beforeEach(() => {
+    fakePictures({
+      '/avatars/bomb.png': [20_000, 20_000],
+      '/avatars/wide.png': [4097, 10],
+      '/avatars/edge.png': [4096, 4096],
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   it('shows not found without a slug and fetches nothing', async () => {
     const view = await open(junior(), '/app/junior/');
     expect(screen.getByRole('heading', { name: 'پروفایل پیدا نشد.' })).toBeInTheDocument();
@@ -76,7 +86,7 @@ describe('JuniorProfileScreen', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('سارا نیک');
     expect(screen.getByText('در حال مصاحبه')).toBeInTheDocument();
     expect(screen.getByText('توسعه‌دهنده ری‌اکت')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'سارا نیک' })).toHaveAttribute('loading', 'eager');
+    expect(await screen.findByRole('img', { name: 'سارا نیک' })).toHaveAttribute('loading', 'eager');
 
     const tiles = screen
       .getAllByRole('term')
@@ -162,9 +172,22 @@ describe('JuniorProfileScreen', () => {
     expect(within(section('درباره')).getByText('بیوی کوتاه')).toBeInTheDocument();
     expect(screen.getByText('آماده همکاری')).toBeInTheDocument();
     expect(screen.getAllByRole('definition').map((value) => value.textContent)).toEqual(['-', '-', 'ریموت']);
-    expect(screen.getByRole('img', { name: 'سارا نیک' })).toHaveAttribute('src', '/academy_logo.png');
+    expect(await screen.findByRole('img', { name: 'سارا نیک' })).toHaveAttribute('src', '/academy_logo.png');
     expect(screen.queryByRole('heading', { name: 'مهارت‌ها' })).not.toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'پروژه‌ها' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['declares 20000 × 20000 pixels', '/storage/uploads/avatars/bomb.png', false],
+    ['is one pixel wider than the stored limit', '/storage/uploads/avatars/wide.png', false],
+    ['is exactly at the stored limit', '/storage/uploads/avatars/edge.png', true],
+  ])('draws the avatar only when it fits: one that %s', async (_name, avatar, drawn) => {
+    await open(junior({ avatar }));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('سارا نیک');
+    const hero = screen.getByRole('heading', { level: 1 }).closest('.relative') as HTMLElement;
+    // Measured off the page first; until then only an empty box holds the picture's place.
+    await waitFor(() => expect(hero.querySelector(':scope > span')).toBeNull());
+    expect(hero.querySelectorAll('img')).toHaveLength(drawn ? 1 : 0);
   });
 
   it('shows hostile stored markup without its script, handlers or script links', async () => {

@@ -11,7 +11,7 @@ import {
   type ProfileLink,
 } from '../catalog';
 import { RichContent, safeExternalUrl, sanitizeHtml } from '../text';
-import { PageContainer } from '../ui';
+import { PageContainer, STORED_PICTURE_LIMIT } from '../ui';
 import { availabilityLabels, experienceLevelLabels, optionLabel, workModeLabel } from './junior-options';
 import { readJunior, type Junior } from './junior-record';
 
@@ -128,6 +128,7 @@ function JuniorDetails({ junior }: { junior: Junior }) {
       <ProfileHero
         picture={junior.avatar}
         name={junior.full_name}
+        pictureLimit={STORED_PICTURE_LIMIT}
         // About square and short enough that the tiles start on the first screen.
         shape="aspect-square max-h-[42dvh]"
         above={

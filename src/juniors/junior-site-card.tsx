@@ -2,7 +2,7 @@ import { BriefcaseBusiness, MapPin, MonitorSmartphone } from 'lucide-react';
 import { PATHS } from '../app/paths';
 import { ProfilePicture } from '../catalog';
 import { encodeComponent, htmlToText } from '../text';
-import { MaybeLink } from '../ui';
+import { MaybeLink, STORED_PICTURE_LIMIT } from '../ui';
 import { employmentBadge } from './junior-filters';
 import { availabilityLabels, experienceLevelLabels, optionLabel, workModeLabel } from './junior-options';
 import type { Junior } from './junior-record';
@@ -44,7 +44,12 @@ export function JuniorSiteCard({ junior }: { junior: Junior }) {
     >
       <div className="flex gap-4">
         <div className="size-24 shrink-0 overflow-hidden rounded-2xl bg-slate-200 sm:size-28">
-          <ProfilePicture src={junior.avatar} alt={junior.full_name} className="size-full" />
+          <ProfilePicture
+            src={junior.avatar}
+            alt={junior.full_name}
+            limit={STORED_PICTURE_LIMIT}
+            className="size-full"
+          />
         </div>
         <div className="min-w-0 flex-1">
           {badges.length > 0 ? (

@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react';
+import { fakePictures } from '../testing/fake-pictures';
 import { juniorRecord } from '../testing/junior-records';
 import { renderScreen } from '../testing/render-screen';
 import { JuniorsSiteDirectory } from './juniors-site-directory';
@@ -39,6 +40,8 @@ const button = (name: string) => screen.getByRole('button', { name });
 const card = (name: string) => screen.getByRole('link', { name: new RegExp(name) });
 
 describe('JuniorsSiteDirectory', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('shows the handed list with its heading, invitation and cards, fetching nothing', () => {
     const view = open();
     expect(view.api.requests).toEqual([]);
@@ -153,5 +156,13 @@ describe('JuniorsSiteDirectory', () => {
     expect(screen.queryByRole('list', { name: 'سطح' })).not.toBeInTheDocument();
     expect(clear).toBeDisabled();
     expect(names()).toHaveLength(3);
+  });
+
+  it('draws no card picture larger than the academy stores', async () => {
+    fakePictures({ '/avatars/bomb.png': [20_000, 20_000] });
+    const bombed = [{ ...juniors[0], avatar: '/storage/uploads/avatars/bomb.png' }, juniors[1]];
+    renderScreen(<JuniorsSiteDirectory juniors={{ data: bombed }} />, { path: '/juniors/' });
+    expect(await within(card('فاطمه عباسی')).findByRole('img', { name: 'فاطمه عباسی' })).toBeInTheDocument();
+    expect(within(card('سارا نیک')).queryByRole('img')).not.toBeInTheDocument();
   });
 });

@@ -15,3 +15,4 @@ export * from './filter-chip';
 export * from './reveal-focused-item';
 export * from './maybe-link';
 export * from './document-flag';
+export * from './checked-picture';

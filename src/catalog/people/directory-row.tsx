@@ -1,6 +1,6 @@
 import { ChevronLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { MaybeLink, SkeletonBlock, SkeletonLine } from '../../ui';
+import { MaybeLink, SkeletonBlock, SkeletonLine, type PictureLimit } from '../../ui';
 import { ProfilePicture } from './profile-picture';
 
 interface DirectoryRowProps {
@@ -14,17 +14,27 @@ interface DirectoryRowProps {
   subtitle: string;
   /** Drawn under the subtitle. */
   children?: ReactNode;
+  /** Set for pictures people upload themselves. */
+  pictureLimit?: PictureLimit;
 }
 
 /** One person in a directory list: a whole-row link to the profile, picture first. */
-export function DirectoryRow({ to, picture, name, pictureClassName, subtitle, children }: DirectoryRowProps) {
+export function DirectoryRow({
+  to,
+  picture,
+  name,
+  pictureClassName,
+  subtitle,
+  children,
+  pictureLimit,
+}: DirectoryRowProps) {
   return (
     <MaybeLink
       to={to}
       className="flex items-center gap-3 rounded-3xl border border-slate-200 bg-surface p-3 transition-colors hover:border-brand/40"
     >
       <div className={`${pictureClassName} shrink-0 overflow-hidden rounded-2xl bg-slate-200`}>
-        <ProfilePicture src={picture} alt={name} className="size-full" />
+        <ProfilePicture src={picture} alt={name} limit={pictureLimit} className="size-full" />
       </div>
       <div className="min-w-0 flex-1">
         <h2 className="truncate text-base font-extrabold text-slate-900">{name}</h2>

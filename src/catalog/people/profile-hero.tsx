@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PictureLimit } from '../../ui';
 import { ProfilePicture } from './profile-picture';
 
 interface ProfileHeroProps {
@@ -9,6 +10,8 @@ interface ProfileHeroProps {
   below?: ReactNode;
   /** The picture box's shape; a tall portrait unless the profile asks for another. */
   shape?: string;
+  /** Set for pictures people upload themselves. */
+  pictureLimit?: PictureLimit;
 }
 
 /** The tall portrait at the top of a profile, darkened towards its foot, with the name over it. */
@@ -18,10 +21,17 @@ export function ProfileHero({
   above,
   below,
   shape = 'aspect-[4/5] max-h-[70dvh]',
+  pictureLimit,
 }: ProfileHeroProps) {
   return (
     <div className={`relative ${shape} w-full overflow-hidden rounded-3xl bg-slate-200`}>
-      <ProfilePicture src={picture} alt={name} eager className="absolute inset-0 size-full" />
+      <ProfilePicture
+        src={picture}
+        alt={name}
+        eager
+        limit={pictureLimit}
+        className="absolute inset-0 size-full"
+      />
       <div
         aria-hidden="true"
         className="absolute inset-0 bg-linear-to-t from-ink via-ink/45 to-transparent"

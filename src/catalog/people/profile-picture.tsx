@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { CheckedPicture, type PictureLimit } from '../../ui';
 
 interface ProfilePictureProps {
   src: string;
@@ -6,22 +6,21 @@ interface ProfilePictureProps {
   className?: string;
   /** Pictures below the first screen wait until they are near. */
   eager?: boolean;
+  /** For pictures people upload themselves: a larger one is never drawn. */
+  limit?: PictureLimit;
 }
 
 /**
- * A portrait that never shows a broken-image icon: an empty or failed source draws
+ * A portrait that never shows a broken-image icon: an empty, failed or oversized source draws
  * nothing, so the caller's reserved box (a calm grey) shows instead.
  */
-export function ProfilePicture({ src, alt, className, eager = false }: ProfilePictureProps) {
-  const [failed, setFailed] = useState('');
-  if (!src || failed === src) return null;
+export function ProfilePicture({ src, alt, className, eager = false, limit }: ProfilePictureProps) {
   return (
-    <img
+    <CheckedPicture
       src={src}
       alt={alt}
-      loading={eager ? 'eager' : 'lazy'}
-      decoding="async"
-      onError={() => setFailed(src)}
+      eager={eager}
+      limit={limit}
       className={`object-cover object-top ${className ?? ''}`.trimEnd()}
     />
   );

@@ -1,6 +1,7 @@
 import { ImageUp, RotateCcw, UserRound } from 'lucide-react';
-import { useId, useState, type ChangeEvent } from 'react';
-import { avatarRefusal } from './picked-files';
+import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
+import { CheckedPicture, STORED_PICTURE_LIMIT } from '../../ui';
+import { CHOSEN_PICTURE_LIMIT, chosenAvatarRefusal } from './picked-files';
 
 export interface AvatarPickerProps {
   label: string;
@@ -18,13 +19,23 @@ const PICKER_BUTTON =
 export function AvatarPicker({ label, file, preview, onChoose, onClear }: AvatarPickerProps) {
   const id = useId();
   const [error, setError] = useState<string | null>(null);
+  // Only the latest choice counts once its header has been read; a later one or leaving drops it.
+  const choice = useRef(0);
+  useEffect(
+    () => () => {
+      choice.current += 1;
+    },
+    [],
+  );
 
-  const choose = (event: ChangeEvent<HTMLInputElement>) => {
+  const choose = async (event: ChangeEvent<HTMLInputElement>) => {
     const chosen = event.target.files?.[0];
     // Emptied after every choice, so choosing the same file again is noticed.
     event.target.value = '';
     if (!chosen) return;
-    const refusal = avatarRefusal(chosen);
+    const ticket = (choice.current += 1);
+    const refusal = await chosenAvatarRefusal(chosen);
+    if (ticket !== choice.current) return;
     setError(refusal);
     if (!refusal) onChoose(chosen);
   };
@@ -36,11 +47,15 @@ export function AvatarPicker({ label, file, preview, onChoose, onClear }: Avatar
       <legend className="mb-2 text-sm font-bold text-slate-900">{label}</legend>
       <div className="flex gap-4">
         <div className="flex aspect-[4/5] w-24 shrink-0 items-center justify-center overflow-hidden rounded-2xl bg-slate-200">
-          {preview ? (
-            <img src={preview} alt="پیش نمایش تصویر پروفایل" className="size-full object-cover object-top" />
-          ) : (
-            <UserRound aria-hidden="true" className="size-10 text-slate-400" />
-          )}
+          <CheckedPicture
+            src={preview}
+            alt="پیش نمایش تصویر پروفایل"
+            eager
+            // The stored picture is drawn only within what the academy stores; a chosen one was read already.
+            limit={file ? CHOSEN_PICTURE_LIMIT : STORED_PICTURE_LIMIT}
+            fallback={<UserRound aria-hidden="true" className="size-10 text-slate-400" />}
+            className="size-full object-cover object-top"
+          />
         </div>
         <div className="flex min-w-0 flex-1 flex-col gap-2">
           <p className="text-sm font-bold break-words text-slate-900">
@@ -70,6 +85,7 @@ export function AvatarPicker({ label, file, preview, onChoose, onClear }: Avatar
               <button
                 type="button"
                 onClick={() => {
+                  choice.current += 1;
                   setError(null);
                   onClear();
                 }}

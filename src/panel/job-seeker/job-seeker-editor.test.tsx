@@ -2,7 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { SessionUser } from '../../auth';
 import { deferred } from '../../testing/deferred';
+import { fakePictures } from '../../testing/fake-pictures';
 import { json, type FakeAnswer, type FakeRequest } from '../../testing/fake-api';
+import { pngHeader } from '../../testing/picture-headers';
 import { renderScreen } from '../../testing/render-screen';
 import { PanelShell } from '../frame/panel-shell';
 
@@ -70,6 +72,7 @@ beforeEach(() => {
     'URL',
     Object.assign(URL, { createObjectURL: () => `blob:test/${(next += 1)}`, revokeObjectURL: vi.fn() }),
   );
+  fakePictures({ '/avatars/bomb.png': [20_000, 20_000] });
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -156,6 +159,48 @@ describe('the job-seeker editor', () => {
     expect(field('مهارت ها')).toHaveValue('Go, Rust');
   });
 
+  it('refuses a picture declaring 20000 × 20000 pixels and keeps the one chosen before', async () => {
+    const view = openEditor(stored(), {
+      'POST /profile/job-seeker': stored({ avatar: '/storage/uploads/avatars/n.jpg' }),
+    });
+    await ready();
+    await view.user.upload(
+      screen.getByLabelText('انتخاب تصویر'),
+      new File([pngHeader(800, 1000, 1000)], 'me.png', { type: 'image/png' }),
+    );
+    expect(await screen.findByText('me.png')).toBeInTheDocument();
+
+    await view.user.upload(
+      screen.getByLabelText('تعویض تصویر'),
+      new File([pngHeader(20_000, 20_000, 1_500_000)], 'bomb.png', { type: 'image/png' }),
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'این تصویر بیش از حد بزرگ است؛ تصویر دیگری انتخاب کنید.',
+    );
+    expect(screen.getByText('me.png')).toBeInTheDocument();
+    expect(screen.queryByText('bomb.png')).not.toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'پیش نمایش تصویر پروفایل' })).toHaveAttribute(
+      'src',
+      'blob:test/1',
+    );
+
+    await view.user.click(button('ذخیره اطلاعات'));
+    await screen.findByText('پروفایل کاری ذخیره شد.');
+    const [post] = view.api.calls('POST /profile/job-seeker');
+    expect((post.body as FormData).get('avatar_file')).toMatchObject({ name: 'me.png' });
+  });
+
+  it('never draws a stored picture larger than the academy stores, and offers to replace it', async () => {
+    openEditor(stored({ avatar: '/storage/uploads/avatars/bomb.png' }));
+    await ready();
+    expect(screen.getByText('تصویر فعلی پروفایل')).toBeInTheDocument();
+    expect(screen.getByText('تعویض تصویر')).toBeInTheDocument();
+    const box = screen.getByText('تصویر فعلی پروفایل').closest('fieldset') as HTMLElement;
+    // Once measured, the placeholder sign stands where the picture would be.
+    await waitFor(() => expect(box.querySelector('svg.lucide-user-round')).not.toBeNull());
+    expect(within(box).queryByRole('img')).not.toBeInTheDocument();
+  });
+
   it('saves by a multipart POST once a picture is chosen, and refuses a picture over 5 MB', async () => {
     const view = openEditor(stored(), {
       'POST /profile/job-seeker': stored({ avatar: '/storage/uploads/avatars/n.jpg' }),
@@ -163,13 +208,13 @@ describe('the job-seeker editor', () => {
     await ready();
     const chooser = screen.getByLabelText('انتخاب تصویر');
     await view.user.upload(chooser, new File([new Uint8Array(5_242_881)], 'big.png', { type: 'image/png' }));
-    expect(screen.getByRole('alert')).toHaveTextContent('حجم تصویر نباید بیشتر از ۵ مگابایت باشد.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('حجم تصویر نباید بیشتر از ۵ مگابایت باشد.');
     expect(screen.getByText('تصویری انتخاب نشده است')).toBeInTheDocument();
 
     await view.user.upload(chooser, new File(['small'], 'me.png', { type: 'image/png' }));
+    expect(await screen.findByText('me.png')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-    expect(screen.getByText('me.png')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'پیش نمایش تصویر پروفایل' })).toHaveAttribute(
+    expect(await screen.findByRole('img', { name: 'پیش نمایش تصویر پروفایل' })).toHaveAttribute(
       'src',
       'blob:test/1',
     );
