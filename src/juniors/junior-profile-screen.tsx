@@ -10,7 +10,8 @@ import {
   ProfileSection,
   type ProfileLink,
 } from '../catalog';
-import { RichContent, safeExternalUrl, sanitizeHtml } from '../text';
+import { safeExternalUrl } from '../text';
+import { RichContent, sanitizeHtml } from '../text/rich-text';
 import { PageContainer } from '../ui';
 import { availabilityLabels, experienceLevelLabels, optionLabel, workModeLabel } from './junior-options';
 import { readJunior, type Junior } from './junior-record';
