@@ -1,5 +1,5 @@
 import { memo, useDeferredValue, useState } from 'react';
-import { formatNumber } from '../../text/figures';
+import { formatNumber } from '../figures';
 import { FilterChip, FilterChipRow } from '../filter-chip';
 import type { TrendPoint } from './chart-records';
 import {

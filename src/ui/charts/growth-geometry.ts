@@ -1,5 +1,5 @@
 import { numberOf, textOf } from '../../api/read';
-import { clampScore, formatDelta, formatNumber, formatScore, truncateLabel } from '../../text/figures';
+import { clampScore, formatDelta, formatNumber, formatScore, truncateLabel } from '../figures';
 import { isBlank, type TrendPoint } from './chart-records';
 
 /** The growth chart's coordinate box; the drawing is scaled to the width it is given. */
