@@ -24,7 +24,7 @@ function faFormat(digits: number): Intl.NumberFormat {
  * are 0, a text of Latin digits is its number, and a text of Persian digits, a record or an absent
  * value is no number at all.
  */
-function toNumber(value: unknown): number {
+export function toNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (value === undefined || typeof value === 'symbol') return Number.NaN;
   try {
