@@ -73,11 +73,11 @@ export const SkillsRadar = memo(function SkillsRadar({
               strokeWidth={1.5}
               className="fill-accent stroke-ink"
             />
-            {/* Anchored in the left-to-right sense, so every label runs away from the centre. */}
+            {/* Anchored in the right-to-left sense of the drawing: a label right of the centre
+                ends at its point and runs back towards the centre, so it stays inside the box. */}
             <text
               x={axis.label.x}
               y={axis.label.y}
-              direction="ltr"
               textAnchor={axis.label.anchor}
               dominantBaseline="central"
               fontSize={13}
