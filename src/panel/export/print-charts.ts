@@ -27,9 +27,9 @@ const COLOURS = {
 } as const;
 
 // Type sizes in box units at full scale. Printed, the chart fills half the page's width, about
-// 290 px for its 560 units; in the export form's one column it is drawn 220 px high, about 490 px.
+// 220 px for its 560 units; in the export form's one column it is drawn 220 px high, about 490 px.
 const SIZES = {
-  print: { score: 20, title: 20, grid: 17 },
+  print: { score: 26, title: 26, grid: 22 },
   exportForm: { score: 16, title: 14, grid: 13 },
 } as const;
 

@@ -182,6 +182,7 @@ export const RASTER_STYLE_PROPERTIES: readonly string[] = [
   'box-sizing',
   'width',
   'height',
+  'max-height',
   ...sides('margin'),
   ...sides('padding'),
   ...sides('border', '-width'),
@@ -256,7 +257,9 @@ html.${EXPORT_FORM_CLASS} .grid { grid-template-columns: minmax(0, 1fr); }
 .growth-chart, .radar, .figure-box, .note, tr { break-inside: avoid; }
 .card.wide { margin-top: 12px; }
 .card h2 { font-size: 16px; margin-bottom: 8px; }
-.growth-chart { display: block; width: 100%; height: 220px; overflow: visible; margin: 4px 0; }
+/* 220 px high across the section in the export form's one column; in a printed half page the
+   chart is as high as its width draws it, rather than set in the middle of blank space. */
+.growth-chart { display: block; width: 100%; height: auto; max-height: 220px; overflow: visible; margin-top: 4px; margin-bottom: 4px; }
 .figure-box { display: flex; justify-content: center; padding: 8px 0; }
 .radar { overflow: visible; margin: 8px 40px; }
 .table { width: 100%; border-collapse: collapse; font-size: 12px; margin-top: 6px; }

@@ -139,7 +139,7 @@ describe('GrowthChart', () => {
     );
     const roomy = chart().parentElement!;
     expect(roomy.parentElement).not.toHaveAttribute('tabindex');
-    expect(parseFloat(roomy.style.minWidth)).toBeLessThanOrEqual(300);
+    expect(roomy.style.minWidth).toBe('');
     unmount();
 
     render(

@@ -26,10 +26,12 @@ const SIZE = { score: 22, title: 22, classLabel: 22 * CLASS_LABEL_RATIO, grid: 1
 
 // A crowded chart sets its texts smaller and is drawn wider to make up for it, scrolling sideways
 // in its card, so that its titles stay at least this size; past the widest drawing they shrink.
-const MIN_TITLE_PX = 11;
+const MIN_TITLE_PX = 10;
 const MAX_DRAWN_PX = 960;
-// A drawing wider than this does not fit a phone's card and is scrolled, so the keyboard can reach it.
-const PHONE_CARD_PX = 300;
+// A phone's card is about 294 px wide. A drawing that needs at most a tenth more is drawn in the
+// card's width: a scroll of a few pixels would only hide the edge of the first title.
+const PHONE_CARD_PX = 294;
+const SCROLL_FROM_PX = PHONE_CARD_PX * 1.1;
 
 // A white rim under a score keeps it readable where it meets the line or a grid number.
 const HALO = { strokeWidth: 6, strokeLinejoin: 'round', paintOrder: 'stroke' } as const;
@@ -82,7 +84,7 @@ export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] })
   // The box and the first and last labels that reach out of it, side by side.
   const whole = GROWTH_BOX.width + overhang.left + overhang.right;
   const drawn = Math.min(MAX_DRAWN_PX, Math.ceil((whole * MIN_TITLE_PX) / (SIZE.title * scale)));
-  const scrolls = drawn > PHONE_CARD_PX;
+  const scrolls = drawn > SCROLL_FROM_PX;
   // The table follows the chart by one render when the points change, so a new report's chart is
   // drawn first.
   const tablePoints = useDeferredValue(points);
@@ -97,7 +99,7 @@ export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] })
         role={scrolls ? 'group' : undefined}
         aria-label={scrolls ? 'نمودار رشد' : undefined}
       >
-        <div style={{ minWidth: drawn }}>
+        <div style={scrolls ? { minWidth: drawn } : undefined}>
           <svg
             role="img"
             aria-label={GROWTH_CHART_NAME}

@@ -47,7 +47,7 @@ export const SkillsRadar = memo(function SkillsRadar({
         aria-label={SKILLS_RADAR_NAME}
         viewBox={`0 0 ${RADAR_BOX} ${RADAR_BOX}`}
         direction="rtl"
-        className="mx-auto block aspect-square h-auto w-full max-w-56 overflow-visible font-sans"
+        className="mx-auto block aspect-square h-auto w-full max-w-72 overflow-visible font-sans"
       >
         {layout.rings.map((ring, index) => (
           <polygon key={index} points={ring} fill="none" strokeWidth={1} className="stroke-slate-200" />
@@ -80,7 +80,7 @@ export const SkillsRadar = memo(function SkillsRadar({
               y={axis.label.y}
               textAnchor={axis.label.anchor}
               dominantBaseline="central"
-              fontSize={13}
+              fontSize={11}
               className="fill-slate-900"
             >
               {axis.label.text}
