@@ -20,9 +20,9 @@ import { TrendTable } from './trend-table';
 
 export const GROWTH_CHART_NAME = 'نمودار رشد بر اساس میانگین ارزیابی از ۵';
 
-// Type sizes in box units at full scale: a card on a phone draws the box about 300 px wide, so 22
-// units read as 11 px there.
-const SIZE = { score: 22, title: 22, classLabel: 22 * CLASS_LABEL_RATIO, grid: 18, caption: 18 } as const;
+// Type sizes in box units at full scale: a card on a phone draws the box about 250 px wide (beside
+// the margins its first and last titles reach into), so 24 units read as about 11 px there.
+const SIZE = { score: 24, title: 24, classLabel: 24 * CLASS_LABEL_RATIO, grid: 18, caption: 18 } as const;
 
 // A crowded chart sets its texts smaller and is drawn wider to make up for it, scrolling sideways
 // in its card, so that its titles stay at least this size; past the widest drawing they shrink.

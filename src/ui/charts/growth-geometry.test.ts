@@ -110,16 +110,16 @@ describe('the texts under a crowded chart', () => {
   const titledPoints = (count: number, title: string, extra: Record<string, unknown> = {}) =>
     growthLayout(Array.from({ length: count }, () => ({ average: 3, title, ...extra }))).points;
   const SIXTEEN = 'ارزیابی دوره‌ای اول';
-  // 16 letters at 0.44 em each, at a type size of 22 units.
-  const widest = 16 * 0.44 * 22;
+  // 16 letters at 0.5 em each, at a type size of 22 units.
+  const widest = 16 * 0.5 * 22;
 
   it.each([
     ['one point', 1, SIXTEEN, 1],
     ['three long titles', 3, SIXTEEN, 1],
     ['five short titles', 5, 'جلسه ۴', 1],
-    ['five long titles', 5, SIXTEEN, 0.72],
-    ['eight long titles', 8, SIXTEEN, 0.41],
-  ])('%s (%i points) are set at %s of their type size', (_, count, title, scale) => {
+    ['five long titles', 5, SIXTEEN, 0.64],
+    ['eight long titles', 8, SIXTEEN, 0.36],
+  ])('%s (%i points, "%s") are set at %s of their type size', (_, count, title, scale) => {
     expect(growthText(titledPoints(count, title), 22).scale).toBeCloseTo(scale, 2);
   });
 
@@ -132,13 +132,13 @@ describe('the texts under a crowded chart', () => {
 
   it.each([
     ['short titles stay inside the box', 'اول', {}, { left: 0, right: 0 }],
-    ['long titles reach out of it on both sides', SIXTEEN, {}, { left: 53.44, right: 23.44 }],
+    ['long titles reach out of it on both sides', SIXTEEN, {}, { left: 64, right: 34 }],
     // 12 letters at 18 units run wider than a three-letter title.
     [
       'a long class label counts too',
       'اول',
       { class_title: 'جاوااسکریپت - گروه عصر' },
-      { left: 23.52, right: 0 },
+      { left: 30, right: 0 },
     ],
   ])('%s', (_, title, extra, overhang) => {
     expect(growthText(titledPoints(3, title, extra), 22).overhang).toEqual(overhang);

@@ -164,8 +164,9 @@ export function growthLayout(
   };
 }
 
-// Vazirmatn sets Persian at about 0.44 em a letter (measured: 16-letter titles run 6 to 7.7 em).
-const EM_PER_LETTER = 0.44;
+// Vazirmatn sets Persian at about 0.4 to 0.5 em a letter (16-letter titles measured 6 to 7.7 em);
+// the wider end is taken, so titles rather keep a larger gap than meet.
+const EM_PER_LETTER = 0.5;
 // At least this much of a title's type size stays clear between two neighbouring titles.
 const TITLE_GAP_EM = 0.6;
 /** A class label's type size beside its title's. */
