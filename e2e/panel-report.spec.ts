@@ -105,7 +105,7 @@ test.describe('progress report', () => {
           right: box.right,
           size:
             parseFloat(getComputedStyle(text).fontSize) *
-            (text.ownerSVGElement!.getBoundingClientRect().width / 560),
+            ((text as SVGTextElement).ownerSVGElement!.getBoundingClientRect().width / 560),
         };
       }),
     );

@@ -28,8 +28,9 @@ const COLOURS = {
 
 // Type sizes in box units at full scale. Printed, the chart fills half the page's width, about
 // 220 px for its 560 units; in the export form's one column it is drawn 220 px high, about 490 px.
+// Titles stay at about 20 units or less, so their class labels 18 units below do not meet them.
 const SIZES = {
-  print: { score: 26, title: 26, grid: 22 },
+  print: { score: 20, title: 20, grid: 17 },
   exportForm: { score: 16, title: 14, grid: 13 },
 } as const;
 

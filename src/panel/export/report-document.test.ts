@@ -201,7 +201,7 @@ describe('the printable page', () => {
       const chart = sectionOf(page(classScope({ trend })), 'روند رشد')!.querySelector('svg')!;
       return Number(chart.querySelector('text[y="218"]')!.getAttribute('font-size'));
     };
-    expect(size(3)).toBe(26);
+    expect(size(3)).toBe(20);
     expect(size(10)).toBeLessThan(10);
   });
 

@@ -128,7 +128,7 @@ describe('GrowthChart', () => {
     expect(scores.map((text) => [text.getAttribute('x'), text.getAttribute('text-anchor')])).toEqual(xs);
   });
 
-  it('keeps a crowded chart legible: drawn wider, scrolled sideways and reachable by keyboard', () => {
+  it('keeps its titles at 11 px on a phone: drawn wider than its box, in a sideways scroller the keyboard reaches', () => {
     const { unmount } = render(
       <GrowthChart
         points={[
@@ -137,11 +137,14 @@ describe('GrowthChart', () => {
         ]}
       />,
     );
+    // 560 units at 11 px for every 16 of the titles' type size.
     const roomy = chart().parentElement!;
-    expect(roomy.parentElement).not.toHaveAttribute('tabindex');
-    expect(roomy.style.minWidth).toBe('');
+    expect(roomy.style.minWidth).toBe('385px');
+    expect(roomy.parentElement).toHaveAttribute('tabindex', '0');
+    expect(roomy.parentElement).toHaveClass('overflow-x-auto');
     unmount();
 
+    // Eight long titles: set smaller to stay apart, and drawn wider again to make up for it.
     render(
       <GrowthChart
         points={Array.from({ length: 8 }, () => ({ average: 3, title: 'ارزیابی دوره‌ای اول' }))}
@@ -149,8 +152,6 @@ describe('GrowthChart', () => {
     );
     const crowded = chart().parentElement!;
     expect(parseFloat(crowded.style.minWidth)).toBeGreaterThan(600);
-    expect(crowded.parentElement).toHaveAttribute('tabindex', '0');
-    expect(crowded.parentElement).toHaveClass('overflow-x-auto');
     // The first title reaches left of the box: the drawing leaves it a margin inside the scroller.
     expect(parseFloat(chart().style.marginLeft)).toBeGreaterThan(0);
   });

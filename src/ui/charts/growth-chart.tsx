@@ -20,16 +20,18 @@ import { TrendTable } from './trend-table';
 
 export const GROWTH_CHART_NAME = 'نمودار رشد بر اساس میانگین ارزیابی از ۵';
 
-// Type sizes in box units at full scale: a card on a phone draws the box about 250 px wide (beside
-// the margins its first and last titles reach into), so 24 units read as about 11 px there.
-const SIZE = { score: 24, title: 24, classLabel: 24 * CLASS_LABEL_RATIO, grid: 18, caption: 18 } as const;
+// Type sizes in box units at full scale. Titles and class labels stand 18 units apart, which
+// keeps titles at about 16 units.
+const SIZE = { score: 16, title: 16, classLabel: 16 * CLASS_LABEL_RATIO, grid: 13, caption: 13 } as const;
 
-// A crowded chart sets its texts smaller and is drawn wider to make up for it, scrolling sideways
-// in its card, so that its titles stay at least this size; past the widest drawing they shrink.
-const MIN_TITLE_PX = 10;
-const MAX_DRAWN_PX = 960;
-// A phone's card is about 294 px wide. A drawing that needs at most a tenth more is drawn in the
-// card's width: a scroll of a few pixels would only hide the edge of the first title.
+// The box is 560 units wide and a phone's card about 294 px: drawn in it, titles would read at
+// 8 px. The chart keeps a minimum drawn width instead, at which its titles read at 11 px, and
+// scrolls sideways inside its card, showing the latest evaluations first. A crowded chart sets its
+// texts smaller and is drawn wider again, up to the widest drawing, past which they shrink.
+const MIN_TITLE_PX = 11;
+const MAX_DRAWN_PX = 1200;
+// A drawing that needs at most a tenth more than a phone's card is drawn in the card's width: a
+// scroll of a few pixels would only hide the edge of the first title.
 const PHONE_CARD_PX = 294;
 const SCROLL_FROM_PX = PHONE_CARD_PX * 1.1;
 

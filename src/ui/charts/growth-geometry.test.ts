@@ -133,12 +133,12 @@ describe('the texts under a crowded chart', () => {
   it.each([
     ['short titles stay inside the box', 'اول', {}, { left: 0, right: 0 }],
     ['long titles reach out of it on both sides', SIXTEEN, {}, { left: 64, right: 34 }],
-    // 12 letters at 18 units run wider than a three-letter title.
+    // 12 letters at three quarters of 22 units run wider than a three-letter title.
     [
       'a long class label counts too',
       'اول',
       { class_title: 'جاوااسکریپت - گروه عصر' },
-      { left: 30, right: 0 },
+      { left: 25.5, right: 0 },
     ],
   ])('%s', (_, title, extra, overhang) => {
     expect(growthText(titledPoints(3, title, extra), 22).overhang).toEqual(overhang);

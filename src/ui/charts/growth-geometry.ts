@@ -169,8 +169,12 @@ export function growthLayout(
 const EM_PER_LETTER = 0.5;
 // At least this much of a title's type size stays clear between two neighbouring titles.
 const TITLE_GAP_EM = 0.6;
-/** A class label's type size beside its title's. */
-export const CLASS_LABEL_RATIO = 18 / 22;
+/**
+ * A class label's type size beside its title's. Its baseline is 18 units under the title's, so
+ * the title's descenders (about 0.35 em) and the label's ascenders (about 0.75 em) stay apart up
+ * to titles of about 20 units.
+ */
+export const CLASS_LABEL_RATIO = 0.75;
 
 const textWidth = (text: string, size: number) => text.length * EM_PER_LETTER * size;
 
