@@ -1,0 +1,6 @@
+import type { Plugin } from 'vite';
+
+export const ENGINE_FLOOR: string;
+export function lowerSheets(sheets: string[]): string[];
+export function cssAboveFloor(css: string): string[];
+export function cssFloor(): Plugin;
