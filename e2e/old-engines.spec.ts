@@ -244,7 +244,7 @@ test.afterEach(async ({ page }, testInfo) => {
 
 const path = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
 
-test('home: the gate opens on the app look in Vazirmatn, and a tap on the bottom bar opens the course list', async ({
+test('home: the gate opens on the app look in Vazirmatn, a tap on a dot turns the banner, one on the bottom bar opens the course list', async ({
   page,
 }) => {
   await open(page, '/');
@@ -253,6 +253,30 @@ test('home: the gate opens on the app look in Vazirmatn, and a tap on the bottom
   await expectPhoneFrame(page);
   await expectFilledButton(page, 'جستجو');
   await picture(page, 'home');
+
+  // The banner's second dot scrolls its slide into the strip, its picture drawn.
+  await tap(page, 'main button', 'نمایش اسلاید 2');
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const dots = document.querySelectorAll('main button[aria-label^="نمایش اسلاید"]');
+        const strip = dots[0].parentElement!.previousElementSibling!;
+        const frame = strip.getBoundingClientRect();
+        const slide = strip.children[1].getBoundingClientRect();
+        const picture = strip.children[1].querySelector('img');
+        return {
+          current: Array.prototype.findIndex.call(
+            dots,
+            (dot: Element) => dot.getAttribute('aria-current') === 'true',
+          ),
+          offset: Math.round(slide.left - frame.left),
+          drawn: Boolean(picture && picture.complete && picture.naturalWidth > 0),
+          fills: frame.height > 100 && Math.abs(slide.height - frame.height) < 1,
+        };
+      }),
+    )
+    .toEqual({ current: 1, offset: 0, drawn: true, fills: true });
+  await picture(page, 'home-slide-2');
 
   await tap(page, 'nav[aria-label="ناوبری اصلی"] a', 'دوره\u200Cها');
   await expect.poll(() => path(page)).toBe('/courses/');
