@@ -64,7 +64,7 @@ function scaleFactor(part, rule) {
       own = declaration.value;
     });
     // Tailwind's scale variables start at 1 (their registered initial value).
-    value = own ?? variable[2] ?? '1';
+    value = own ?? variable[2] ?? (/^--tw-scale-[xyz]$/.test(variable[1]) ? '1' : part);
   }
   value = value.trim();
   const percent = /^(-?[\d.]+)%$/.exec(value);

@@ -9,12 +9,19 @@ export interface NumberOptions {
 }
 
 const formats = new Map<number, Intl.NumberFormat>();
+// Web views before Chromium 106 refuse signDisplay "negative"; formatNumber then drops the sign itself.
+let signsZero = false;
 
 function faFormat(digits: number): Intl.NumberFormat {
   let format = formats.get(digits);
   if (!format) {
-    // "negative": a value that rounds to zero is shown without a minus sign.
-    format = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: digits, signDisplay: 'negative' });
+    try {
+      // "negative": a value that rounds to zero is shown without a minus sign.
+      format = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: digits, signDisplay: 'negative' });
+    } catch {
+      format = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: digits });
+      signsZero = true;
+    }
     formats.set(digits, format);
   }
   return format;
@@ -47,7 +54,10 @@ export function formatNumber(value: unknown, options: NumberOptions = {}): strin
   let text = formatted.get(key);
   if (text === undefined) {
     if (formatted.size >= FORMATTED_MAX) formatted.clear();
-    text = faFormat(digits).format(number);
+    const format = faFormat(digits);
+    text = format.format(number);
+    // A negative value shown with no digit but zero is zero.
+    if (signsZero && number <= 0 && !/[1-9\u06F1-\u06F9]/.test(text)) text = format.format(0);
     formatted.set(key, text);
   }
   return text;
