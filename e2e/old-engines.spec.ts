@@ -49,7 +49,7 @@ async function open(page: Page, path: string) {
   expect(await gateState(page), 'the start-up check lets the app in').toBe('open');
 }
 
-/** The first element matching `selector` whose text (or accessible label) is `text`, trimmed. */
+/** Whether an element matching `selector` has `text` as its trimmed text or its accessible label. */
 function shown(page: Page, selector: string, text: string): Promise<boolean> {
   return page.evaluate(
     ([css, wanted]) =>
@@ -343,6 +343,7 @@ test('course page: the course with its sign-up bar, and a tap opens the teacher'
 
 test('sign-in: the number screen, the code screen, and the code signs the student in', async ({ page }) => {
   const mobile = SIGN_IN_MOBILE[engine()];
+  expect(mobile, `a sign-in number of its own for ${engine()}`).toMatch(/^09\d{9}$/);
   await open(page, '/login');
   await waitFor(page, 'h1', 'ورود یا ثبت\u200Cنام');
   await expectVazirmatn(page, 'main h1');
