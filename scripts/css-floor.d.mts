@@ -3,4 +3,4 @@ import type { Plugin } from 'vite';
 export const ENGINE_FLOOR: string;
 export function lowerSheets(sheets: string[]): string[];
 export function cssAboveFloor(css: string): string[];
-export function cssFloor(): Plugin;
+export function cssFloor(): Plugin[];

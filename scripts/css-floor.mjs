@@ -7,6 +7,10 @@
 // flattened over all sheets at once (so that which rule wins stays the same across the entry sheet
 // and the ones loaded later), the transform properties get a `transform` twin for engines without
 // them, and small viewport units get a `vh` fallback.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import browserslist from 'browserslist';
 import { browserslistToTargets, transform as lightningTransform } from 'lightningcss';
 import postcss from 'postcss';
@@ -174,12 +178,15 @@ export function lowerSheets(sheets) {
     combined.append(postcss.parse(css).nodes);
   });
   const warnings = [];
-  const result = postcss([transformTwins, viewportFallbacks, overflowTwins, cascadeLayers()]).process(
-    combined,
-    {
-      from: undefined,
-    },
-  );
+  const result = postcss([
+    dropMark,
+    transformTwins,
+    viewportFallbacks,
+    overflowTwins,
+    cascadeLayers(),
+  ]).process(combined, {
+    from: undefined,
+  });
   const root = result.root;
   for (const warning of result.warnings()) warnings.push(warning.text);
   if (warnings.length > 0) throw new Error(`Flattening the cascade layers: ${warnings.join('; ')}`);
@@ -299,39 +306,93 @@ export function cssAboveFloor(css) {
 }
 
 /** Lowers every stylesheet of a build for the engine floor, and fails the build on what remains. */
-/** @returns {import('vite').Plugin} */
+/** A package's version, read from its package.json beside the file it resolves to. */
+function packageVersion(name) {
+  let folder = dirname(createRequire(import.meta.url).resolve(name));
+  for (;;) {
+    const file = join(folder, 'package.json');
+    if (existsSync(file)) {
+      const manifest = JSON.parse(readFileSync(file, 'utf8'));
+      if (manifest.name === name) return manifest.version;
+    }
+    if (dirname(folder) === folder) throw new Error(`No package.json of ${name}`);
+    folder = dirname(folder);
+  }
+}
+
+// Vite names the sheets by a hash of what they held before the lowering below. A mark of the
+// lowering (this file and its tools) goes into each sheet first, so that a change of the
+// lowering alone still gives the sheets new names; the lowering takes the mark out again.
+const MARK_PROPERTY = '--virato-css-floor';
+const LOWERING_VERSION = (() => {
+  const hash = createHash('sha256').update(readFileSync(new URL(import.meta.url)));
+  for (const name of ['lightningcss', 'postcss', '@csstools/postcss-cascade-layers'])
+    hash.update(`${name}@${packageVersion(name)}`);
+  return hash.digest('hex').slice(0, 12);
+})();
+
+/** @type {import('postcss').Plugin} */
+const dropMark = {
+  postcssPlugin: 'virato-drop-mark',
+  Once(root) {
+    root.walkDecls(MARK_PROPERTY, (declaration) => {
+      const rule = declaration.parent;
+      declaration.remove();
+      if (rule?.type === 'rule' && rule.nodes.length === 0) rule.remove();
+    });
+  },
+};
+
+/**
+ * Lowers every stylesheet of a build for the engine floor, and fails the build on what remains.
+ *
+ * @returns {import('vite').Plugin[]}
+ */
 export function cssFloor() {
-  return {
-    name: 'virato-css-floor',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      const items = Object.values(bundle);
-      const sheets = items.filter((item) => item.type === 'asset' && item.fileName.endsWith('.css'));
-      if (sheets.length === 0) return;
-      // The entry's sheets come first in the document; the ones of later chunks follow.
-      const first = new Set();
-      for (const item of items) {
-        if (item.type === 'chunk' && item.isEntry)
-          for (const css of item.viteMetadata?.importedCss ?? []) first.add(css);
-      }
-      const ordered = [...sheets].sort(
-        (a, b) =>
-          Number(first.has(b.fileName)) - Number(first.has(a.fileName)) ||
-          a.fileName.localeCompare(b.fileName),
-      );
-      /** @param {string | Uint8Array} source */
-      const text = (source) => (typeof source === 'string' ? source : Buffer.from(source).toString('utf8'));
-      const lowered = lowerSheets(ordered.map((sheet) => text(sheet.source)));
-      const problems = [];
-      ordered.forEach((sheet, index) => {
-        sheet.source = lowered[index];
-        for (const problem of cssAboveFloor(lowered[index])) problems.push(`${sheet.fileName}: ${problem}`);
-      });
-      if (problems.length > 0)
-        this.error(
-          `The stylesheets hold what ${ENGINE_FLOOR} cannot read:\n${problems.slice(0, 40).join('\n')}`,
-        );
+  return [
+    {
+      name: 'virato-css-floor-mark',
+      apply: 'build',
+      transform(code, id) {
+        // Between Vite's compiling of a sheet and its bundling into the chunk's sheet.
+        if (!/\.css(\?|$)/.test(id) || /[?&](inline|raw|url)\b/.test(id)) return null;
+        return { code: `${code}\n:root{${MARK_PROPERTY}:${LOWERING_VERSION}}\n`, map: null };
+      },
     },
-  };
+    {
+      name: 'virato-css-floor',
+      apply: 'build',
+      enforce: 'post',
+      generateBundle(_options, bundle) {
+        const items = Object.values(bundle);
+        const sheets = items.filter((item) => item.type === 'asset' && item.fileName.endsWith('.css'));
+        if (sheets.length === 0) return;
+        // The entry's sheets come first in the document; the ones of later chunks follow.
+        const first = new Set();
+        for (const item of items) {
+          if (item.type === 'chunk' && item.isEntry)
+            for (const css of item.viteMetadata?.importedCss ?? []) first.add(css);
+        }
+        const ordered = [...sheets].sort(
+          (a, b) =>
+            Number(first.has(b.fileName)) - Number(first.has(a.fileName)) ||
+            a.fileName.localeCompare(b.fileName),
+        );
+        /** @param {string | Uint8Array} source */
+        const text = (source) => (typeof source === 'string' ? source : Buffer.from(source).toString('utf8'));
+        const lowered = lowerSheets(ordered.map((sheet) => text(sheet.source)));
+        const problems = [];
+        ordered.forEach((sheet, index) => {
+          sheet.source = lowered[index];
+          if (lowered[index].includes(MARK_PROPERTY))
+            problems.push(`${sheet.fileName}: the lowering's mark is left`);
+          for (const problem of cssAboveFloor(lowered[index])) problems.push(`${sheet.fileName}: ${problem}`);
+        });
+        if (problems.length > 0)
+          this.error(
+            `The stylesheets hold what ${ENGINE_FLOOR} cannot read:\n${problems.slice(0, 40).join('\n')}`,
+          );
+      },
+    },
+  ];
 }
