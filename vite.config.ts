@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
-import { cssFloor } from './scripts/css-floor.mjs';
+import { CSS_TARGET, cssFloor } from './scripts/css-floor.mjs';
 
 // The PDF export loads these two TTF files by fixed address, so they are served
 // straight from the font package rather than copied into the repository.
@@ -81,7 +81,7 @@ export default defineConfig({
     manifest: true,
     target: 'es2020',
     // Lightning CSS lowers colours, media ranges and logical properties for the oldest engine.
-    cssTarget: 'chrome88',
+    cssTarget: CSS_TARGET,
     rolldownOptions: e2eInputs,
   },
   server: { host: '127.0.0.1' },

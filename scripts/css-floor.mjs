@@ -11,15 +11,21 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import browserslist from 'browserslist';
 import { browserslistToTargets, transform as lightningTransform } from 'lightningcss';
 import postcss from 'postcss';
 import cascadeLayers from '@csstools/postcss-cascade-layers';
 
-/** The engines both builds support; package.json's `browserslist` says the same to eslint. */
-export const ENGINE_FLOOR = 'chrome >= 88';
+/** The engines both builds support: package.json's `browserslist`, which eslint's compat rule reads too. */
+export const ENGINE_FLOOR = browserslist
+  .loadConfig({ path: fileURLToPath(new URL('..', import.meta.url)) })
+  .join(', ');
 
 const targets = browserslistToTargets(browserslist(ENGINE_FLOOR));
+
+/** The oldest Chromium of the floor, as Vite's `build.cssTarget` names it (`chrome88`). */
+export const CSS_TARGET = `chrome${targets.chrome >> 16}`;
 
 const SMALL_VIEWPORT_UNITS = /(\d)[dsl]v(h|w|min|max)\b/g;
 /** @param {string} value */
