@@ -54,7 +54,8 @@ export function formatNumber(value: unknown, options: NumberOptions = {}): strin
   let text = formatted.get(key);
   if (text === undefined) {
     if (formatted.size >= FORMATTED_MAX) formatted.clear();
-    text = faFormat(digits).format(number);
+    const format = faFormat(digits);
+    text = format.format(number);
     formatted.set(key, text);
   }
   return text;
