@@ -72,9 +72,11 @@ describe('JuniorsSiteDirectory', () => {
     expect(within(fatemeh).getByText('API کلینیک نوبت‌دهی')).toBeInTheDocument();
     expect(within(fatemeh).getByText('نامشخص')).toBeInTheDocument();
     expect(within(fatemeh).getByText('حضوری')).toBeInTheDocument();
-    expect(
-      within(card('مینا حیدری')).getByText('پروفایل کاری این جونیور آماده بررسی است.'),
-    ).toBeInTheDocument();
+    const mina = card('مینا حیدری');
+    expect(within(mina).getByText('پروفایل کاری این جونیور آماده بررسی است.')).toBeInTheDocument();
+    // No level: its line is left out, without the app card's "جونیور".
+    expect(within(mina).queryByText('جونیور')).not.toBeInTheDocument();
+    expect(within(mina).getByText('حضوری')).toBeInTheDocument();
   });
 
   it('opens one drop-down at a time, marks the choice and closes on choosing or on the layer', async () => {

@@ -81,7 +81,11 @@ export function JuniorsSiteDirectory({ juniors: handed }: JuniorsSiteDirectoryPr
         </aside>
       </div>
 
-      <div role="search" className="flex flex-col gap-3 rounded-3xl border border-slate-200 bg-surface p-4">
+      {/* Above the layer of an open list, so a tap on another control of the bar does its job at once. */}
+      <div
+        role="search"
+        className={`relative flex flex-col gap-3 rounded-3xl border border-slate-200 bg-surface p-4 ${open ? 'z-30' : ''}`}
+      >
         <label className="relative block">
           <span className="sr-only">جستجوی جونیور</span>
           <Search
@@ -92,6 +96,7 @@ export function JuniorsSiteDirectory({ juniors: handed }: JuniorsSiteDirectoryPr
             type="search"
             value={filters.q}
             onChange={(event) => setFilters((previous) => ({ ...previous, q: event.target.value }))}
+            onFocus={() => setOpen(null)}
             placeholder="جستجو نام، مهارت یا شهر"
             className="block min-h-12 w-full rounded-2xl border border-slate-300 bg-surface ps-12 pe-4 text-base text-slate-900 placeholder:text-slate-500 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand"
           />
