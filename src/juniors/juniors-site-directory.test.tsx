@@ -167,4 +167,24 @@ describe('JuniorsSiteDirectory', () => {
     expect(await within(card('فاطمه عباسی')).findByRole('img', { name: 'فاطمه عباسی' })).toBeInTheDocument();
     expect(within(card('سارا نیک')).queryByRole('img')).not.toBeInTheDocument();
   });
+
+  it.each([
+    [
+      'an empty list written while the API was unreachable says so',
+      true,
+      [],
+      'اتصال به API برقرار نشد و جونیوری برای نمایش دریافت نشد.',
+    ],
+    [
+      'an empty list otherwise is just empty',
+      false,
+      [],
+      'فعلا پروفایل تایید شده\u200Cای با این فیلترها پیدا نشد.',
+    ],
+  ])('%s', (_case, backendUnreachable, list, text) => {
+    renderScreen(<JuniorsSiteDirectory juniors={list} backendUnreachable={backendUnreachable} />, {
+      path: '/juniors/',
+    });
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
 });

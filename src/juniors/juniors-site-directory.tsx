@@ -36,14 +36,22 @@ const DROPDOWNS: ReadonlyArray<{
 ];
 
 const TITLE = 'جونیورهای آماده همکاری';
+const NOTHING_FOUND = 'فعلا پروفایل تایید شده\u200Cای با این فیلترها پیدا نشد.';
+// In the words the site's other sections use when the build could not read the API.
+const UNREACHABLE = 'اتصال به API برقرار نشد و جونیوری برای نمایش دریافت نشد.';
 
 interface JuniorsSiteDirectoryProps {
   /** The juniors of the page that hosts the directory; it reads nothing itself. */
   juniors?: unknown;
+  /** The page was written while the API could not be read: an empty list says so. */
+  backendUnreachable?: boolean;
 }
 
 /** The juniors directory as the website presents it: five filters over the list it is handed. */
-export function JuniorsSiteDirectory({ juniors: handed }: JuniorsSiteDirectoryProps) {
+export function JuniorsSiteDirectory({
+  juniors: handed,
+  backendUnreachable = false,
+}: JuniorsSiteDirectoryProps) {
   const juniors = useMemo(() => readJuniors(asList(handed)), [handed]);
   const [filters, setFilters] = useState<SiteFilters>(EMPTY_SITE_FILTERS);
   const [open, setOpen] = useState<DropdownField | null>(null);
@@ -146,7 +154,7 @@ export function JuniorsSiteDirectory({ juniors: handed }: JuniorsSiteDirectoryPr
         </ul>
       ) : (
         <p className="rounded-3xl border border-slate-200 bg-surface p-6 text-center text-sm text-slate-500">
-          {'فعلا پروفایل تایید شده\u200Cای با این فیلترها پیدا نشد.'}
+          {backendUnreachable && juniors.length === 0 ? UNREACHABLE : NOTHING_FOUND}
         </p>
       )}
     </PageContainer>

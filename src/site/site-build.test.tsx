@@ -61,6 +61,7 @@ describe('website build', () => {
       '/',
       '/courses/',
       '/juniors/',
+      '/404.html',
       '/course/php/',
       '/course/go/',
       '/teachers/sara/',
@@ -119,9 +120,25 @@ describe('website build', () => {
 
   it('with the API unreachable writes the three list pages from defaults, flagged', async () => {
     const { documents } = await collectSite(loaderFor('refused').loader);
-    expect(documents.map((doc) => doc.page.kind)).toEqual(['home', 'courses', 'juniors']);
+    expect(documents.map((doc) => doc.page.kind)).toEqual(['home', 'courses', 'juniors', 'not-found']);
     // The search's list equals the home's own (both empty), so it is not written twice.
     expect(documents[0].page).toEqual({ kind: 'home', home: EMPTY_HOME, backendUnreachable: true });
     expect(documents[1].page).toMatchObject({ backendUnreachable: true, courses: [], categories: [] });
+    expect(documents[2].page).toEqual({ kind: 'juniors', juniors: [], backendUnreachable: true });
+    expect((await renderPage(documents[2])).body).toContain(
+      'اتصال به API برقرار نشد و جونیوری برای نمایش دریافت نشد.',
+    );
+  });
+
+  it('writes a not-found page to 404.html, kept by no search engine', async () => {
+    const { documents } = await collectSite(loaderFor(ANSWERS).loader);
+    const missing = find(documents, 'not-found')!;
+    expect(pageFile(missing.page)).toBe('404.html');
+    const meta = pageMeta(missing, 'https://site.test');
+    expect(meta).toMatchObject({ robots: 'noindex' });
+    expect(meta.canonical).toBeUndefined();
+    const { body } = await renderPage(missing);
+    expect(body).toContain('صفحه پیدا نشد.');
+    expect(body).toContain('href="/"');
   });
 });

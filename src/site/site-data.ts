@@ -100,7 +100,8 @@ export async function collectSite(loader: BuildLoader): Promise<CollectedSite> {
       categories: categoryList,
       backendUnreachable: !courses.ok && !home.ok,
     },
-    { kind: 'juniors', juniors: juniors.value as unknown[] },
+    { kind: 'juniors', juniors: juniors.value as unknown[], backendUnreachable: !juniors.ok },
+    { kind: 'not-found' },
   ];
 
   const courseReads = {
