@@ -17,3 +17,4 @@ export * from './maybe-link';
 export * from './document-flag';
 export * from './checked-picture';
 export * from './use-script-ready';
+export * from './declared-size';
