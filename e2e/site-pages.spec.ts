@@ -151,7 +151,12 @@ test('without script no control that needs it is drawn; with it, the dots count 
   expect(courses.dots).toBe(courses.items - courses.shown + 1);
 });
 
-test('an address no page holds gets the written not-found page, taken over too', async ({ page }) => {
+test('an address no page holds gets the written not-found page, taken over too', async ({
+  page,
+  pageGuard,
+}) => {
+  // The browser reports the page's own 404 status; nothing else may be logged.
+  pageGuard.allow(/status of 404 \(Not Found\) \(http:\/\/[^)]+\/no\/such\/page\/:0\)/);
   const answer = await page.goto(`${site.url}/no/such/page/`);
   expect(answer?.status()).toBe(404);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('صفحه پیدا نشد.');

@@ -1,5 +1,6 @@
 /** The website's pages: what each is handed when it is written out, and the address it lives at. */
 import { encodeComponent } from '../text/safe-url';
+import type { PictureSize } from '../ui/declared-size';
 
 export type DetailPageKind = 'course' | 'teacher' | 'student' | 'junior';
 
@@ -32,6 +33,8 @@ export interface ContactLines {
 export interface SiteDocument {
   page: SitePage;
   contact: ContactLines;
+  /** Declared sizes of the uploaded pictures the page draws, by source, as the build read them. */
+  pictures: Record<string, PictureSize>;
 }
 
 const DETAIL_PREFIX: Record<DetailPageKind, string> = {
