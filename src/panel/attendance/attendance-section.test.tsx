@@ -81,6 +81,7 @@ describe('taking the roll', () => {
         .map((option) => option.textContent),
     ).toEqual(['جلسه یک', 'جلسه دو']);
     expect([pressed('سارا'), pressed('نیما'), pressed('رضا')]).toEqual([[], ['تاخیر'], ['غایب']]);
+    expect(screen.getByText('۰ حاضر · ۱ غایب · ۱ تاخیر · ۱ بدون علامت')).toBeInTheDocument();
     expect(
       within(rowOf('سارا'))
         .getAllByRole('button')
@@ -114,6 +115,8 @@ describe('taking the roll', () => {
     await app.user.click(screen.getByRole('button', { name: 'همه تاخیر' }));
     await app.user.click(within(rowOf('نیما')).getByRole('button', { name: 'غایب' }));
     expect([pressed('سارا'), pressed('نیما'), pressed('رضا')]).toEqual([['تاخیر'], ['غایب'], ['تاخیر']]);
+    // The tally counts the marks as they stand, before any save.
+    expect(screen.getByText('۰ حاضر · ۱ غایب · ۲ تاخیر')).toBeInTheDocument();
 
     await app.user.click(screen.getByRole('button', { name: 'ذخیره حضور' }));
     expect(await screen.findByText('حضور جلسه ذخیره شد.')).toBeInTheDocument();
