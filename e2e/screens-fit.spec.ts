@@ -1,0 +1,176 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, snap, test } from './support/fixtures';
+
+// How the catalog's screens sit on a 360 × 740 phone and on a 1280 × 800 window: the pictures at
+// their heads, the column they stand in, the advisor's trigger beside it, and what shows while a
+// record is on its way.
+
+const TEACHER = 'سارا-محمدی';
+const STUDENT = 'نیلوفر-اکبری';
+const JUNIOR = 'محمد-قاسمی';
+const PHONE = { width: 360, height: 740 };
+const WIDE = { width: 1280, height: 800 };
+
+const main = (page: Page) => page.getByRole('main');
+const trigger = (page: Page) => page.getByRole('button', { name: 'مشاوره هوشمند آموزشی' });
+
+const PROFILES = [
+  {
+    name: 'teacher',
+    path: `/app/teacher/?slug=${encodeURIComponent(TEACHER)}`,
+    loading: 'در حال دریافت مدرس...',
+  },
+  {
+    name: 'student',
+    path: `/app/student/?slug=${encodeURIComponent(STUDENT)}`,
+    loading: 'در حال دریافت دانشجو...',
+  },
+  {
+    name: 'junior',
+    path: `/app/junior/?slug=${encodeURIComponent(JUNIOR)}`,
+    loading: 'در حال دریافت پروفایل...',
+  },
+] as const;
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('The element has no box');
+  return found;
+}
+
+/** The profile's head picture: the box that holds the main heading over the portrait. */
+const heroOf = (page: Page) =>
+  main(page)
+    .locator('div.relative', { has: page.getByRole('heading', { level: 1 }) })
+    .first();
+
+/** The first screen has drawn its pictures: every eager one is decoded. */
+async function picturesIn(page: Page) {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('main img[loading="eager"], main img:not([loading])')).every(
+      (image) => (image as HTMLImageElement).complete,
+    ),
+  );
+}
+
+test.describe('profile pictures', () => {
+  for (const profile of PROFILES) {
+    test(`the ${profile.name} picture takes at most a third of the first screen, cropped to its top`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(PHONE);
+      await page.goto(profile.path);
+      await expect(main(page).getByRole('heading', { level: 1 })).toBeVisible();
+      const hero = heroOf(page);
+      const { height, width } = await box(hero);
+      expect(height).toBeLessThanOrEqual(PHONE.height / 3 + 1);
+      // Still a picture, not a strip: the name and its lines fit over it.
+      expect(height).toBeGreaterThanOrEqual(192);
+      expect(width).toBeGreaterThan(300);
+      await expect(hero.locator('img')).toHaveCSS('object-position', /^50% 0%$/);
+      await picturesIn(page);
+      await snap(page, `profile-${profile.name}-360`);
+
+      await page.setViewportSize(WIDE);
+      expect((await box(hero)).height).toBeLessThanOrEqual(WIDE.height / 3 + 1);
+      await snap(page, `profile-${profile.name}-1280`);
+    });
+  }
+});
+
+test.describe('at 1280 × 800', () => {
+  test.use({ viewport: WIDE, isMobile: false });
+
+  test('the course screen stands in a centred column, its picture capped, the trigger beside the column', async ({
+    page,
+    apiUrl,
+  }) => {
+    const slug = (
+      (await (await fetch(`${apiUrl}/courses?per_page=1`)).json()) as {
+        data: { data: { slug: string }[] };
+      }
+    ).data.data[0].slug;
+    await page.goto(`/app/course/?slug=${encodeURIComponent(slug)}`);
+    const head = main(page).locator('article').first();
+    await expect(head).toBeVisible();
+    const column = await box(head);
+    // The page column: at most 48rem less its margins, its middle at the window's.
+    expect(column.width).toBeLessThanOrEqual(768 - 32);
+    expect(Math.abs(column.x + column.width / 2 - WIDE.width / 2)).toBeLessThanOrEqual(1);
+    const picture = await box(main(page).getByRole('button', { name: 'معرفی دوره' }));
+    expect(picture.height).toBeLessThanOrEqual(320);
+    const title = main(page).getByRole('heading', { level: 1 });
+    await expect(title).toHaveCSS('font-size', '24px');
+
+    // Beside the column on its left, never over it nor at the window's edge.
+    const placed = await box(trigger(page));
+    const columnLeft = column.x - 16;
+    expect(placed.x + placed.width).toBeLessThanOrEqual(columnLeft);
+    expect(placed.x + placed.width).toBeGreaterThanOrEqual(columnLeft - 24);
+    await picturesIn(page);
+    await snap(page, 'course-detail-1280');
+  });
+
+  test('the home keeps its banner within a phone-like height', async ({ page }) => {
+    await page.goto('/');
+    const banner = main(page).locator('img').first();
+    await expect(banner).toBeVisible();
+    expect((await box(banner)).height).toBeLessThanOrEqual(320);
+    const placed = await box(trigger(page));
+    const heading = await box(main(page).getByRole('heading').first());
+    expect(placed.x + placed.width).toBeLessThan(heading.x);
+    await picturesIn(page);
+    await snap(page, 'home-1280');
+  });
+});
+
+test.describe('while a record is on its way', () => {
+  /** Holds every read of `path` until the returned function is called. */
+  async function hold(page: Page, path: RegExp) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => path.test(url.pathname),
+      async (route: Route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    return () => release();
+  }
+
+  const cases = [
+    { ...PROFILES[0], api: /\/api\/v1\/teachers\/[^/]+$/ },
+    { ...PROFILES[1], api: /\/api\/v1\/students\/[^/]+$/ },
+    { ...PROFILES[2], api: /\/api\/v1\/juniors\/[^/]+$/ },
+    {
+      name: 'course',
+      path: '/app/course/?slug=held',
+      loading: 'در حال دریافت دوره...',
+      api: /\/api\/v1\/courses\/held$/,
+    },
+  ];
+  for (const screen of cases) {
+    test(`the ${screen.name} screen shows skeletons in its own shape, its loading text for screen readers`, async ({
+      page,
+      pageGuard,
+    }) => {
+      // The held course does not exist; its late 404 is logged once released.
+      pageGuard.allow(/status of 404/);
+      const release = await hold(page, screen.api);
+      await page.goto(screen.path);
+      const status = main(page).getByRole('status');
+      await expect(status).toHaveText(screen.loading);
+      // No text card: blocks standing where the picture and the sections will be.
+      const blocks = status.locator(
+        '[aria-hidden="true"] .animate-pulse, [aria-hidden="true"].animate-pulse',
+      );
+      expect(await blocks.count()).toBeGreaterThan(3);
+      const first = await box(status.locator('[aria-hidden="true"]').first());
+      expect(first.height).toBeGreaterThan(150);
+      await snap(page, `loading-${screen.name}-360`);
+      release();
+      await expect(status).toHaveCount(0);
+    });
+  }
+});
