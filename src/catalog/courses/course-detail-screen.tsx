@@ -92,7 +92,7 @@ function CourseDetailSkeleton() {
         <p className="text-lg leading-snug font-extrabold">
           <SkeletonLine className="w-28" />
         </p>
-        <div className="rounded-3xl border border-slate-200 bg-surface p-4 text-sm leading-7">
+        <div className="rounded-3xl border border-slate-200 bg-surface p-4 text-sm leading-6">
           {['w-full', 'w-11/12', 'w-4/5'].map((width) => (
             <p key={width}>
               <SkeletonLine className={width} />
@@ -264,7 +264,7 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
       </div>
 
       <IntroVideoModal open={introOpen} title="معرفی دوره" onClose={() => setIntroOpen(false)}>
-        <div className="flex aspect-video items-center justify-center rounded-2xl bg-ink p-6 text-center text-sm leading-7 text-white">
+        <div className="flex aspect-video items-center justify-center rounded-2xl bg-ink p-6 text-center text-sm leading-6 text-white">
           پخش ویدیوی معرفی از پنل مدیریت قابل تنظیم است.
         </div>
       </IntroVideoModal>

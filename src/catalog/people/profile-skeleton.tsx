@@ -11,7 +11,7 @@ export function ProfileSectionSkeleton({ lines = 3 }: { lines?: number }) {
       <p className="text-lg leading-snug font-extrabold">
         <SkeletonLine className="w-28" />
       </p>
-      <div className="mt-3 text-sm leading-7">
+      <div className="mt-3 text-sm leading-6">
         {LINE_WIDTHS.slice(0, lines).map((width) => (
           <p key={width}>
             <SkeletonLine className={width} />

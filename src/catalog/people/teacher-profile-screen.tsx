@@ -99,7 +99,7 @@ function TeacherDetails({ teacher, courses }: { teacher: TeacherProfile; courses
           {teacher.achievements.length > 0 ? (
             <ul className="space-y-2">
               {teacher.achievements.map((achievement, index) => (
-                <li key={`${index}-${achievement}`} className="flex items-start gap-2 text-sm leading-7">
+                <li key={`${index}-${achievement}`} className="flex items-start gap-2 text-sm leading-6">
                   <CircleCheck aria-hidden="true" className="mt-1 size-4 shrink-0 text-success" />
                   <span>{achievement}</span>
                 </li>
