@@ -6,7 +6,8 @@ import {
   readRoster,
   rollTally,
   rowKeys,
-  tallyText,
+  TALLY_SEPARATOR,
+  tallyParts,
   type AttendanceStatus,
   type RosterRow,
 } from './attendance-roster';
@@ -129,7 +130,7 @@ describe('the roll tally', () => {
       '۱ حاضر · ۰ غایب · ۱ تاخیر · ۲ بدون علامت',
     ],
   ])('%s', (_, rows, text) => {
-    expect(tallyText(rollTally(rows), persian)).toBe(text);
+    expect(tallyParts(rollTally(rows), persian).join(TALLY_SEPARATOR)).toBe(text);
   });
 
   it('follows a mark and the bulk buttons', () => {

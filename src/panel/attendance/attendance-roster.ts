@@ -77,12 +77,14 @@ export function rollTally(rows: readonly RosterRow[]): RollTally {
   return tally;
 }
 
-/** The roll's tally line; rows without a mark are named only while there are some. */
-export function tallyText(tally: RollTally, format: (count: number) => string): string {
+/** The roll's tally, one part per mark; rows without a mark are named only while there are some. */
+export function tallyParts(tally: RollTally, format: (count: number) => string): string[] {
   const parts = ATTENDANCE_STATUSES.map(({ status, label }) => `${format(tally[status])} ${label}`);
   if (tally.unmarked > 0) parts.push(`${format(tally.unmarked)} بدون علامت`);
-  return parts.join(' · ');
+  return parts;
 }
+
+export const TALLY_SEPARATOR = ' · ';
 
 /** The roll as saved: every row in roster order, an unrecorded one as present. */
 export function attendanceItems(rows: readonly RosterRow[]): AttendanceItem[] {

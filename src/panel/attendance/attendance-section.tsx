@@ -12,7 +12,7 @@ import {
   readRoster,
   rollTally,
   rowKeys,
-  tallyText,
+  tallyParts,
   type AttendanceStatus,
   type RosterRow as Row,
 } from './attendance-roster';
@@ -57,7 +57,7 @@ export function AttendanceSection() {
   const rows = roll.value;
   const { edit, answer } = roll;
   const keys = useMemo(() => (rows ? rowKeys(rows) : []), [rows]);
-  const tally = useMemo(() => (rows ? tallyText(rollTally(rows), formatNumber) : ''), [rows]);
+  const tally = useMemo(() => (rows ? tallyParts(rollTally(rows), formatNumber) : []), [rows]);
 
   const saving = useSubmit(
     async (target: SaveTarget) => ({

@@ -163,7 +163,9 @@ export function EvaluationsSection() {
                   />
                 ))}
                 <StickyActionBar
-                  summary={`${formatNumber(evaluatedCount(view.students))} از ${formatNumber(view.students.length)} ارزیابی شده`}
+                  summary={[
+                    `${formatNumber(evaluatedCount(view.students))} از ${formatNumber(view.students.length)} ارزیابی شده`,
+                  ]}
                 >
                   <ButtonLink type="submit" disabled={saving.busy} className="shrink-0">
                     {saving.busy ? 'در حال ذخیره...' : 'ذخیره ارزیابی'}
