@@ -174,3 +174,84 @@ test.describe('while a record is on its way', () => {
     });
   }
 });
+
+test.describe('text, search and the trigger at 360 × 740', () => {
+  test.use({ viewport: PHONE });
+
+  test('body text runs at a line height of about 1.7, and the course title at the screens’ heading size', async ({
+    page,
+    apiUrl,
+  }) => {
+    const slug = (
+      (await (await fetch(`${apiUrl}/courses?per_page=1`)).json()) as { data: { data: { slug: string }[] } }
+    ).data.data[0].slug;
+    await page.goto(`/app/course/?slug=${encodeURIComponent(slug)}`);
+    const paragraph = main(page).locator('.rich-content p').first();
+    await expect(paragraph).toBeVisible();
+    const ratio = await paragraph.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return parseFloat(style.lineHeight) / parseFloat(style.fontSize);
+    });
+    expect(ratio).toBeGreaterThan(1.6);
+    expect(ratio).toBeLessThan(1.8);
+    await expect(main(page).getByRole('heading', { level: 1 })).toHaveCSS('font-size', '24px');
+  });
+
+  test('the sign-in background reaches the bottom navigation', async ({ page }) => {
+    await page.goto('/login');
+    const frame = main(page).locator(':scope > div').first();
+    await expect(frame).toBeVisible();
+    const [framed, nav] = await Promise.all([
+      box(frame),
+      box(page.getByRole('navigation', { name: 'ناوبری اصلی' })),
+    ]);
+    expect(Math.abs(framed.y + framed.height - nav.y)).toBeLessThanOrEqual(1);
+    await snap(page, 'login-360', { fullPage: false });
+  });
+
+  for (const list of [
+    { path: '/courses/', field: 'جستجوی دوره و مهارت', empty: 'دوره‌ای پیدا نشد' },
+    { path: '/students/', field: 'جستجوی دانشجو', empty: 'دانشجویی با این مشخصات پیدا نشد.' },
+  ]) {
+    test(`${list.path}: one clear button, and the empty result with the shared icon and heading`, async ({
+      page,
+    }) => {
+      await page.goto(list.path);
+      const field = page.getByRole('searchbox', { name: list.field });
+      await field.fill('zzzzqqq');
+      const heading = main(page).getByRole('heading', { level: 2, name: list.empty });
+      await expect(heading).toBeVisible();
+      const look = await heading.evaluate((element) => {
+        const box = element.parentElement!;
+        const icon = box.querySelector('svg')!.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return {
+          font: `${style.fontSize} ${style.fontWeight}`,
+          icon: `${icon.width}x${icon.height}`,
+          iconFirst: box.firstElementChild?.tagName.toLowerCase(),
+          box: getComputedStyle(box).borderRadius,
+        };
+      });
+      expect(look).toEqual({ font: '16px 800', icon: '40x40', iconFirst: 'svg', box: '24px' });
+
+      // Ours alone (the browser's own clear control is hidden; the screenshot shows it).
+      await expect(page.getByRole('button', { name: 'پاک کردن' })).toHaveCount(1);
+      await snap(page, `empty-result${list.path.replaceAll('/', '-')}360`, { fullPage: false });
+      await page.getByRole('button', { name: 'پاک کردن' }).click();
+      await expect(field).toHaveValue('');
+      await expect(field).toBeFocused();
+      await expect(page.getByRole('button', { name: 'پاک کردن' })).toHaveCount(0);
+    });
+  }
+
+  test("the course list's last price scrolls clear of the advisor trigger", async ({ page }) => {
+    await page.goto('/courses/');
+    const prices = main(page).getByText(/تومان$|^رایگان$/);
+    await expect(prices.first()).toBeVisible();
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const last = await box(prices.last());
+    const placed = await box(trigger(page));
+    expect(last.y + last.height).toBeLessThanOrEqual(placed.y);
+    await snap(page, 'courses-end-360', { fullPage: false });
+  });
+});
