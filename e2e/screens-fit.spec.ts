@@ -255,3 +255,34 @@ test.describe('text, search and the trigger at 360 × 740', () => {
     await snap(page, 'courses-end-360', { fullPage: false });
   });
 });
+
+test('the contact form’s confirmation line is never under the advisor trigger at rest', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  // Answered here, so no message is stored.
+  await page.route(
+    (url) => url.pathname.endsWith('/api/v1/contact'),
+    (route) => route.fulfill({ json: { data: { message: 'پیام شما با موفقیت ثبت شد.' } } }),
+  );
+  await page.goto('/contact-us/');
+  await page.getByRole('textbox', { name: 'نام و نام خانوادگی', exact: true }).fill('مریم صالحی');
+  await page.getByRole('textbox', { name: 'شماره تماس', exact: true }).fill('09121234567');
+  await page.getByRole('textbox', { name: 'پیام', exact: true }).fill('سلام');
+  const send = page.getByRole('button', { name: 'ارسال پیام' });
+  // The button just above the trigger, where a finger would press it.
+  await send.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+  await send.click();
+  const line = main(page).getByText('پیام شما با موفقیت ثبت شد.');
+  await expect(line).toBeVisible();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const [shown, placed] = await Promise.all([box(line), box(trigger(page))]);
+  const overlaps =
+    shown.y < placed.y + placed.height &&
+    placed.y < shown.y + shown.height &&
+    shown.x < placed.x + placed.width &&
+    placed.x < shown.x + shown.width;
+  expect(overlaps).toBe(false);
+  expect(shown.y + shown.height).toBeLessThanOrEqual(PHONE.height);
+  await snap(page, 'contact-sent-360', { fullPage: false });
+});
