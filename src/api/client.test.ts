@@ -6,7 +6,7 @@ vi.mock('../platform/platform', () => ({ isNativeApp: () => phone.installed }));
 vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: phone.request } }));
 
 const { apiOrigin, apiRequest, asList, normaliseBaseUrl } = await import('./client');
-const { ApiError, ApiUnreachableError, errorMessage, UNREACHABLE_MESSAGE } = await import('./errors');
+const { ApiError, ApiUnreachableError, failureText, UNREACHABLE_MESSAGE } = await import('./errors');
 
 const BASE = 'https://panel.virato.academy/api/v1';
 const FALLBACK = 'درخواست انجام نشد.';
@@ -345,7 +345,7 @@ describe('asList', () => {
   });
 });
 
-describe('errorMessage', () => {
+describe('failureText', () => {
   const OWN = 'متن خود صفحه';
   const direct = (error: unknown) => async () => error;
   const web = (arrange: () => void) => () => {
@@ -423,6 +423,11 @@ describe('errorMessage', () => {
     ['a text thrown as it is', direct('boom'), OWN],
     ['nothing', direct(undefined), OWN],
   ])('gives %s its text', async (_case, failure, expected) => {
-    expect(errorMessage(await failure(), OWN)).toBe(expected);
+    const error = await failure();
+    // The screens that show the failure's own message.
+    expect(failureText(error, OWN, 'error')).toBe(expected);
+    // Every other screen: only the server's own words replace the screen's text.
+    const fromServer = expected !== OWN && expected !== FALLBACK && expected !== UNREACHABLE_MESSAGE;
+    expect(failureText(error, OWN)).toBe(fromServer ? expected : OWN);
   });
 });

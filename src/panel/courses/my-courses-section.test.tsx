@@ -198,10 +198,10 @@ describe('downloading a certificate', () => {
     expect(button()).toHaveTextContent('دانلود گواهینامه');
   });
 
-  it('tells that the server was not reached when the connection fails', async () => {
+  it('tells its own text when the connection fails', async () => {
     const screenApi = openReady({ [DOWNLOAD]: offline });
     await screenApi.user.click(button());
-    expect(await screen.findByRole('alert')).toHaveTextContent('ارتباط با سرور برقرار نشد.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('دانلود گواهینامه انجام نشد.');
   });
 
   it('keeps each certificate busy until its own download is done', async () => {
