@@ -42,6 +42,18 @@ describe('the panel guard', () => {
     expect(app.api.calls('GET /auth/me')).toHaveLength(1);
   });
 
+  it('opens the dashboard for a section name the panel does not know, in the panel frame', async () => {
+    const app = openApp('/panel/unknown/', {
+      id: 1,
+      mobile: '09120000001',
+      profile_completed: true,
+      role: 'teacher',
+    });
+    expect(await screen.findByText('داشبورد استاد')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'داشبورد', current: 'page' })).toBeInTheDocument();
+    expect(app.location()).toBe('/panel/unknown/');
+  });
+
   it('leaves public screens open to everyone', async () => {
     const app = openApp('/about-us/');
     expect(await screen.findByRole('heading', { level: 1 })).toBeInTheDocument();
