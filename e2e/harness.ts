@@ -1,13 +1,17 @@
-// Test-only page: gives browser tests the real API client inside the built app's origin.
+// Test-only page: gives browser tests the real API client and rich-text sanitiser inside the
+// built app's origin.
 import * as api from '../src/api';
+import * as richText from '../src/text/rich-text';
 
 declare global {
   interface Window {
     __api?: typeof api;
+    __richText?: typeof richText;
   }
 }
 
 window.__api = api;
+window.__richText = richText;
 
 // `?view=…` also draws a site look that the app itself never shows.
 const params = new URLSearchParams(window.location.search);

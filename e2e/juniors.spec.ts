@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectPhoneLayout, freshMobile, snap, test } from './support/fixtures';
+import { expect, expectPhoneLayout, freshMobile, signInAs, snap, test } from './support/fixtures';
 import { BOMB_PATH, bombsDrawn, serveBomb } from './support/picture-bomb';
 
 const PREFIX = '0934';
@@ -44,11 +44,21 @@ async function call(apiUrl: string, method: string, path: string, body?: unknown
   return json.data as Record<string, unknown>;
 }
 
-/** A new account whose work profile the managers have approved; answers its public slug. */
-async function approvedJunior(apiUrl: string, profile: Record<string, unknown>): Promise<string> {
-  const mobile = freshMobile(PREFIX);
+/**
+ * A new account whose work profile the managers have approved; answers its public slug. With
+ * names, the account is complete, so that its owner may open the panel.
+ */
+async function approvedJunior(
+  apiUrl: string,
+  profile: Record<string, unknown>,
+  { mobile = freshMobile(PREFIX), names }: { mobile?: string; names?: [string, string] } = {},
+): Promise<string> {
   const { debug_otp: code } = await call(apiUrl, 'POST', '/auth/request-otp', { mobile });
   const { token } = await call(apiUrl, 'POST', '/auth/verify-otp', { mobile, code });
+  if (names) {
+    const [first_name, last_name] = names;
+    await call(apiUrl, 'PUT', '/auth/profile', { first_name, last_name }, String(token));
+  }
   const saved = await call(
     apiUrl,
     'PUT',
@@ -280,6 +290,63 @@ test.describe('junior profile', () => {
     expect(await page.evaluate(() => (window as { hacked?: unknown }).hacked)).toBeUndefined();
     expect(dialogs).toBe(0);
   });
+});
+
+/** Once the page's pictures have loaded or failed, and their handlers had their turn. */
+async function picturesSettled(page: Page) {
+  await page.waitForFunction(() => Array.from(document.images).every((picture) => picture.complete));
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+// A form's controls shadow the form's own properties in the browser: one named childNodes hid the
+// form's children from cleaning, one named parentNode made the cleaning throw.
+test.describe('an about text whose form control shadows the form', () => {
+  const ABOUTS = [
+    [
+      'childNodes',
+      '<p>متن پیش از فرم</p><form><input name="childNodes"><img src="x" onerror="window.__pwned=1"></form>',
+      'متن پیش از فرم',
+    ],
+    ['parentNode', '<form><input name="parentNode"></form>', null],
+  ] as const;
+
+  for (const [control, about, shown] of ABOUTS) {
+    test(`with a control named ${control}, the profile and its owner's editor show it safely`, async ({
+      page,
+      apiUrl,
+    }) => {
+      const mobile = freshMobile(PREFIX);
+      const name = `جونیور ${control}`;
+      const slug = await approvedJunior(
+        apiUrl,
+        { full_name: name, about, skills: ['HTML'] },
+        { mobile, names: ['جونیور', control] },
+      );
+      const failed = page.getByText('نمایش این صفحه با مشکل روبه\u200Cرو شد.');
+      const pwned = () => page.evaluate(() => (window as { __pwned?: unknown }).__pwned);
+
+      await page.goto(profilePath(slug));
+      await expect(main(page).getByRole('heading', { level: 1 })).toHaveText(name);
+      await expect(section(page, 'مهارت\u200Cها').getByRole('listitem')).toHaveText(['HTML']);
+      if (shown) await expect(section(page, 'درباره').locator('.rich-content')).toHaveText(shown);
+      else await expect(main(page).getByRole('heading', { name: 'درباره' })).toHaveCount(0);
+      await picturesSettled(page);
+      await expect(main(page).locator('form, input, [onerror]')).toHaveCount(0);
+      await expect(failed).toHaveCount(0);
+      expect(await pwned()).toBeUndefined();
+
+      await signInAs(page, mobile);
+      await page.goto('/panel/job-seeker/');
+      await expect(page.getByRole('heading', { name: 'اطلاعات قابل نمایش' })).toBeVisible();
+      const editor = page.getByRole('textbox', { name: 'درباره من' });
+      await expect(editor).toHaveText(shown ?? '');
+      await expect(page.getByRole('textbox', { name: 'نام کامل', exact: true })).toHaveValue(name);
+      await picturesSettled(page);
+      await expect(editor.locator('form, input, img')).toHaveCount(0);
+      await expect(failed).toHaveCount(0);
+      expect(await pwned()).toBeUndefined();
+    });
+  }
 });
 
 test.describe('juniors directory, site look', () => {

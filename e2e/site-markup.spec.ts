@@ -2,8 +2,7 @@
 // parser cleans it, or the page's markup and its first render in the browser differ.
 import { buildSync } from 'esbuild';
 import { join } from 'node:path';
-import { installHtmlParser } from '../src/site/node-html-parser';
-import { sanitizeHtml } from '../src/text/html';
+import { sanitizeHtml } from '../src/text/sanitize-html';
 import { expect, test } from './support/fixtures';
 import { ROOT_DIR } from './support/harness-processes';
 
@@ -40,9 +39,8 @@ const SAMPLES: [string, string][] = [
 ];
 
 test('the sanitiser gives the browser the same markup that the build wrote', async ({ page }) => {
-  await installHtmlParser();
   const bundle = buildSync({
-    entryPoints: [join(ROOT_DIR, 'src/text/html.ts')],
+    entryPoints: [join(ROOT_DIR, 'src/text/sanitize-html.ts')],
     bundle: true,
     format: 'iife',
     globalName: 'viratoHtml',

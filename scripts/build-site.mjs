@@ -12,7 +12,7 @@ import { build } from 'vite';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = resolve(root, process.env.VIRATO_SITE_OUT_DIR || 'dist-site');
-// Inside the tree, so the Node bundle finds the packages it leaves outside (linkedom among them).
+// Inside the tree, so the Node bundle finds the packages it leaves outside (jsdom among them).
 const serverDir = join(root, 'node_modules', '.cache', 'virato-site', randomUUID());
 const configFile = join(root, 'vite.site.config.ts');
 const logLevel = process.env.VIRATO_SITE_LOG_LEVEL || 'warn';
@@ -49,7 +49,6 @@ async function main() {
 
   try {
     const server = await import(pathToFileURL(join(serverDir, 'entry-server.js')).href);
-    await server.installHtmlParser();
     server.assertHtmlParser();
     const origin = server.siteOrigin(process.env.SITE_ORIGIN);
     const loader = server.createBuildLoader({ baseUrl: process.env.NATIVE_API_BASE_URL });

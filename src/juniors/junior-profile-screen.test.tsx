@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { apiOrigin } from '../api';
 import { deferred } from '../testing/deferred';
 import { fakePictures } from '../testing/fake-pictures';
 import { json, type FakeAnswer } from '../testing/fake-api';
@@ -27,7 +28,7 @@ const junior = (overrides: Record<string, unknown> = {}) =>
     github_url: 'https://github.com/sara',
     linkedin_url: '',
     portfolio_url: 'https://sara.example',
-    resume_url: 'http://127.0.0.1:8787/storage/uploads/resumes/a.pdf',
+    resume_url: '/storage/uploads/resumes/a.pdf',
     ...overrides,
   });
 
@@ -125,7 +126,7 @@ describe('JuniorProfileScreen', () => {
     ).toEqual(['GitHub', 'Portfolio', 'رزومه']);
     expect(links.getByRole('link', { name: 'رزومه' })).toHaveAttribute(
       'href',
-      'http://127.0.0.1:8787/storage/uploads/resumes/a.pdf',
+      `${apiOrigin()}/storage/uploads/resumes/a.pdf`,
     );
     for (const link of links.getAllByRole('link')) expect(link).toHaveAttribute('target', '_blank');
   });
@@ -155,6 +156,31 @@ describe('JuniorProfileScreen', () => {
         .getAllByRole('link')
         .map((link) => link.getAttribute('aria-label') ?? link.textContent),
     ).toEqual(expected);
+  });
+
+  it.each<[string, string | null]>([
+    ['/storage/uploads/resumes/b.pdf', '/storage/uploads/resumes/b.pdf'],
+    ['uploads/resumes/b.pdf', '/storage/uploads/resumes/b.pdf'],
+    // Another host's storage path is the API's file, as pictures are.
+    ['http://127.0.0.1:8787/storage/uploads/resumes/b.pdf', '/storage/uploads/resumes/b.pdf'],
+    ['https://cv.example/sara.pdf', 'https://cv.example/sara.pdf'],
+    ['javascript:alert(1)', null],
+    [' JaVaScRiPt:alert(1)', null],
+    ['data:application/pdf;base64,JVBERi0=', null],
+    ['data:image/png;base64,iVBORw0KGgo=', null],
+    ['blob:https://evil.example/1', null],
+    ['//evil.example/storage.pdf', null],
+    ['file:///sdcard/cv.pdf', null],
+  ])('the résumé %j links to %j', async (resume, expected) => {
+    await open(junior({ github_url: '', portfolio_url: '', resume_url: resume }));
+    const link = screen.queryByRole('link', { name: 'رزومه' });
+    if (expected === null) {
+      expect(link).not.toBeInTheDocument();
+      return;
+    }
+    const href = expected.startsWith('/') ? `${apiOrigin()}${expected}` : expected;
+    expect(link).toHaveAttribute('href', href);
+    expect(link).toHaveAttribute('target', '_blank');
   });
 
   it('falls back on the bio, the default availability and "-" tiles, and leaves empty sections out', async () => {

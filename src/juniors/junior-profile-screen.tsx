@@ -1,5 +1,5 @@
 import { BriefcaseBusiness, ExternalLink, FileText, Globe, MapPin, MonitorSmartphone } from 'lucide-react';
-import { fetchJunior } from '../api';
+import { fetchJunior, resolveMediaUrl } from '../api';
 import { listKey } from '../api/read';
 import {
   DetailLoader,
@@ -10,7 +10,8 @@ import {
   ProfileSection,
   type ProfileLink,
 } from '../catalog';
-import { RichContent, safeExternalUrl, sanitizeHtml } from '../text';
+import { safeExternalUrl } from '../text';
+import { RichContent, sanitizeHtml } from '../text/rich-text';
 import { PageContainer, STORED_PICTURE_LIMIT } from '../ui';
 import { availabilityLabels, experienceLevelLabels, optionLabel, workModeLabel } from './junior-options';
 import { readJunior, type Junior } from './junior-record';
@@ -96,7 +97,8 @@ function profileLinks(junior: Junior): ProfileLink[] {
 
 function Links({ junior }: { junior: Junior }) {
   const links = profileLinks(junior);
-  const resume = safeExternalUrl(junior.resume_url);
+  // The server names the file by its path on the API (/storage/...), which becomes a web address there.
+  const resume = safeExternalUrl(resolveMediaUrl(junior.resume_url));
   if (links.length === 0 && !resume) return null;
   return (
     <ProfileSection title={'لینک\u200Cها'}>

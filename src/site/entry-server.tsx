@@ -1,7 +1,7 @@
 // Node side of the website build: reads the API, then writes each page's markup.
 import { StrictMode, type ComponentType } from 'react';
 import { prerender } from 'react-dom/static';
-import { sanitizeHtml } from '../text/html';
+import { sanitizeHtml } from '../text/sanitize-html';
 import { embedJson } from './embed-json';
 import { pageMeta, type PageMeta } from './page-meta';
 import { SiteRoot } from './site-root';
@@ -14,13 +14,11 @@ export { pageFile, sitePath } from './site-pages';
 export { siteOrigin } from './site-origin';
 export { pageMeta };
 
-export { installHtmlParser } from './node-html-parser';
-
-/** Rich text is cleaned by a real parser here too; without one it would come out empty and differ. */
+/** Rich text is cleaned over jsdom here; without it, it would come out empty and differ. */
 export function assertHtmlParser(): void {
   const sample = '<p>درس <b>اول</b><script>x</script></p>';
   if (sanitizeHtml(sample) !== '<p>درس <b>اول</b></p>') {
-    throw new Error('No HTML parser for the sanitiser on Node: is linkedom installed?');
+    throw new Error('No HTML parser for the sanitiser on Node: is jsdom installed?');
   }
 }
 

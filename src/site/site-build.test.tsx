@@ -1,9 +1,8 @@
 // @vitest-environment node
-// On Node, as when the site is built: no DOMParser until the build installs its own.
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+// On Node, as when the site is built: no page window, the sanitiser brings jsdom's.
+import { describe, expect, it, vi } from 'vitest';
 import { createBuildLoader, EMPTY_HOME } from './build-loader';
 import { assertHtmlParser, headHtml, renderPage } from './entry-server';
-import { installHtmlParser } from './node-html-parser';
 import { pageMeta } from './page-meta';
 import { collectSite, wellFormed } from './site-data';
 import { pageFile, sitePath, type SiteDocument } from './site-pages';
@@ -52,8 +51,6 @@ const find = (documents: SiteDocument[], kind: string, slug?: string) =>
   );
 
 describe('website build', () => {
-  beforeAll(installHtmlParser);
-
   it('writes a page for every slug the lists name that a file of its own can hold', async () => {
     const { fetch, loader } = loaderFor(ANSWERS);
     const { documents, unwritable } = await collectSite(loader);

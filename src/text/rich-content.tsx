@@ -1,5 +1,5 @@
 import { useMemo, type HTMLAttributes } from 'react';
-import { sanitizeHtml } from './html';
+import { sanitizeHtml } from './sanitize-html';
 
 export type RichContentTag =
   'div' | 'section' | 'article' | 'aside' | 'span' | 'p' | 'li' | 'td' | 'blockquote';

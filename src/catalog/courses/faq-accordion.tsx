@@ -1,6 +1,6 @@
 import { ChevronDown } from 'lucide-react';
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
-import { RichContent } from '../../text';
+import { RichContent } from '../../text/rich-text';
 import { textOf, type FaqItem } from '../records';
 
 /** Entries are known by their id, else by their question; repeats get their position added. */

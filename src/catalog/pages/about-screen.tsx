@@ -1,7 +1,7 @@
 import { Info } from 'lucide-react';
 import type { MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { RichContent } from '../../text';
+import { RichContent } from '../../text/rich-text';
 import { PageContainer } from '../../ui';
 import { ABOUT_HTML } from './about-content';
 import { inAppLinkPath } from './in-app-link';

@@ -1,6 +1,7 @@
 import { ExternalLink, Quote, Route } from 'lucide-react';
 import { fetchStudent } from '../../api';
-import { RichContent, safeExternalUrl } from '../../text';
+import { safeExternalUrl } from '../../text';
+import { RichContent } from '../../text/rich-text';
 import { PageContainer } from '../../ui';
 import { GithubIcon, LinkedinIcon } from './brand-icons';
 import { mediaSrc } from '../courses/course-card';

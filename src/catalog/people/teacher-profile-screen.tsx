@@ -1,7 +1,7 @@
 import { BookOpen, CircleCheck } from 'lucide-react';
 import type { ComponentType, SVGProps } from 'react';
 import { asList, fetchCourses, fetchTeacher } from '../../api';
-import { RichContent } from '../../text';
+import { RichContent } from '../../text/rich-text';
 import { PageContainer, revealFocusedItem } from '../../ui';
 import { InstagramIcon, LinkedinIcon, TelegramIcon } from './brand-icons';
 import { CourseCard, mediaSrc } from '../courses/course-card';

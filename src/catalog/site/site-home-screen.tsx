@@ -1,7 +1,8 @@
 import { Search } from 'lucide-react';
 import { useEffect, useMemo, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { htmlToText, RichContent, sanitizeHtml } from '../../text';
+import { htmlToText } from '../../text';
+import { RichContent, sanitizeHtml } from '../../text/rich-text';
 import { SectionHeader } from '../../ui';
 import { CourseListCard } from '../courses/course-card';
 import { FaqAccordion } from '../courses/faq-accordion';

@@ -1,4 +1,4 @@
-import { RichContent } from '../../text';
+import { RichContent } from '../../text/rich-text';
 import { CoursePicture, mediaSrc } from '../courses/course-card';
 import { ACADEMY_LOGO, numberOf, textOf, type Testimonial } from '../records';
 

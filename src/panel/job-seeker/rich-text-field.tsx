@@ -1,6 +1,6 @@
 import { Bold, Italic, List, type LucideIcon } from 'lucide-react';
 import { useEffect, useId, useRef, type ClipboardEvent } from 'react';
-import { sanitizeHtml } from '../../text';
+import { sanitizeHtml } from '../../text/rich-text';
 
 export interface RichTextFieldProps {
   label: string;
