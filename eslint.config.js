@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import compat from 'eslint-plugin-compat';
 
 export default tseslint.config(
   {
@@ -36,6 +37,17 @@ export default tseslint.config(
         },
         { selector: 'JSXText[raw=/\\\\u/]', message: "Escapes are not processed in JSX text; use {'...'}." },
       ],
+    },
+  },
+  {
+    // Browser code stays inside the engines of package.json's `browserslist` (old phones' web
+    // views); what src/engine-floor.ts fills in is listed as polyfilled.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    ...compat.configs['flat/recommended'],
+    settings: {
+      lintAllEsApis: true,
+      polyfills: ['Object.hasOwn', 'Array.prototype.at'],
     },
   },
   {

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
+import { OLD_ENGINE_ARGS, OLD_ENGINES, oldEnginePath } from './e2e/support/old-engines';
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -32,6 +33,8 @@ function chromiumPath(): string {
 
 const runsAsRoot = process.getuid?.() === 0;
 
+const OLD_ENGINE_SPEC = 'old-engines.spec.ts';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -60,5 +63,15 @@ export default defineConfig({
       args: runsAsRoot ? ['--no-sandbox'] : [],
     },
   },
-  projects: [{ name: 'phone-chromium' }],
+  projects: [
+    { name: 'phone-chromium', testIgnore: OLD_ENGINE_SPEC },
+    // The same screens in the current Chromium: the reference the old engines' pictures are judged by.
+    { name: 'chromium-current', testMatch: OLD_ENGINE_SPEC },
+    // Global setup unpacks these binaries from their npm packages.
+    ...OLD_ENGINES.map((engine) => ({
+      name: engine.name,
+      testMatch: OLD_ENGINE_SPEC,
+      use: { launchOptions: { executablePath: oldEnginePath(engine), args: OLD_ENGINE_ARGS } },
+    })),
+  ],
 });

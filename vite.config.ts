@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { CSS_TARGET, cssFloor } from './scripts/css-floor.mjs';
 
 // The PDF export loads these two TTF files by fixed address, so they are served
 // straight from the font package rather than copied into the repository.
@@ -72,13 +73,15 @@ const e2eInputs =
   process.env.VIRATO_E2E === '1' ? { input: { main: 'index.html', harness: 'e2e/harness.html' } } : {};
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), pdfFonts(), apiPreconnect()],
+  plugins: [react(), tailwindcss(), pdfFonts(), apiPreconnect(), cssFloor()],
   envPrefix: ['VITE_', 'NATIVE_API_BASE_URL', 'SHOW_ACADEMY_EVENTS'],
   build: {
     outDir: process.env.VIRATO_OUT_DIR || 'dist',
     emptyOutDir: true,
     manifest: true,
     target: 'es2020',
+    // Lightning CSS lowers colours, media ranges and logical properties for the oldest engine.
+    cssTarget: CSS_TARGET,
     rolldownOptions: e2eInputs,
   },
   server: { host: '127.0.0.1' },

@@ -21,11 +21,12 @@ const SAVED_TOAST =
 const HOSTILE = `<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script> & "علی" 'رضایی'`;
 
 /**
- * pdfinfo and pdftoppm (Debian's poppler-utils) read the saved PDFs and render their pages; the test
+ * pdfinfo, pdftoppm and pdftotext (Debian's poppler-utils) read the saved PDFs, render their pages
+ * and give their text; the test
  * command installs them (scripts/ensure-poppler.mjs), so a machine without them fails here instead
  * of passing without the check.
  */
-function poppler(tool: 'pdfinfo' | 'pdftoppm', args: string[]): string {
+function poppler(tool: 'pdfinfo' | 'pdftoppm' | 'pdftotext', args: string[]): string {
   try {
     return execFileSync(tool, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
   } catch (error) {
@@ -259,6 +260,72 @@ test.describe('the progress report’s export', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   });
 
+  test('printed, the four sections stand in two columns, and a card taller than a page starts on the first', async ({
+    page,
+  }) => {
+    // Thirty evaluations make the growth card taller than an A4 page; Latin titles read back
+    // plainly from the printed PDF.
+    await editBrowserDashboard(page, (report) => {
+      const [first, ...rest] = report.courses as Json[];
+      const trend = Array.from({ length: 30 }, (_, index) => ({
+        average: 2 + ((index * 7) % 30) / 10,
+        title: `Week ${String(index + 1).padStart(2, '0')}`,
+        class_id: first.id,
+      }));
+      return { ...report, courses: [{ ...first, trend }, ...rest] };
+    });
+    await openReports(page);
+    // Held here, routes would hold the print window's font requests too.
+    await page.unrouteAll();
+    // The print dialog's timer is held: the page is printed here to a file instead.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    const popup = page.waitForEvent('popup');
+    await downloadButton(page).click();
+    const view = await popup;
+    await expect(view.locator('.grid > section')).toHaveCount(4);
+    // A window in the background is not laid out, and asks for no fonts.
+    await view.bringToFront();
+    await view.emulateMedia({ media: 'print' });
+    // The page's faces are set with font-display: block; printed before they arrive, no text shows.
+    await expect
+      .poll(() => view.evaluate(() => [...document.fonts].map((face) => face.status)), { timeout: 15_000 })
+      .toEqual(['loaded', 'loaded']);
+
+    const boxes = await view.locator('.grid > section').evaluateAll((sections) =>
+      sections.map((section) => {
+        const box = section.getBoundingClientRect();
+        return { left: box.left, top: box.top, width: box.width, height: box.height };
+      }),
+    );
+    const [growth, skills, attendance, insights] = boxes;
+    expect(growth.top).toBe(skills.top);
+    expect(attendance.top).toBe(insights.top);
+    expect(attendance.top).toBeGreaterThan(growth.top);
+    // Right to left: the first of each row stands on the right.
+    expect(growth.left).toBeGreaterThan(skills.left + skills.width - 1);
+    expect(attendance.left).toBeGreaterThan(insights.left + insights.width - 1);
+    expect(growth.width).toBeCloseTo(skills.width, 0);
+    expect(growth.height).toBeGreaterThan(1123);
+
+    const dir = join(ARTIFACTS_DIR, 'pdf', 'report-printed');
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    const file = join(dir, 'report-printed.pdf');
+    writeFileSync(file, await view.pdf({ preferCSSPageSize: true, printBackground: true }));
+    poppler('pdftoppm', ['-r', '60', '-png', '-f', '1', '-l', '2', file, join(dir, 'page')]);
+    for (const entry of readdirSync(dir)
+      .filter((name) => name.endsWith('.png'))
+      .sort())
+      await test
+        .info()
+        .attach(`report-printed-${entry}`, { path: join(dir, entry), contentType: 'image/png' });
+    const firstPage = poppler('pdftotext', ['-f', '1', '-l', '1', file, '-']);
+    // The growth card begins under the summary on the first page and runs on from there.
+    expect(firstPage).toContain('Week 01');
+    expect(poppler('pdftotext', ['-f', '2', '-l', '2', file, '-'])).toContain('Week 30');
+  });
+
   test('the export bar at phone size, in a browser and in the phone app', async ({ page }) => {
     await openReports(page);
     await expectPhoneLayout(page, 'report-export-browser');
@@ -267,6 +334,8 @@ test.describe('the progress report’s export', () => {
     const phone = await installPhone(page, { platform: 'android' });
     await page.reload();
     await expect(shareButton(page)).toHaveText('اشتراک گذاری');
+    // The cards are still fading in; their colours are judged where they come to rest.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
     await expectPhoneLayout(page, 'report-export-phone');
     await snapScreen(page, 'report-export-bar-phone');
     // Both buttons side by side, each a full touch target.
@@ -341,6 +410,29 @@ test.describe('the progress report’s export in the phone app', () => {
     expect(pages[1].inkEnd).toBeGreaterThan(0.97);
     expect(pages[2].inkEnd).toBeGreaterThan(0.15);
     expect(pages[2].inkEnd).toBeLessThan(0.85);
+  });
+
+  test('the rasteriser and the PDF writer are fetched when the first export starts, not when the bar comes into view', async ({
+    page,
+  }) => {
+    const phone = await installPhone(page, { platform: 'android' });
+    const fetched = new Set<string>();
+    page.on('response', async (response) => {
+      if (!new URL(response.url()).pathname.endsWith('.js')) return;
+      const body = await response.text().catch(() => '');
+      if (body.includes('[modern-screenshot]')) fetched.add('rasteriser');
+      if (body.includes('jsPDF PubSub')) fetched.add('pdf writer');
+    });
+    await openReports(page);
+    await exportBar(page).scrollIntoViewIfNeeded();
+    await expect(exportBar(page)).toBeInViewport();
+    await page.waitForLoadState('networkidle');
+    expect([...fetched]).toEqual([]);
+
+    // A finger coming down on the button starts the export.
+    await downloadButton(page).dispatchEvent('pointerdown', { pointerType: 'touch', isPrimary: true });
+    await expect.poll(() => [...fetched].sort()).toEqual(['pdf writer', 'rasteriser']);
+    expect(phone.calls('PdfDownloader')).toEqual([]);
   });
 
   test('sharing saves the file too and opens the share sheet with the report’s title and text', async ({

@@ -79,6 +79,47 @@ test.describe('progress report', () => {
     await phoneLayout(page, 'report-student-all');
   });
 
+  test('a crowded growth chart names every evaluation legibly and scrolls sideways inside its card', async ({
+    page,
+  }) => {
+    await page.route('**/api/v1/panel/student/dashboard', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { courses: { trend: unknown[] }[] } };
+      const [first] = body.data.courses;
+      first.trend = Array.from({ length: 8 }, (_, index) => ({
+        average: 2 + (index % 4) * 0.7,
+        title: `ارزیابی هفتگی شماره ${(index + 1).toLocaleString('fa-IR')}`,
+        class_id: 1,
+      }));
+      await route.fulfill({ response, json: body });
+    });
+    await openPanel(page, STUDENT, '/panel/reports/');
+    const chart = page.getByRole('img', { name: GROWTH });
+    await expect(chart).toBeVisible();
+    const titles = await chart.locator('text[y="218"]').evaluateAll((texts) =>
+      texts.map((text) => {
+        const box = text.getBoundingClientRect();
+        return {
+          text: text.textContent,
+          left: box.left,
+          right: box.right,
+          size:
+            parseFloat(getComputedStyle(text).fontSize) *
+            ((text as SVGTextElement).ownerSVGElement!.getBoundingClientRect().width / 560),
+        };
+      }),
+    );
+    expect(titles.map((title) => title.text)).toHaveLength(8);
+    // Right to left in the page, the oldest at the left: no title runs into the next one.
+    for (const [index, title] of titles.slice(1).entries())
+      expect(title.left - titles[index].right).toBeGreaterThanOrEqual(4);
+    for (const title of titles) expect(title.size).toBeGreaterThanOrEqual(10);
+    const scroller = growthCard(page).getByRole('group', { name: 'نمودار رشد' });
+    expect(await scroller.evaluate((box) => box.scrollWidth > box.clientWidth)).toBe(true);
+    await scroller.evaluate((box) => box.scrollTo({ left: -box.scrollWidth }));
+    await phoneLayout(page, 'report-crowded-growth-chart');
+  });
+
   test('the student dashboard shows the short report with its charts', async ({ page }) => {
     await openPanel(page, STUDENT, '/panel');
     await expect(page.getByRole('heading', { level: 2, name: 'علی رحیمی' })).toBeVisible();

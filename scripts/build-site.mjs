@@ -57,6 +57,8 @@ async function main() {
     const templatePath = join(outDir, 'src', 'site', 'index.html');
     const template = deferEntry(readFileSync(templatePath, 'utf8'));
     rmSync(join(outDir, 'src'), { recursive: true, force: true });
+    // The phone app's page for a web view below the floor (capacitor.config.ts): no page of the site.
+    rmSync(join(outDir, 'webview-too-old.html'), { force: true });
 
     const written = [];
     const skipped = [...unwritable];

@@ -1,9 +1,9 @@
-// The browser tests read the exported PDFs with pdfinfo and render their pages with pdftoppm, from
+// The browser tests read the exported PDFs with pdfinfo and pdftotext and render their pages with pdftoppm, from
 // Debian's poppler-utils. On a fresh machine they may be missing: install the package when we may,
 // else say how.
 import { execFileSync, spawnSync } from 'node:child_process';
 
-const TOOLS = ['pdfinfo', 'pdftoppm'];
+const TOOLS = ['pdfinfo', 'pdftoppm', 'pdftotext'];
 const INSTALL = 'sudo apt-get install -y poppler-utils';
 
 const onPath = (name) => spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).status === 0;

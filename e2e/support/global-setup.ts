@@ -13,6 +13,7 @@ import {
   type Child,
 } from './harness-processes';
 import { runDistDir } from './harness-env';
+import { unpackOldEngines } from './old-engines';
 
 const SERVER_START_MS = 60_000;
 const BUILD_MS = 180_000;
@@ -55,6 +56,7 @@ export default async function globalSetup(): Promise<void> {
 
     await Promise.all([
       waitForUrl(`${apiUrl}/home`, server, SERVER_START_MS),
+      unpackOldEngines(),
       runToEnd(
         'build',
         'node_modules/.bin/vite',

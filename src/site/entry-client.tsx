@@ -1,3 +1,5 @@
+// First: what old web views lack of the language is filled in before any other module runs.
+import '../engine-floor';
 import { StrictMode, type ComponentType } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 // Apart from the styles' own imports, so its url() to the font package resolves as a package path.

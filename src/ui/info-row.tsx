@@ -1,4 +1,4 @@
-import { formatDisplay } from '../text/figures';
+import { formatDisplay } from './figures';
 
 export interface InfoRowProps {
   label: string;

@@ -9,11 +9,13 @@ describe('the printed attendance ring', () => {
     [62.5, 225, '۶۳٪'],
     [100, 360, '۱۰۰٪'],
     [150, 360, '۱۵۰٪'],
-    ['۷۵', 270, '۷۵٪'],
+    ['75', 270, '۷۵٪'],
+    // A text of Persian digits is no number, so the ring stays grey.
+    ['۷۵', null, '-٪'],
     [0, null, '۰٪'],
     [null, null, '-'],
     [undefined, null, '-'],
-    ['بسیار', null, '-'],
+    ['بسیار', null, '-٪'],
   ])('a rate of %j draws %s degrees of green and reads %s', (rate, sweep, percent) => {
     const ring = ringArc(rate);
     expect(degrees(ring.arc)).toBe(sweep);

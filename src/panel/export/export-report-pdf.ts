@@ -40,8 +40,9 @@ async function printInBrowser(report: ProgressReport): Promise<void> {
 }
 
 /**
- * On the phone, fetches what the PDF is made with before the tap needs it: called when the export
- * bar comes into view and as a finger comes down on it. Does nothing in a browser, which prints.
+ * On the phone, fetches what the PDF is made with as the first export starts, with the finger
+ * coming down on its button, so the tap finds them on their way. The report screens never fetch
+ * them before that. Does nothing in a browser, which prints.
  */
 export function prepareReportPdf(): void {
   if (!isNativeApp()) return;

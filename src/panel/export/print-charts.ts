@@ -4,9 +4,9 @@ import {
   CLASS_LABEL_Y,
   GROWTH_BOX,
   TITLE_Y,
+  CLASS_LABEL_RATIO,
   growthLayout,
-  titleStep,
-  titled,
+  growthText,
   trendRows,
 } from '../../ui/charts/growth-geometry';
 import { RADAR_BOX, RADAR_CENTRE, radarLayout } from '../../ui/charts/radar-geometry';
@@ -26,11 +26,15 @@ const COLOURS = {
   muted: '#64748b',
 } as const;
 
-// Type sizes in box units; the chart is drawn about 510 units to 450 px in the PDF.
-const SIZE = { score: 16, title: 14, classLabel: 12, grid: 13 } as const;
+// Type sizes in box units at full scale. Printed, the chart fills half the page's width, about
+// 220 px for its 560 units; in the export form's one column it is drawn 220 px high, about 490 px.
+// Titles stay at about 20 units or less, so their class labels 18 units below do not meet them.
+const SIZES = {
+  print: { score: 20, title: 20, grid: 17 },
+  exportForm: { score: 16, title: 14, grid: 13 },
+} as const;
 
-// 24 units on the left, where the first point's centred title overhangs the box.
-const GROWTH_VIEW = `-24 0 ${GROWTH_BOX.width + 24} ${GROWTH_BOX.height}`;
+const percent = (part: number, whole: number) => `${Math.round((part / whole) * 1e5) / 1e3}%`;
 
 const attributes = (values: Record<string, string | number>) =>
   Object.entries(values)
@@ -41,8 +45,20 @@ const text = (content: string, values: Record<string, string | number>) =>
   `<text${attributes(values)}>${escapeHtml(content)}</text>`;
 
 /** The growth chart of the points, oldest at the left; no placeholder point when there are none. */
-export function growthChartSvg(points: readonly TrendPoint[]): string {
+export function growthChartSvg(
+  points: readonly TrendPoint[],
+  { exportForm = false }: { exportForm?: boolean } = {},
+): string {
   const layout = growthLayout(points, { placeholder: false });
+  const sizes = SIZES[exportForm ? 'exportForm' : 'print'];
+  // Every point keeps its title; a crowded chart sets all its texts smaller.
+  const { scale, overhang } = growthText(layout.points, sizes.title);
+  const size = {
+    score: sizes.score * scale,
+    title: sizes.title * scale,
+    classLabel: sizes.title * CLASS_LABEL_RATIO * scale,
+    grid: sizes.grid * scale,
+  };
   const grid = layout.grid
     .map(
       (line) =>
@@ -54,13 +70,12 @@ export function growthChartSvg(points: readonly TrendPoint[]): string {
           stroke: line.zero ? COLOURS.zero : COLOURS.grid,
           'stroke-width': line.zero ? 1.5 : 1,
         })}/>` +
-        // Runs right from x 518, into the margin beside the plot, clear of the last point.
+        // "start" is the right end of this right-to-left text: it ends at x 518.
         text(line.label, {
           x: line.labelX,
           y: line.labelY,
-          direction: 'ltr',
           'text-anchor': 'start',
-          'font-size': SIZE.grid,
+          'font-size': size.grid,
           fill: COLOURS.muted,
         }),
     )
@@ -69,7 +84,7 @@ export function growthChartSvg(points: readonly TrendPoint[]): string {
     x: CAPTION.x,
     y: CAPTION.y,
     'text-anchor': 'start',
-    'font-size': SIZE.grid,
+    'font-size': size.grid,
     fill: COLOURS.muted,
   });
   const line = `<polyline${attributes({
@@ -80,48 +95,47 @@ export function growthChartSvg(points: readonly TrendPoint[]): string {
     'stroke-linecap': 'round',
     'stroke-linejoin': 'round',
   })}/>`;
-  const count = layout.points.length;
-  // A crowded chart names every few points, counted back from the latest; the table names all.
-  const step = titleStep(count);
   const dots = layout.points
     .map(
-      (point, index) =>
+      (point) =>
         `<circle${attributes({ cx: point.x, cy: point.y, r: 6, fill: COLOURS.point, stroke: COLOURS.rim, 'stroke-width': 2 })}/>` +
-        // The latest score ends at its dot's edge, clear of the grid numbers beside it.
         text(point.score, {
-          x: count > 1 && index === count - 1 ? point.x + 6 : point.x,
+          x: point.x,
           y: point.scoreY,
-          'text-anchor': count > 1 && index === count - 1 ? 'start' : 'middle',
-          'font-size': SIZE.score,
+          'text-anchor': 'middle',
+          'font-size': size.score,
           'font-weight': 800,
           fill: COLOURS.text,
-          // A white rim keeps the score readable where it crosses the line.
+          // A white rim keeps the score readable where it crosses the line or a grid number.
           stroke: '#ffffff',
           'stroke-width': 5,
           'stroke-linejoin': 'round',
           'paint-order': 'stroke',
         }) +
-        (titled(index, count, step)
-          ? text(point.title, {
-              x: point.x,
-              y: TITLE_Y,
-              'text-anchor': 'middle',
-              'font-size': SIZE.title,
-              fill: COLOURS.text,
-            })
-          : '') +
-        (point.classLabel && titled(index, count, step)
+        text(point.title, {
+          x: point.x,
+          y: TITLE_Y,
+          'text-anchor': 'middle',
+          'font-size': size.title,
+          fill: COLOURS.text,
+        }) +
+        (point.classLabel
           ? text(point.classLabel, {
               x: point.x,
               y: CLASS_LABEL_Y,
               'text-anchor': 'middle',
-              'font-size': SIZE.classLabel,
+              'font-size': size.classLabel,
               fill: COLOURS.muted,
             })
           : ''),
     )
     .join('');
-  return `<svg class="growth-chart" role="img" aria-label="نمودار رشد" viewBox="${GROWTH_VIEW}" direction="rtl" preserveAspectRatio="xMidYMid meet">${grid}${caption}${line}${dots}</svg>`;
+  // The first and last labels that reach out of the box are drawn in the margins beside it.
+  const whole = GROWTH_BOX.width + overhang.left + overhang.right;
+  const place = attributes({
+    style: `width: ${percent(GROWTH_BOX.width, whole)}; margin-left: ${percent(overhang.left, whole)}; margin-right: ${percent(overhang.right, whole)}`,
+  });
+  return `<svg class="growth-chart" role="img" aria-label="نمودار رشد" viewBox="0 0 ${GROWTH_BOX.width} ${GROWTH_BOX.height}" direction="rtl" preserveAspectRatio="xMidYMid meet"${place}>${grid}${caption}${line}${dots}</svg>`;
 }
 
 /** The chart's figures as a table: every evaluation, its class when asked, its score and its change. */
@@ -160,11 +174,10 @@ export function radarSvg(criteria: readonly CriterionScore[]): string {
     .map(
       (axis) =>
         `<circle${attributes({ cx: axis.dot.x, cy: axis.dot.y, r: 4, fill: COLOURS.point, stroke: COLOURS.rim, 'stroke-width': 1.5 })}/>` +
-        // Anchored in the left-to-right sense, so every label runs away from the centre.
+        // Anchored in the right-to-left sense of the drawing, so every label stays inside the box.
         text(axis.label.text, {
           x: axis.label.x,
           y: axis.label.y,
-          direction: 'ltr',
           'text-anchor': axis.label.anchor,
           'dominant-baseline': 'central',
           'font-size': 12,

@@ -157,7 +157,7 @@ describe('the printable page', () => {
   it('draws the growth chart from the screen’s geometry, with no placeholder point, and its table', () => {
     const growth = sectionOf(page(report()), 'روند رشد')!;
     const chart = growth.querySelector('svg[role="img"][aria-label="نمودار رشد"]')!;
-    expect(chart.getAttribute('viewBox')).toBe('-24 0 584 250');
+    expect(chart.getAttribute('viewBox')).toBe('0 0 560 250');
     expect(
       [...chart.querySelectorAll('circle')].map((dot) => [dot.getAttribute('cx'), dot.getAttribute('cy')]),
     ).toEqual([
@@ -169,6 +169,40 @@ describe('the printable page', () => {
     expect(chart.querySelectorAll('title')).toHaveLength(0);
     expect(texts(growth, 'thead th')).toEqual(['ارزیابی', 'امتیاز', 'تغییر']);
     expect(texts(growth, 'tbody tr')).toEqual(['اول۳ از ۵-', 'دوم۴ از ۵+۱']);
+  });
+
+  it('prints every point’s title and class, every score centred over its point, and the caption and grid numbers at their right end', () => {
+    const trend = Array.from({ length: 8 }, (_, index) =>
+      point(3, `ارزیابی دوره‌ای شماره ${index}`, { class_title: 'جاوااسکریپت - گروه عصر' }),
+    );
+    const chart = sectionOf(page(classScope({ trend })), 'روند رشد')!.querySelector('svg')!;
+    const xs = [24, 92.86, 161.71, 230.57, 299.43, 368.29, 437.14, 506].map(String);
+    const at = (selector: string) =>
+      [...chart.querySelectorAll(selector)].map((text) => [
+        text.getAttribute('x'),
+        text.getAttribute('text-anchor'),
+      ]);
+    expect(at('text[y="218"]')).toEqual(xs.map((x) => [x, 'middle']));
+    expect(at('text[y="236"]')).toEqual(xs.map((x) => [x, 'middle']));
+    expect(at('text[y="73.2"]')).toEqual(xs.map((x) => [x, 'middle']));
+    const caption = [...chart.querySelectorAll('text')].find((text) => text.textContent === 'امتیاز از ۵')!;
+    expect([
+      caption.getAttribute('x'),
+      caption.getAttribute('y'),
+      caption.getAttribute('text-anchor'),
+    ]).toEqual(['514', '14', 'start']);
+    expect(at('text[x="518"]')).toEqual(Array(6).fill(['518', 'start']));
+    expect(chart.querySelectorAll('[direction="ltr"]')).toHaveLength(0);
+  });
+
+  it('sets a crowded printed chart’s texts smaller, so its titles do not meet', () => {
+    const size = (count: number) => {
+      const trend = Array.from({ length: count }, (_, index) => point(3, `ارزیابی دوره‌ای ${index}`));
+      const chart = sectionOf(page(classScope({ trend })), 'روند رشد')!.querySelector('svg')!;
+      return Number(chart.querySelector('text[y="218"]')!.getAttribute('font-size'));
+    };
+    expect(size(3)).toBe(20);
+    expect(size(10)).toBeLessThan(10);
   });
 
   it('prints one chart and table per class for all classes, without their class fields', () => {
@@ -311,6 +345,7 @@ describe('the printable page', () => {
   };
   const PRINT_ONLY = new Set([
     'break-inside',
+    'break-after',
     'box-decoration-break',
     '-webkit-box-decoration-break',
     'print-color-adjust',

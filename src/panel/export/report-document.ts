@@ -60,7 +60,7 @@ const plainNote = (content: string) => note('plain', `<p>${escapeHtml(content)}<
 const section = (title: string, inner: string, className = '') =>
   `<section class="card ${className}"><h2>${escapeHtml(title)}</h2>${inner}</section>`;
 
-function growthSection(report: ProgressReport, classScope: boolean): string {
+function growthSection(report: ProgressReport, classScope: boolean, exportForm: boolean): string {
   const trend = reportTrend(report);
   const groups = classScope ? [] : groupByClass(trend);
   if (groups.length > 0) {
@@ -69,7 +69,7 @@ function growthSection(report: ProgressReport, classScope: boolean): string {
         const points = stripClassFields(group.points);
         return (
           note('group', `<p class="strong">${escapeHtml(group.label)}</p>`) +
-          growthChartSvg(points) +
+          growthChartSvg(points, { exportForm }) +
           trendTableHtml(points, false)
         );
       })
@@ -77,7 +77,7 @@ function growthSection(report: ProgressReport, classScope: boolean): string {
   }
   if (trend.length === 0) return plainNote('هنوز ارزیابی ثبت نشده است.');
   const classColumn = trend.some((point) => pointClassLabel(point) !== '');
-  return growthChartSvg(trend) + trendTableHtml(trend, classColumn);
+  return growthChartSvg(trend, { exportForm }) + trendTableHtml(trend, classColumn);
 }
 
 function skillsSection(report: ProgressReport): string {
@@ -182,6 +182,7 @@ export const RASTER_STYLE_PROPERTIES: readonly string[] = [
   'box-sizing',
   'width',
   'height',
+  'max-height',
   ...sides('margin'),
   ...sides('padding'),
   ...sides('border', '-width'),
@@ -247,13 +248,18 @@ h1, h2, p { margin: 0; }
 .badge { margin-inline-start: auto; border-radius: 999px; background: #005095; color: #ffffff; font-size: 11px; font-weight: 800; padding: 1px 10px; direction: ltr; }
 .summary p { margin-top: 6px; }
 .grid { display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); gap: 12px; margin-top: 12px; align-items: start; }
-/* The growth chart keeps the whole width: in half of it its labels would print at 7 px. */
-.grid > .card:first-child { grid-column: 1 / -1; }
 html.${EXPORT_FORM_CLASS} .grid { grid-template-columns: minmax(0, 1fr); }
-.card { border: 1px solid #e2e8f0; border-radius: 16px; padding: 14px; break-inside: avoid; }
+/* A card may run onto the next page, or one taller than a page would jump there whole and leave
+   a blank foot behind; what is kept together is its heading with what follows, a chart, a note
+   and a table row. */
+.card { border: 1px solid #e2e8f0; border-radius: 16px; padding: 14px; }
+.card h2 { break-after: avoid; }
+.growth-chart, .radar, .figure-box, .note, tr { break-inside: avoid; }
 .card.wide { margin-top: 12px; }
 .card h2 { font-size: 16px; margin-bottom: 8px; }
-.growth-chart { display: block; width: 100%; height: 220px; overflow: visible; margin: 4px 0; }
+/* 220 px high across the section in the export form's one column; in a printed half page the
+   chart is as high as its width draws it, rather than set in the middle of blank space. */
+.growth-chart { display: block; width: 100%; height: auto; max-height: 220px; overflow: visible; margin-top: 4px; margin-bottom: 4px; }
 .figure-box { display: flex; justify-content: center; padding: 8px 0; }
 .radar { overflow: visible; margin: 8px 40px; }
 .table { width: 100%; border-collapse: collapse; font-size: 12px; margin-top: 6px; }
@@ -326,7 +332,7 @@ export function reportDocument(report: ProgressReport | null, options: ReportDoc
 <p>${escapeHtml(filled(shown.growth_summary) ?? 'بعد از ثبت ارزیابی، جمع بندی رشد اینجا نمایش داده می شود.')}</p>
 </section>
 <div class="grid">
-${section('روند رشد', growthSection(shown, classScope))}
+${section('روند رشد', growthSection(shown, classScope, options.exportForm ?? false))}
 ${section('مهارت ها', skillsSection(shown))}
 ${section('حضور و غیاب', attendanceSection(shown, options.attendanceRing ?? ''))}
 ${section('جمع بندی و پیشنهادها', insightsSection(shown))}

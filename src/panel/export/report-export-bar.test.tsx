@@ -33,7 +33,6 @@ function watchVisibility() {
     },
   );
   return {
-    watched: () => watchers.flatMap((watcher) => watcher.targets),
     show: (isIntersecting: boolean) =>
       act(() => {
         for (const { report, targets } of watchers)
@@ -154,7 +153,6 @@ describe('the export bar in a browser', () => {
   it('fetches nothing for a PDF, whether in view or touched: a browser prints the page', async () => {
     const screenWatch = watchVisibility();
     showBar();
-    expect(screenWatch.watched()).toEqual([]);
     screenWatch.show(true);
     fireEvent.pointerDown(downloadButton());
     await settle();
@@ -182,22 +180,20 @@ describe('the export bar in the phone app', () => {
     return phone;
   }
 
-  it('fetches the PDF libraries and the page’s faces once the bar comes into view, or as a finger comes down on it', async () => {
+  it('fetches the PDF libraries and the page’s faces only as the first export starts, not when the bar comes into view', async () => {
     onPhone();
     prepared.mockResolvedValue(undefined as never);
     const screenWatch = watchVisibility();
     showBar();
-    expect(screenWatch.watched()).toHaveLength(1);
-    screenWatch.show(false);
-    await settle();
-    expect(prepared).not.toHaveBeenCalled();
     screenWatch.show(true);
     await settle();
-    expect(prepared).toHaveBeenCalledOnce();
-    // Seen once is enough: the observer lets go.
-    expect(screenWatch.watched()).toEqual([]);
+    expect(prepared).not.toHaveBeenCalled();
 
+    // A finger coming down on either button starts the export.
     fireEvent.pointerDown(shareButton()!);
+    await settle();
+    expect(prepared).toHaveBeenCalledOnce();
+    fireEvent.pointerDown(downloadButton());
     await settle();
     expect(prepared).toHaveBeenCalledTimes(2);
   });

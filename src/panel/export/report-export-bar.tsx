@@ -1,5 +1,4 @@
 import { Download, Share2 } from 'lucide-react';
-import { useEffect, useRef, type RefObject } from 'react';
 import { isNativeApp } from '../../platform';
 import { useSubmit, useToast } from '../../ui';
 import { PanelCard } from '../frame/display-pieces';
@@ -21,24 +20,6 @@ interface ReportExportBarProps {
   standalone?: boolean;
 }
 
-/**
- * Once the bar is on screen in the phone app a tap is likely: the PDF's libraries are fetched
- * then, so the first export does not wait for them.
- */
-function usePrepareInView(place: RefObject<HTMLDivElement | null>) {
-  useEffect(() => {
-    const bar = place.current;
-    if (!bar || !isNativeApp() || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
-      observer.disconnect();
-      prepareReportPdf();
-    });
-    observer.observe(bar);
-    return () => observer.disconnect();
-  }, [place]);
-}
-
 /** The report's PDF: downloaded (printed in a browser) and, in the phone app, shared. */
 export function ReportExportBar({ report, standalone = false }: ReportExportBarProps) {
   const { show } = useToast();
@@ -55,12 +36,10 @@ export function ReportExportBar({ report, standalone = false }: ReportExportBarP
   });
   // The two actions exclude each other: one file is made at a time.
   const busy = download.busy || share.busy;
-  const place = useRef<HTMLDivElement>(null);
-  usePrepareInView(place);
 
   const Heading = standalone ? 'h2' : 'h3';
   const bar = (
-    <div ref={place} className={standalone ? undefined : 'mt-3 border-t border-slate-200 pt-3'}>
+    <div className={standalone ? undefined : 'mt-3 border-t border-slate-200 pt-3'}>
       <Heading className={`font-extrabold ${standalone ? 'text-lg' : 'text-base'}`}>خروجی گزارش</Heading>
       <p className="mt-1 text-sm leading-6 text-slate-500">
         گزارش همین محدوده انتخاب شده برای چاپ یا ذخیره PDF آماده می شود.
@@ -69,6 +48,7 @@ export function ReportExportBar({ report, standalone = false }: ReportExportBarP
         <button
           type="button"
           disabled={busy}
+          // The export starts as the finger comes down: the PDF's libraries are fetched from then on.
           onPointerDown={prepareReportPdf}
           onClick={() => {
             if (!busy) void download.submit(report);

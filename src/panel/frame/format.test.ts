@@ -16,7 +16,12 @@ describe('panel formatters', () => {
     [2.6, undefined, '۳'],
     [3.75, 1, '۳٫۸'],
     ['12', undefined, '۱۲'],
-    ['۱۲', undefined, '۱۲'],
+    [' 12 ', undefined, '۱۲'],
+    // The language's own conversion: Persian digits are no number, an empty list is 0.
+    ['۵', undefined, '-'],
+    [[], undefined, '۰'],
+    [[7], undefined, '۷'],
+    [true, undefined, '۱'],
     [null, undefined, '۰'],
     ['', undefined, '۰'],
     [undefined, undefined, '-'],
@@ -24,7 +29,10 @@ describe('panel formatters', () => {
     [Number.NaN, undefined, '-'],
     [Number.POSITIVE_INFINITY, undefined, '-'],
     [{}, undefined, '-'],
-    [-0.2, undefined, '۰'],
+    [Object.create(null), undefined, '-'],
+    // A fall that rounds to nothing keeps the locale's minus; a zero has none.
+    [-0.2, undefined, '\u200E−۰'],
+    [-0, undefined, '۰'],
   ])('formatNumber(%j, %j) → %s', (value, digits, text) => {
     expect(formatNumber(value, { maximumFractionDigits: digits })).toBe(text);
   });
@@ -50,7 +58,9 @@ describe('panel formatters', () => {
     [null, '-'],
     [undefined, '-'],
     ['', '-'],
-    ['n/a', '-'],
+    ['n/a', '-٪'],
+    ['abc', '-٪'],
+    [-0.4, '\u200E−۰٪'],
   ])('formatPercent(%j) → %s', (value, text) => {
     expect(formatPercent(value)).toBe(text);
   });
@@ -63,6 +73,10 @@ describe('panel formatters', () => {
     [null, '-'],
     ['', '-'],
     [undefined, '-'],
+    [true, 'true'],
+    [['a', 1], 'a,۱'],
+    // A record has no text of its own: String() would show the language's "[object Object]".
+    [{}, '-'],
     [{ name: 'x' }, '-'],
   ])('formatDisplay(%j) → %s', (value, text) => {
     expect(formatDisplay(value)).toBe(text);
@@ -73,6 +87,7 @@ describe('panel formatters', () => {
     [-1, 0],
     [3.2, 3.2],
     ['4', 4],
+    ['۴', 0],
     ['x', 0],
     [undefined, 0],
   ])('clampScore(%j) → %s', (value, score) => {
@@ -95,12 +110,15 @@ describe('panel formatters', () => {
     ['x', '۰'],
     [undefined, '۰'],
     [2, '+۲'],
+    [0.04, '+۰'],
+    // Only a number is a change: a text of one is not.
+    ['0.5', '۰'],
+    // A fall keeps the sign the fa-IR format writes, also when it rounds to zero.
+    [-0.04, '\u200E−۰'],
+    [-0.25, '\u200E−۰٫۳'],
+    [-0, '۰'],
   ])('formatDelta(%j) → %s', (value, text) => {
     expect(formatDelta(value)).toBe(text);
-  });
-
-  it('formatDelta keeps the sign the locale gives a fall', () => {
-    expect(formatDelta(-0.25)).toMatch(/^\u200E?[-\u2212]۰٫۳$/);
   });
 
   it.each([

@@ -9,7 +9,7 @@ export {
   formatScore,
   truncateLabel,
   type NumberOptions,
-} from '../../text/figures';
+} from '../../ui/figures';
 
 const nonEmpty = (value: unknown) => {
   const text = textOf(value).trim();

@@ -3,13 +3,26 @@ import { textOf } from '../../api/read';
 import { recordsOf } from '../../ui/charts';
 import { EmptyNote, PanelCard } from '../frame/display-pieces';
 
+// A high alert is red through its title and message; any other is amber, its box and its title
+// (a darker amber than the sign's, which would not read on the amber box).
 const TONES = {
-  high: { box: 'bg-surface border-danger/50', icon: 'text-danger', title: 'text-danger' },
-  other: { box: 'bg-warning-fill border-warning/40', icon: 'text-warning', title: 'text-ink' },
+  high: {
+    box: 'bg-surface border-danger/50',
+    icon: 'text-danger',
+    title: 'text-danger',
+    text: 'text-danger',
+  },
+  other: {
+    box: 'bg-warning-fill border-warning/40',
+    icon: 'text-warning',
+    title: 'text-[#92400e]',
+    text: '',
+  },
   achievement: {
     box: 'bg-success/10 border-success/30',
     icon: 'text-success-strong',
     title: 'text-success-strong',
+    text: '',
   },
 } as const;
 
@@ -27,7 +40,7 @@ function Note({ tone, title, text }: NoteProps) {
       <Icon aria-hidden="true" className={`mt-0.5 size-5 shrink-0 ${colours.icon}`} />
       <div className="min-w-0">
         <p className={`text-sm font-bold break-words ${colours.title}`}>{title || '-'}</p>
-        {text && <p className="mt-0.5 text-sm leading-6 break-words">{text}</p>}
+        {text && <p className={`mt-0.5 text-sm leading-6 break-words ${colours.text}`}>{text}</p>}
       </div>
     </li>
   );

@@ -13,9 +13,9 @@ export function NotesCard({ timeline, recommendations }: { timeline: unknown; re
   return (
     <PanelCard title="یادداشت ها و پیشنهادها">
       {entries.length > 0 && (
-        <ul className="divide-y divide-slate-200">
+        <ul className="space-y-2">
           {entries.map((entry, index) => (
-            <li key={index} className="py-3 first:pt-0">
+            <li key={index} className="rounded-2xl border border-slate-200 px-3 py-3">
               <h3 className="text-sm font-bold break-words">
                 {firstFilled(entry.title, entry.course) ?? '-'}
               </h3>

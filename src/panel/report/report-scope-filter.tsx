@@ -1,7 +1,8 @@
 import { useId, type ReactNode } from 'react';
 import { InfoRow, PanelCard } from '../frame/display-pieces';
 import { classTitle } from '../frame/format';
-import { courseKey, courseName, teacherName, type ReportCourse } from './report-records';
+import { textOf } from '../../api/read';
+import { courseKey, teacherName, type ReportCourse } from './report-records';
 import { ALL } from './scope-report';
 
 interface ReportScopeFilterProps {
@@ -13,6 +14,9 @@ interface ReportScopeFilterProps {
   /** Closes the card (the report's export bar). */
   children?: ReactNode;
 }
+
+/** The class's own course title; a course record's title is not asked for here. */
+const courseTitle = (course: ReportCourse) => textOf(course.course_title).trim() || null;
 
 /** The choice of class the report covers, with what the choice means. */
 export function ReportScopeFilter({ courses, scope, onScope, compact, children }: ReportScopeFilterProps) {
@@ -40,7 +44,7 @@ export function ReportScopeFilter({ courses, scope, onScope, compact, children }
         {!compact && (
           <>
             <InfoRow label="نمایش فعلی" value={selected ? classTitle(selected) : 'همه کلاس ها'} />
-            <InfoRow label="دوره" value={(selected && courseName(selected)) ?? 'همه دوره ها'} />
+            <InfoRow label="دوره" value={(selected && courseTitle(selected)) ?? 'همه دوره ها'} />
           </>
         )}
         <InfoRow label="استاد" value={(selected && teacherName(selected.teacher)) ?? 'همه استادها'} />

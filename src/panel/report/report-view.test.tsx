@@ -125,6 +125,18 @@ describe('the report view', () => {
     expect(row('نمایش فعلی')).toBe('ری‌اکت');
   });
 
+  it.each([
+    ['its course title', { course_title: 'مسیر وب' }, 'مسیر وب'],
+    [
+      '"همه دوره ها" without one, even beside a course record',
+      { course_title: ' ', course: { title: 'وب' } },
+      'همه دوره ها',
+    ],
+  ])('names the chosen class’s course by %s', (_, more, shown) => {
+    render(<ReportView report={report([course(1, 'جاوا', more)])} />);
+    expect(row('دوره')).toBe(shown);
+  });
+
   it('names a teacher given as a record with a full name', () => {
     render(<ReportView report={report([course(1, 'جاوا', { teacher: { full_name: 'پریسا نوروزی' } })])} />);
     expect(row('استاد')).toBe('پریسا نوروزی');
@@ -202,6 +214,10 @@ describe('the report view', () => {
       />,
     );
     const notes = within(card('یادداشت ها و پیشنهادها')).getAllByRole('listitem');
+    // Each teacher's note is a box of its own.
+    expect(notes.slice(0, 3).map((note) => note.className)).toEqual(
+      Array(3).fill(expect.stringMatching(/\brounded-2xl\b.*\bborder\b/)),
+    );
     expect(notes.map((note) => note.textContent)).toEqual([
       'میان دورهتمرین بیشتر',
       'پایتوندقت بالا',
@@ -224,9 +240,17 @@ describe('the report view', () => {
     );
     const items = within(card('هشدارها و دستاوردها')).getAllByRole('listitem');
     expect(items.map((item) => item.textContent)).toEqual(['ریسکجدی', 'توجهکم', 'آفرینخوب']);
-    const tone = (item: HTMLElement) => item.querySelector('p')!.className;
-    expect(tone(items[0])).toContain('text-danger');
-    expect(tone(items[1])).not.toContain('text-danger');
-    expect(tone(items[2])).toContain('text-success-strong');
+    const [title, message] = [0, 1];
+    const tone = (item: HTMLElement, line: number) => item.querySelectorAll('p')[line].className;
+    // High: red title and message. Any other level: an amber box and an amber title.
+    expect([tone(items[0], title), tone(items[0], message)]).toEqual([
+      expect.stringContaining('text-danger'),
+      expect.stringContaining('text-danger'),
+    ]);
+    expect(items[1].className).toContain('bg-warning-fill');
+    expect(tone(items[1], title)).toContain('text-[#92400e]');
+    expect(tone(items[1], message)).not.toContain('text-danger');
+    expect(items[0].className).not.toContain('bg-warning-fill');
+    expect(tone(items[2], title)).toContain('text-success-strong');
   });
 });

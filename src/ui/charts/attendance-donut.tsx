@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { formatPercent } from '../../text/figures';
+import { formatPercent } from '../figures';
 import { InfoRow } from '../info-row';
 import type { AttendanceSummary } from './chart-records';
 import { DONUT, donutDash } from './donut-geometry';

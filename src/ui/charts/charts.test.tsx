@@ -85,20 +85,75 @@ describe('GrowthChart', () => {
     expect(tableRows().slice(1)).toEqual([['بدون داده', '۰ از ۵', '-']]);
   });
 
-  it('under eight points names every third, from the latest back, and keeps every dot and score', () => {
-    render(
+  it('draws in its 560 × 250 box, the caption inside it, and anchors caption and grid numbers at their right end', () => {
+    render(<GrowthChart points={[{ average: 3 }, { average: 4 }]} />);
+    expect(chart().getAttribute('viewBox')).toBe('0 0 560 250');
+    expect(chart().getAttribute('direction')).toBe('rtl');
+    const caption = within(chart()).getByText('امتیاز از ۵');
+    expect(['x', 'y', 'text-anchor'].map((name) => caption.getAttribute(name))).toEqual([
+      '514',
+      '14',
+      'start',
+    ]);
+    const grid = ['۵', '۴', '۳', '۲', '۱', '۰'].map((label) =>
+      [...chart().querySelectorAll('text')].find(
+        (text) => text.textContent === label && text.getAttribute('x') === '518',
+      )!,
+    );
+    // "start" of the drawing's right-to-left text, which no text turns back to left-to-right.
+    expect(grid.map((text) => text.getAttribute('text-anchor'))).toEqual(Array(6).fill('start'));
+    expect(chart().querySelectorAll('[direction="ltr"]')).toHaveLength(0);
+  });
+
+  it('names every one of eight points at y 218, its class at 236, and centres every score over its point', () => {
+    const points = Array.from({ length: 8 }, (_, index) => ({
+      average: 3,
+      title: `ارزیابی دوره‌ای شماره ${index}`,
+      class_title: index % 2 ? 'پایتون' : 'جاوااسکریپت - گروه عصر',
+    }));
+    render(<GrowthChart points={points} />);
+    const at = (y: number) =>
+      [...chart().querySelectorAll(`text[y="${y}"]`)].map((text) => [
+        text.getAttribute('x'),
+        text.getAttribute('text-anchor'),
+      ]);
+    const xs = [24, 92.86, 161.71, 230.57, 299.43, 368.29, 437.14, 506].map((x) => [String(x), 'middle']);
+    expect(at(218)).toEqual(xs);
+    expect(at(236)).toEqual(xs);
+    expect(chart().querySelectorAll('text[y="218"]')[7]).toHaveTextContent('ارزیابی دوره‌ای…');
+    expect(chart().querySelectorAll('text[y="236"]')[0]).toHaveTextContent('جاوااسکریپت…');
+    const scores = [...chart().querySelectorAll('text')].filter(
+      (text) => text.textContent === '۳' && text.getAttribute('y') === '73.2',
+    );
+    expect(scores.map((text) => [text.getAttribute('x'), text.getAttribute('text-anchor')])).toEqual(xs);
+  });
+
+  it('keeps its titles at 11 px on a phone: drawn wider than its box, in a sideways scroller the keyboard reaches', () => {
+    const { unmount } = render(
       <GrowthChart
-        points={Array.from({ length: 8 }, (_, index) => ({ average: 3, title: `ارزیابی ${index}` }))}
+        points={[
+          { average: 3, title: 'اول' },
+          { average: 4, title: 'دوم' },
+        ]}
       />,
     );
-    const texts = [...chart().querySelectorAll('text')].map((text) => text.textContent);
-    expect(texts.filter((text) => text?.startsWith('ارزیابی'))).toEqual([
-      'ارزیابی 1',
-      'ارزیابی 4',
-      'ارزیابی 7',
-    ]);
-    expect(chart().querySelectorAll('circle')).toHaveLength(8);
-    expect(texts.filter((text) => text === '۳')).toHaveLength(9);
+    // 560 units at 11 px for every 16 of the titles' type size.
+    const roomy = chart().parentElement!;
+    expect(roomy.style.minWidth).toBe('385px');
+    expect(roomy.parentElement).toHaveAttribute('tabindex', '0');
+    expect(roomy.parentElement).toHaveClass('overflow-x-auto');
+    unmount();
+
+    // Eight long titles: set smaller to stay apart, and drawn wider again to make up for it.
+    render(
+      <GrowthChart
+        points={Array.from({ length: 8 }, () => ({ average: 3, title: 'ارزیابی دوره‌ای اول' }))}
+      />,
+    );
+    const crowded = chart().parentElement!;
+    expect(parseFloat(crowded.style.minWidth)).toBeGreaterThan(600);
+    // The first title reaches left of the box: the drawing leaves it a margin inside the scroller.
+    expect(parseFloat(chart().style.marginLeft)).toBeGreaterThan(0);
   });
 
   it('carries each point’s whole title and score as its tooltip', () => {
@@ -121,6 +176,18 @@ describe('SkillsRadar', () => {
     );
     const radar = screen.getByRole('img', { name: SKILLS_RADAR_NAME });
     expect(radar.querySelectorAll('circle')).toHaveLength(3);
+    // Anchored in the drawing's right-to-left sense: right of the centre "start" is the right end.
+    expect(radar.getAttribute('direction')).toBe('rtl');
+    expect(
+      ['مشارکت', 'درک مفاهیم', 'تمرین'].map((label) => {
+        const text = within(radar).getByText(label);
+        return [text.getAttribute('text-anchor'), text.getAttribute('direction')];
+      }),
+    ).toEqual([
+      ['middle', null],
+      ['start', null],
+      ['end', null],
+    ]);
     expect(screen.getByText('مشارکت', { selector: 'span' }).nextElementSibling).toHaveTextContent(
       '۴ از ۵ | میانگین ۳٫۳',
     );

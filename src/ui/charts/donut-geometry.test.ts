@@ -12,6 +12,7 @@ describe('the attendance ring', () => {
     [undefined, 0],
     ['50', 180],
     ['n/a', 0],
+    ['۵۰', 0],
   ])('a presence rate of %j sweeps %f degrees', (rate, degrees) => {
     expect(donutSweep(rate)).toBeCloseTo(degrees, 10);
   });

@@ -1,36 +1,45 @@
 import { memo, useDeferredValue, useState } from 'react';
-import { formatNumber } from '../../text/figures';
+import { formatNumber } from '../figures';
 import { FilterChip, FilterChipRow } from '../filter-chip';
 import type { TrendPoint } from './chart-records';
 import {
   CAPTION,
   classLabels,
+  CLASS_LABEL_RATIO,
   CLASS_LABEL_Y,
   GRID,
   GROWTH_BOX,
   NO_DATA_POINT,
-  titleStep,
-  titled,
   TITLE_Y,
   groupByClass,
   growthLayout,
+  growthText,
   stripClassFields,
 } from './growth-geometry';
 import { TrendTable } from './trend-table';
 
 export const GROWTH_CHART_NAME = 'نمودار رشد بر اساس میانگین ارزیابی از ۵';
 
-// Type sizes in box units: the view is drawn about 300 px wide on a phone, so 22 units read as 11 px.
-const SIZE = { score: 22, title: 22, classLabel: 18, grid: 20 } as const;
+// Type sizes in box units at full scale. Titles and class labels stand 18 units apart, which
+// keeps titles at about 16 units.
+const SIZE = { score: 16, title: 16, classLabel: 16 * CLASS_LABEL_RATIO, grid: 13, caption: 13 } as const;
 
-// The view reaches 24 units left of the box, where the first point's centred title overhangs.
-const VIEW = { left: -24, width: GROWTH_BOX.width + 24 } as const;
+// The box is 560 units wide and a phone's card about 294 px: drawn in it, titles would read at
+// 8 px. The chart keeps a minimum drawn width instead, at which its titles read at 11 px, and
+// scrolls sideways inside its card, showing the latest evaluations first. A crowded chart sets its
+// texts smaller and is drawn wider again, up to the widest drawing, past which they shrink.
+const MIN_TITLE_PX = 11;
+const MAX_DRAWN_PX = 1200;
+// A drawing that needs at most a tenth more than a phone's card is drawn in the card's width: a
+// scroll of a few pixels would only hide the edge of the first title.
+const PHONE_CARD_PX = 294;
+const SCROLL_FROM_PX = PHONE_CARD_PX * 1.1;
 
 // A white rim under a score keeps it readable where it meets the line or a grid number.
 const HALO = { strokeWidth: 6, strokeLinejoin: 'round', paintOrder: 'stroke' } as const;
 
 /** The score grid is the same for every report: drawn once, it is left alone by a new one. */
-const GridLines = memo(function GridLines() {
+const GridLines = memo(function GridLines({ scale }: { scale: number }) {
   return (
     <>
       {GRID.map((line) => (
@@ -43,12 +52,11 @@ const GridLines = memo(function GridLines() {
             strokeWidth={line.zero ? 1.5 : 1}
             className={line.zero ? 'stroke-slate-400' : 'stroke-slate-200'}
           />
-          {/* Starts at x 518 and runs right, into the box's margin beside the plot, clear of the last point. */}
+          {/* "start" is the right end of this right-to-left text: it ends at x 518 and runs left. */}
           <text
             x={line.labelX}
             y={line.labelY}
-            direction="ltr"
-            fontSize={SIZE.grid}
+            fontSize={SIZE.grid * scale}
             textAnchor="start"
             className="fill-slate-500"
           >
@@ -56,87 +64,106 @@ const GridLines = memo(function GridLines() {
           </text>
         </g>
       ))}
+      <text
+        x={CAPTION.x}
+        y={CAPTION.y}
+        fontSize={SIZE.caption * scale}
+        textAnchor="start"
+        className="fill-slate-500"
+      >
+        {CAPTION.text}
+      </text>
     </>
   );
 });
 
-const lastOf = (index: number, count: number) => count > 1 && index === count - 1;
+const percent = (part: number, whole: number) => `${Math.round((part / whole) * 1e5) / 1e3}%`;
 
 /** One chart of evaluation averages over time, oldest at the left, with its table below. */
 export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] }) {
   const layout = growthLayout(points);
-  const step = titleStep(layout.points.length);
+  const { scale, overhang } = growthText(layout.points, SIZE.title);
+  // The box and the first and last labels that reach out of it, side by side.
+  const whole = GROWTH_BOX.width + overhang.left + overhang.right;
+  const drawn = Math.min(MAX_DRAWN_PX, Math.ceil((whole * MIN_TITLE_PX) / (SIZE.title * scale)));
+  const scrolls = drawn > SCROLL_FROM_PX;
   // The table follows the chart by one render when the points change, so a new report's chart is
   // drawn first.
   const tablePoints = useDeferredValue(points);
   return (
     <div>
-      {/* The axis caption stands over the chart rather than in its top corner, where a high last
-          point's score would run into it. */}
-      <div className="mb-2 flex items-baseline gap-3">
-        {layout.classLabels.length === 1 && (
-          <p className="min-w-0 text-sm font-bold break-words text-slate-500">{layout.classLabels[0]}</p>
-        )}
-        <p className="ms-auto shrink-0 text-xs text-slate-500">{CAPTION.text}</p>
-      </div>
-      <svg
-        role="img"
-        aria-label={GROWTH_CHART_NAME}
-        viewBox={`${VIEW.left} 0 ${VIEW.width} ${GROWTH_BOX.height}`}
-        direction="rtl"
-        className="block h-auto w-full overflow-visible font-sans"
+      {layout.classLabels.length === 1 && (
+        <p className="mb-2 text-sm font-bold break-words text-slate-500">{layout.classLabels[0]}</p>
+      )}
+      <div
+        className="overflow-x-auto overflow-y-hidden"
+        tabIndex={scrolls ? 0 : undefined}
+        role={scrolls ? 'group' : undefined}
+        aria-label={scrolls ? 'نمودار رشد' : undefined}
       >
-        <GridLines />
-        <polyline
-          points={layout.line}
-          fill="none"
-          strokeWidth={4}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          className="stroke-brand"
-        />
-        {layout.points.map((point, index) => (
-          <g key={index}>
-            <title>{point.tooltip}</title>
-            <circle cx={point.x} cy={point.y} r={6} strokeWidth={2} className="fill-accent stroke-ink" />
-            {/* The latest score ends at its dot's edge instead of centring over it, clear of the grid
-                numbers beside it; "start" is the right end of this right-to-left text. */}
-            <text
-              x={lastOf(index, layout.points.length) ? point.x + 6 : point.x}
-              y={point.scoreY}
-              fontSize={SIZE.score}
-              fontWeight={700}
-              textAnchor={lastOf(index, layout.points.length) ? 'start' : 'middle'}
-              {...HALO}
-              className="fill-slate-900 stroke-surface"
-            >
-              {point.score}
-            </text>
-            {titled(index, layout.points.length, step) && (
-              <text
-                x={point.x}
-                y={TITLE_Y}
-                fontSize={SIZE.title}
-                textAnchor="middle"
-                className="fill-slate-900"
-              >
-                {point.title}
-              </text>
-            )}
-            {point.classLabel && titled(index, layout.points.length, step) && (
-              <text
-                x={point.x}
-                y={CLASS_LABEL_Y}
-                fontSize={SIZE.classLabel}
-                textAnchor="middle"
-                className="fill-slate-500"
-              >
-                {point.classLabel}
-              </text>
-            )}
-          </g>
-        ))}
-      </svg>
+        <div style={scrolls ? { minWidth: drawn } : undefined}>
+          <svg
+            role="img"
+            aria-label={GROWTH_CHART_NAME}
+            viewBox={`0 0 ${GROWTH_BOX.width} ${GROWTH_BOX.height}`}
+            direction="rtl"
+            // The labels that reach out of the box are drawn in these margins, inside the scroller.
+            style={{
+              width: percent(GROWTH_BOX.width, whole),
+              marginLeft: percent(overhang.left, whole),
+              marginRight: percent(overhang.right, whole),
+            }}
+            className="block h-auto overflow-visible font-sans"
+          >
+            <GridLines scale={scale} />
+            <polyline
+              points={layout.line}
+              fill="none"
+              strokeWidth={4}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              className="stroke-brand"
+            />
+            {layout.points.map((point, index) => (
+              <g key={index}>
+                <title>{point.tooltip}</title>
+                <circle cx={point.x} cy={point.y} r={6} strokeWidth={2} className="fill-accent stroke-ink" />
+                <text
+                  x={point.x}
+                  y={point.scoreY}
+                  fontSize={SIZE.score * scale}
+                  fontWeight={700}
+                  textAnchor="middle"
+                  {...HALO}
+                  className="fill-slate-900 stroke-surface"
+                >
+                  {point.score}
+                </text>
+                <text
+                  x={point.x}
+                  y={TITLE_Y}
+                  fontSize={SIZE.title * scale}
+                  textAnchor="middle"
+                  className="fill-slate-900"
+                >
+                  {point.title}
+                </text>
+                {point.classLabel && (
+                  <text
+                    x={point.x}
+                    y={CLASS_LABEL_Y}
+                    fontSize={SIZE.classLabel * scale}
+                    textAnchor="middle"
+                    className="fill-slate-500"
+                  >
+                    {point.classLabel}
+                  </text>
+                )}
+              </g>
+            ))}
+          </svg>
+        </div>
+      </div>
       <TrendTable
         points={tablePoints.length ? tablePoints : [NO_DATA_POINT]}
         classColumn={classLabels(tablePoints).length >= 2}

@@ -6,9 +6,8 @@ import {
   growthLayout,
   pointClassLabel,
   roundTenth,
+  growthText,
   stripClassFields,
-  titleStep,
-  titled,
   trendRows,
 } from './growth-geometry';
 
@@ -107,20 +106,42 @@ describe('the growth chart layout', () => {
   });
 });
 
-describe('thinning titles under a crowded chart', () => {
+describe('the texts under a crowded chart', () => {
+  const titledPoints = (count: number, title: string, extra: Record<string, unknown> = {}) =>
+    growthLayout(Array.from({ length: count }, () => ({ average: 3, title, ...extra }))).points;
+  const SIXTEEN = 'ارزیابی دوره‌ای اول';
+  // 16 letters at 0.5 em each, at a type size of 22 units.
+  const widest = 16 * 0.5 * 22;
+
   it.each([
-    [1, 1],
-    [4, 1],
-    [5, 2],
-    [8, 3],
-    [24, 8],
-  ])('%i points are titled every %i', (count, step) => {
-    expect(titleStep(count)).toBe(step);
+    ['one point', 1, SIXTEEN, 1],
+    ['three long titles', 3, SIXTEEN, 1],
+    ['five short titles', 5, 'جلسه ۴', 1],
+    ['five long titles', 5, SIXTEEN, 0.64],
+    ['eight long titles', 8, SIXTEEN, 0.36],
+  ])('%s (%i points, "%s") are set at %s of their type size', (_, count, title, scale) => {
+    expect(growthText(titledPoints(count, title), 22).scale).toBeCloseTo(scale, 2);
   });
 
-  it('always titles the latest point, and counts back from it', () => {
-    const shown = Array.from({ length: 8 }, (_, index) => index).filter((index) => titled(index, 8, 3));
-    expect(shown).toEqual([1, 4, 7]);
+  it.each([2, 5, 8, 15, 30])('keeps every one of %i long titles clear of its neighbours', (count) => {
+    const points = titledPoints(count, SIXTEEN);
+    const { scale } = growthText(points, 22);
+    const spacing = points[1].x - points[0].x;
+    expect(widest * scale).toBeLessThan(spacing);
+  });
+
+  it.each([
+    ['short titles stay inside the box', 'اول', {}, { left: 0, right: 0 }],
+    ['long titles reach out of it on both sides', SIXTEEN, {}, { left: 64, right: 34 }],
+    // 12 letters at three quarters of 22 units run wider than a three-letter title.
+    [
+      'a long class label counts too',
+      'اول',
+      { class_title: 'جاوااسکریپت - گروه عصر' },
+      { left: 25.5, right: 0 },
+    ],
+  ])('%s', (_, title, extra, overhang) => {
+    expect(growthText(titledPoints(3, title, extra), 22).overhang).toEqual(overhang);
   });
 });
 

@@ -1,5 +1,5 @@
 import { numberOf, textOf } from '../../api/read';
-import { clampScore, formatDelta, formatNumber, formatScore, truncateLabel } from '../../text/figures';
+import { clampScore, formatDelta, formatNumber, formatScore, truncateLabel } from '../figures';
 import { isBlank, type TrendPoint } from './chart-records';
 
 /** The growth chart's coordinate box; the drawing is scaled to the width it is given. */
@@ -164,20 +164,59 @@ export function growthLayout(
   };
 }
 
-// A title of 16 letters takes about 150 units at the chart's type size.
-const TITLE_WIDTH = 150;
-
+// Vazirmatn sets Persian at about 0.4 to 0.5 em a letter (16-letter titles measured 6 to 7.7 em);
+// the wider end is taken, so titles rather keep a larger gap than meet.
+const EM_PER_LETTER = 0.5;
+// At least this much of a title's type size stays clear between two neighbouring titles.
+const TITLE_GAP_EM = 0.6;
 /**
- * Every how many points a title fits under the chart without running into its neighbour: 1 up to
- * four points, more beyond. The others keep their dot, score and tooltip, and the table names them.
+ * A class label's type size beside its title's. Its baseline is 18 units under the title's, so
+ * the title's descenders (about 0.35 em) and the label's ascenders (about 0.75 em) stay apart up
+ * to titles of about 20 units.
  */
-export function titleStep(count: number): number {
-  if (count < 2) return 1;
-  return Math.max(1, Math.ceil(TITLE_WIDTH / (PLOT.width / (count - 1))));
+export const CLASS_LABEL_RATIO = 0.75;
+
+const textWidth = (text: string, size: number) => text.length * EM_PER_LETTER * size;
+
+/** How wide a point's labels under the chart run, in box units, for titles of the given type size. */
+const labelsWidth = (point: PlottedPoint, titleSize: number) =>
+  Math.max(
+    textWidth(point.title, titleSize),
+    point.classLabel ? textWidth(point.classLabel, titleSize * CLASS_LABEL_RATIO) : 0,
+  );
+
+export interface GrowthText {
+  /** The share of the full type sizes that the chart's texts are set at: 1, or less when crowded. */
+  scale: number;
+  /**
+   * How far the first point's centred labels reach left of the box and the last one's right of it,
+   * in box units, at that scale.
+   */
+  overhang: { left: number; right: number };
 }
 
-/** Titles are counted back from the latest point, which is always named. */
-export const titled = (index: number, count: number, step: number) => (count - 1 - index) % step === 0;
+/**
+ * Every point keeps its title and class label; when neighbouring titles at the full type size
+ * would meet, all the chart's texts are set smaller, by the same share, until they do not.
+ */
+export function growthText(points: readonly PlottedPoint[], titleSize: number): GrowthText {
+  let scale = 1;
+  if (points.length > 1) {
+    const spacing = PLOT.width / (points.length - 1);
+    const widest = Math.max(...points.map((point) => labelsWidth(point, titleSize)));
+    scale = Math.min(1, spacing / (widest + TITLE_GAP_EM * titleSize));
+  }
+  const size = titleSize * scale;
+  const first = points[0];
+  const last = points[points.length - 1];
+  return {
+    scale,
+    overhang: {
+      left: first ? round(Math.max(0, labelsWidth(first, size) / 2 - first.x)) : 0,
+      right: last ? round(Math.max(0, last.x + labelsWidth(last, size) / 2 - GROWTH_BOX.width)) : 0,
+    },
+  };
+}
 
 export interface TrendRow {
   title: string;

@@ -1,5 +1,5 @@
 import { textOf } from '../../api/read';
-import { clampScore, formatScore, truncateLabel } from '../../text/figures';
+import { clampScore, formatScore, truncateLabel } from '../figures';
 import { isBlank, type CriterionScore } from './chart-records';
 
 /** The radar's square coordinate box and its centre. */

@@ -47,7 +47,7 @@ export const SkillsRadar = memo(function SkillsRadar({
         aria-label={SKILLS_RADAR_NAME}
         viewBox={`0 0 ${RADAR_BOX} ${RADAR_BOX}`}
         direction="rtl"
-        className="mx-auto block aspect-square h-auto w-full max-w-56 overflow-visible font-sans"
+        className="mx-auto block aspect-square h-auto w-full max-w-72 overflow-visible font-sans"
       >
         {layout.rings.map((ring, index) => (
           <polygon key={index} points={ring} fill="none" strokeWidth={1} className="stroke-slate-200" />
@@ -73,14 +73,14 @@ export const SkillsRadar = memo(function SkillsRadar({
               strokeWidth={1.5}
               className="fill-accent stroke-ink"
             />
-            {/* Anchored in the left-to-right sense, so every label runs away from the centre. */}
+            {/* Anchored in the right-to-left sense of the drawing: a label right of the centre
+                ends at its point and runs back towards the centre, so it stays inside the box. */}
             <text
               x={axis.label.x}
               y={axis.label.y}
-              direction="ltr"
               textAnchor={axis.label.anchor}
               dominantBaseline="central"
-              fontSize={13}
+              fontSize={11}
               className="fill-slate-900"
             >
               {axis.label.text}

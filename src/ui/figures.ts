@@ -1,7 +1,7 @@
 import { textOf } from '../api/read';
-import { toLatinDigits, toPersianDigits } from './persian';
 
-// Figures as users read them: Persian digits and fa-IR signs, scores out of 5, short labels.
+// The figures of the panel and its charts as users read them: Persian digits and fa-IR signs,
+// scores out of 5, short labels.
 
 export interface NumberOptions {
   /** At most this many fraction digits; whole numbers by default. */
@@ -13,26 +13,31 @@ const formats = new Map<number, Intl.NumberFormat>();
 function faFormat(digits: number): Intl.NumberFormat {
   let format = formats.get(digits);
   if (!format) {
-    // "negative": a value that rounds to zero is shown without a minus sign.
-    format = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: digits, signDisplay: 'negative' });
+    format = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: digits });
     formats.set(digits, format);
   }
   return format;
 }
 
 /**
- * A value as a number, the way a form reads one: null and the empty text are 0, a text holds
- * Latin or Persian digits, anything else (absent, a record, a list) is not a number.
+ * A value as a number by the language's own conversion: null, the empty text and the empty list
+ * are 0, a text of Latin digits is its number, and a text of Persian digits, a record or an absent
+ * value is no number at all.
  */
-function toNumber(value: unknown): number {
+export function toNumber(value: unknown): number {
   if (typeof value === 'number') return value;
-  if (value === null) return 0;
-  if (typeof value === 'boolean') return Number(value);
-  if (typeof value === 'string') return Number(toLatinDigits(value.trim()).replace(/\u066B/g, '.'));
-  return Number.NaN;
+  if (value === undefined || typeof value === 'symbol') return Number.NaN;
+  try {
+    return Number(value);
+  } catch {
+    // A record without a prototype has no conversion to a number.
+    return Number.NaN;
+  }
 }
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 
 // A report formats the same few figures on every render, and Intl's format is slow on a phone.
 const formatted = new Map<string, string>();
@@ -40,34 +45,43 @@ const FORMATTED_MAX = 2000;
 
 /** Persian digits with the fa-IR grouping and decimal signs; "-" for what is not a number. */
 export function formatNumber(value: unknown, options: NumberOptions = {}): string {
-  const number = toNumber(value);
+  const converted = toNumber(value);
+  // A zero has no sign: the locale would write −0 as "−۰".
+  const number = converted === 0 ? 0 : converted;
   if (!Number.isFinite(number)) return '-';
   const digits = options.maximumFractionDigits ?? 0;
   const key = `${digits}:${number}`;
   let text = formatted.get(key);
   if (text === undefined) {
     if (formatted.size >= FORMATTED_MAX) formatted.clear();
-    text = faFormat(digits).format(number);
+    const format = faFormat(digits);
+    text = format.format(number);
     formatted.set(key, text);
   }
   return text;
 }
 
-/** A whole percentage with the Arabic percent sign (٪). */
+/** A whole percentage with the Arabic percent sign (٪); "-" before it when the value is no number. */
 export function formatPercent(value: unknown): string {
   if (isBlank(value)) return '-';
-  const number = formatNumber(value);
-  // A text that holds no number has no percentage to show.
-  return number === '-' ? '-' : `${number}٪`;
+  return `${formatNumber(value)}٪`;
 }
 
-/** Any field as shown text: numbers formatted, digits in texts made Persian, "%" as "٪". */
+// What String() makes of a record: a tag of the language, not a text anyone wrote.
+const OBJECT_TAG = /^\[object [^\]]*\]$/;
+
+/** Any field as shown text: numbers formatted, Latin digits in texts made Persian, "%" as "٪". */
 export function formatDisplay(value: unknown): string {
   if (isBlank(value)) return '-';
   if (typeof value === 'number') return formatNumber(value);
-  // A record or a list has no text of its own worth showing.
-  if (typeof value !== 'string' && typeof value !== 'boolean' && typeof value !== 'bigint') return '-';
-  return toPersianDigits(String(value)).replace(/%/g, '٪');
+  let text: string;
+  try {
+    text = String(value);
+  } catch {
+    return '-';
+  }
+  if (OBJECT_TAG.test(text)) return '-';
+  return text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)]).replace(/%/g, '٪');
 }
 
 /** A score out of 5: limited to 0–5, and 0 when it is no number. */
@@ -83,12 +97,14 @@ export function formatScore(value: unknown): string {
   return formatNumber(clampScore(value), { maximumFractionDigits: 1 });
 }
 
-/** A change between two figures: "+" before a rise, one fraction digit. */
+/**
+ * A change between two figures, one fraction digit: "+" before a rise; a fall keeps the sign the
+ * locale writes, also when it rounds to zero (−0.04 reads "−۰").
+ */
 export function formatDelta(value: unknown): string {
-  const number = toNumber(value);
-  if (!Number.isFinite(number)) return formatNumber(0);
-  const text = formatNumber(number, { maximumFractionDigits: 1 });
-  return number > 0 ? `+${text}` : text;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return formatNumber(0);
+  const text = formatNumber(value, { maximumFractionDigits: 1 });
+  return value > 0 ? `+${text}` : text;
 }
 
 /** A label cut to `maximum` text units, the last one an ellipsis; "-" when there is none. */
