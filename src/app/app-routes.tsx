@@ -33,7 +33,14 @@ function RequireSignIn({ children, waitsForSession }: { children: ReactNode; wai
 }
 
 function routeElement(route: AppRoute): ReactNode {
-  if (route.detailOf) return <DetailRedirect kind={route.detailOf} />;
+  // Inside the same chrome as the screen it leads to, so the shell (and the advisor's
+  // conversation in it) stays mounted through the redirect.
+  if (route.detailOf)
+    return (
+      <SiteShell>
+        <DetailRedirect kind={route.detailOf} />
+      </SiteShell>
+    );
   const Screen = route.screen ?? NotFoundScreen;
   // A boundary per route: a move to a screen whose code is still loading shows the new chrome
   // and the loading card at once instead of holding the old screen. The panel's addresses share

@@ -16,3 +16,5 @@ export * from './reveal-focused-item';
 export * from './maybe-link';
 export * from './document-flag';
 export * from './checked-picture';
+export * from './use-script-ready';
+export * from './declared-size';
