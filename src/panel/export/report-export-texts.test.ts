@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PdfDownloaderError } from '../../platform';
 import {
   DOWNLOAD_FAILED,
   NO_DOCUMENT,
@@ -29,6 +30,12 @@ describe('exportFailureText', () => {
       Object.assign(new Error('Storage permission denied'), { code: 'X' }),
       DOWNLOAD_FAILED,
     ],
+    [
+      'the phone’s file plugin, in its own words',
+      new PdfDownloaderError(new Error('فضای کافی برای ذخیره فایل نیست.')),
+      'فضای کافی برای ذخیره فایل نیست.',
+    ],
+    ['the phone’s file plugin without words', new PdfDownloaderError({ message: ' ' }), DOWNLOAD_FAILED],
     ['something that is no error', 'boom', DOWNLOAD_FAILED],
   ])('tells %s as %s', (_case, error, text) => {
     expect(exportFailureText(error, DOWNLOAD_FAILED)).toBe(text);
