@@ -85,7 +85,7 @@ describe('saveFile on the phone', () => {
     ['a piece', 'append'],
     ['finishing', 'finish'],
   ] as const)(
-    'drops the unfinished file once when %s fails, and passes that failure on in the plugin’s words',
+    'drops the unfinished file once when %s fails, and passes that failure on, its English not kept for the user',
     async (_case, step) => {
       const phone = fakePhone();
       const failure = new Error('disk full');
@@ -103,7 +103,7 @@ describe('saveFile on the phone', () => {
 
       await expect(saveFile(new Blob([bytes(300_000)]), 'report.pdf')).rejects.toMatchObject({
         name: 'PdfDownloaderError',
-        ownMessage: 'disk full',
+        ownMessage: null,
         cause: failure,
       });
 
@@ -114,14 +114,14 @@ describe('saveFile on the phone', () => {
     },
   );
 
-  it('passes a refused beginSave on in the plugin’s words, with nothing to drop', async () => {
+  it('passes a refused beginSave on, with nothing to drop', async () => {
     const phone = fakePhone();
     const refusal = new Error('no storage permission');
     phone.calls.begin.mockRejectedValueOnce(refusal);
 
     await expect(saveFile(new Blob([bytes(10)]), 'report.pdf')).rejects.toMatchObject({
       name: 'PdfDownloaderError',
-      ownMessage: 'no storage permission',
+      ownMessage: null,
       cause: refusal,
     });
 

@@ -36,6 +36,11 @@ describe('exportFailureText', () => {
       'فضای کافی برای ذخیره فایل نیست.',
     ],
     ['the phone’s file plugin without words', new PdfDownloaderError({ message: ' ' }), DOWNLOAD_FAILED],
+    [
+      'a platform exception passed through the plugin',
+      new PdfDownloaderError(new Error('java.io.IOException: No space left on device')),
+      DOWNLOAD_FAILED,
+    ],
     ['something that is no error', 'boom', DOWNLOAD_FAILED],
   ])('tells %s as %s', (_case, error, text) => {
     expect(exportFailureText(error, DOWNLOAD_FAILED)).toBe(text);
