@@ -314,6 +314,15 @@ test.describe('where it stands', () => {
     expect(Math.round(opened.width)).toBe(420);
     expect(Math.round(opened.height)).toBe(680);
     expect(opened.y + opened.height).toBeLessThanOrEqual((await box(trigger(page))).y);
+
+    // Lower than 680 px plus the trigger's room: the panel gives way and ends 0.5rem below the top.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await settled(page);
+    const lower = await box(panel(page));
+    expect(Math.round(lower.height)).toBe(800 - 168);
+    expect(Math.round(lower.y)).toBe(8);
+    expect(lower.y + lower.height).toBeLessThanOrEqual((await box(trigger(page))).y);
+    await snapSettled(page, 'advisor-wide-open');
   });
 
   test('the screen behind the open panel stays usable', async ({ page }) => {

@@ -425,13 +425,11 @@ test.describe('juniors directory, site look', () => {
     ).toHaveAttribute('aria-pressed', 'true');
     await expect(dropdown(page, 'حوزه')).toHaveAttribute('aria-expanded', 'true');
     await noScrollAndSnap(page, 'juniors-site-look-filter-open');
-    await dropdown(page, 'سطح').click({ force: true });
-    // The layer took that tap: the list closed, nothing else opened.
-    await expect(page.locator('[aria-expanded="true"]')).toHaveCount(0);
-    await expect(page.getByRole('list', { name: 'حوزه' })).toHaveCount(0);
-
+    // Another drop-down of the bar takes the tap itself: it opens, and the first one closes.
     await dropdown(page, 'سطح').click();
     await expect(dropdown(page, 'سطح')).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByRole('list', { name: 'حوزه' })).toHaveCount(0);
+    await expect(page.locator('[aria-expanded="true"]')).toHaveCount(1);
     await page.getByRole('button', { name: 'بستن فیلتر' }).click({ position: { x: 20, y: 700 } });
     await expect(dropdown(page, 'سطح')).toHaveAttribute('aria-expanded', 'false');
     await expect(cardNames(page, 3)).toHaveCount(all);
@@ -439,6 +437,13 @@ test.describe('juniors directory, site look', () => {
     await choose(page, 'حوزه', 'Backend');
     await expect(dropdown(page, 'Backend')).toHaveAttribute('aria-expanded', 'false');
     await expect(cardNames(page, 3)).toHaveText(['فاطمه عباسی', 'علی نادری']);
+
+    // With a list open, "حذف فیلترها" clears and closes in that same tap.
+    await dropdown(page, 'مدل کار').click();
+    await page.getByRole('button', { name: 'حذف فیلترها' }).click();
+    await expect(page.locator('[aria-expanded="true"]')).toHaveCount(0);
+    await expect(dropdown(page, 'حوزه')).toBeVisible();
+    await expect(cardNames(page, 3)).toHaveCount(all);
   });
 
   test('work mode "0" keeps juniors without is_remote; two columns on a wide screen', async ({ page }) => {

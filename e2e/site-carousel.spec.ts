@@ -243,7 +243,8 @@ test.describe('events gallery', () => {
     await open(page);
     const row = gallery(page).locator('.swiper-wrapper');
     await row.scrollIntoViewIfNeeded();
-    await expect(page.getByRole('button', { name: 'رویداد قبلی' })).toBeDisabled();
+    // Its arrows come with it: until then they would move nothing.
+    await expect(page.getByRole('button', { name: 'رویداد قبلی' })).toHaveCount(0);
     const [scrollWidth, clientWidth] = await row.evaluate((element) => [
       element.scrollWidth,
       element.clientWidth,

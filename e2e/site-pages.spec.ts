@@ -119,6 +119,56 @@ test('the browser takes every page over without a warning, and the pages answer 
   expect(asked).toEqual([]);
 });
 
+test('without script no control that needs it is drawn; with it, the dots count what shows', async ({
+  browser,
+  page,
+}) => {
+  const scriptOnly = /(قبلی|بعدی)$|^نمایش |^باز کردن لایت/;
+  const context = await browser.newContext({
+    javaScriptEnabled: false,
+    viewport: { width: 1280, height: 800 },
+  });
+  const still = await context.newPage();
+  await still.goto(`${site.url}/`);
+  await expect(still.getByRole('heading', { name: 'رویدادها و لحظه\u200Cهای آکادمی' })).toBeVisible();
+  await expect(still.getByRole('button', { name: scriptOnly })).toHaveCount(0);
+  await context.close();
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto(`${site.url}/`);
+  await expect(page.getByRole('button', { name: 'دوره بعدی' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^باز کردن لایت/ }).first()).toBeAttached();
+  const courses = await page.evaluate(() => {
+    const root = document.querySelector('[aria-label="دوره بعدی"]')?.parentElement?.parentElement;
+    const items = [...(root?.querySelectorAll(':scope > div > ul > li') ?? [])];
+    return {
+      items: items.length,
+      shown: items.filter((item) => !(item as HTMLElement).inert).length,
+      dots: root?.querySelectorAll('button[aria-label^="نمایش دوره"]').length ?? 0,
+    };
+  });
+  expect(courses.shown).toBe(Math.min(3, courses.items));
+  expect(courses.dots).toBe(courses.items - courses.shown + 1);
+});
+
+test('an address no page holds gets the written not-found page, taken over too', async ({
+  page,
+  pageGuard,
+}) => {
+  // The browser reports the page's own 404 status; nothing else may be logged.
+  pageGuard.allow(/status of 404 \(Not Found\) \(http:\/\/[^)]+\/no\/such\/page\/:0\)/);
+  const answer = await page.goto(`${site.url}/no/such/page/`);
+  expect(answer?.status()).toBe(404);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('صفحه پیدا نشد.');
+  await expect(page.locator('meta[name="robots"]')).toHaveAttribute('content', 'noindex');
+  await expect(page.locator('link[rel="canonical"]')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('main').getByRole('link', { name: 'بازگشت به خانه' }).click();
+  await expect(page).toHaveURL(`${site.url}/`);
+  const sitemap = await (await fetch(`${site.url}/sitemap.xml`)).text();
+  expect(sitemap).not.toContain('404');
+});
+
 test('every link of every written page that stays on the site leads to a written page', () => {
   const files = readdirSync(site.dir, { recursive: true, encoding: 'utf8' }).filter((name) =>
     name.endsWith('.html'),

@@ -43,6 +43,9 @@ for (const javaScriptEnabled of [false, true]) {
     await expect(page.getByText('دوره\u200Cای پیدا نشد', { exact: true })).toBeVisible();
     await page.goto(`${site.url}/juniors/`);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('جونیورهای آماده همکاری');
+    await expect(
+      page.getByText('اتصال به API برقرار نشد و جونیوری برای نمایش دریافت نشد.', { exact: true }),
+    ).toBeVisible();
     await context?.close();
   });
 }

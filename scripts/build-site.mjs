@@ -5,6 +5,7 @@
 // SITE_ORIGIN (the site's own address for canonical and absolute links), SHOW_ACADEMY_EVENTS,
 // VIRATO_SITE_OUT_DIR (default dist-site).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomUUID } from 'node:crypto';
@@ -52,7 +53,14 @@ async function main() {
     server.assertHtmlParser();
     const origin = server.siteOrigin(process.env.SITE_ORIGIN);
     const loader = server.createBuildLoader({ baseUrl: process.env.NATIVE_API_BASE_URL });
-    const { documents, unwritable } = await server.collectSite(loader);
+    // Uploaded pictures are measured from their first bytes; the site's own (the logo that stands
+    // in for a missing portrait) from the files just built.
+    const readLocal = async (path) => {
+      const file = resolve(outDir, `.${decodeURIComponent(path.replace(/[?#].*$/, ''))}`);
+      if (relative(outDir, file).startsWith('..')) return null;
+      return new Uint8Array(await readFile(file));
+    };
+    const { documents, unwritable } = await server.collectSite(loader, { readLocal });
 
     const templatePath = join(outDir, 'src', 'site', 'index.html');
     const template = deferEntry(readFileSync(templatePath, 'utf8'));

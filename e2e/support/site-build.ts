@@ -50,7 +50,14 @@ function serve(dir: string): Promise<Server> {
   const server = createServer((request, response) => {
     const file = siteFileFor(dir, new URL(request.url ?? '/', 'http://site').pathname);
     if (!file) {
-      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+      // As a static host is set up to: an unknown address gets the site's own not-found page.
+      const missing = join(dir, '404.html');
+      if (!existsSync(missing)) {
+        response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+        return;
+      }
+      response.writeHead(404, { 'Content-Type': TYPES['.html'] });
+      createReadStream(missing).pipe(response);
       return;
     }
     response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });

@@ -16,14 +16,16 @@ export interface AdvisorChatProps {
 }
 
 // Aligned with the trigger (advisor-trigger.css), which is 3rem high: the panel opens 0.5rem above
-// it and keeps 1.75rem below the top edge.
+// it. Phones keep 1.75rem below the top edge, wider screens 2rem. The widest would keep only what
+// the trigger 3.75rem off the bottom leaves (7rem), but there the trigger stays clear of the bottom
+// navigation (2.75rem higher), so the panel gives up those 2.75rem and still ends 0.5rem below the top.
 const SIDE = 'end-[calc(1rem+env(safe-area-inset-left))] lg:end-[calc(3.75rem+env(safe-area-inset-left))]';
 const PANEL_SIZE =
   'w-[calc(100%-2rem-env(safe-area-inset-left)-env(safe-area-inset-right))] max-w-[420px] rounded-3xl';
 
 const PANEL_PLACE: Record<AdvisorPlacement, string> = {
-  default: `${SIDE} ${PANEL_SIZE} bottom-[calc(10rem+env(safe-area-inset-bottom))] h-[min(640px,calc(100dvh-11.75rem-env(safe-area-inset-bottom)-env(safe-area-inset-top)))] sm:h-[min(680px,calc(100dvh-11.75rem-env(safe-area-inset-bottom)-env(safe-area-inset-top)))]`,
-  course: `${SIDE} ${PANEL_SIZE} bottom-[calc(12.75rem+env(safe-area-inset-bottom))] h-[min(640px,calc(100dvh-14.5rem-env(safe-area-inset-bottom)-env(safe-area-inset-top)))] sm:h-[min(680px,calc(100dvh-14.5rem-env(safe-area-inset-bottom)-env(safe-area-inset-top)))]`,
+  default: `${SIDE} ${PANEL_SIZE} bottom-[calc(10rem+env(safe-area-inset-bottom))] h-[min(640px,calc(100dvh-11.75rem-env(safe-area-inset-bottom)-env(safe-area-inset-top)))] sm:h-[min(680px,calc(100dvh-12rem-env(safe-area-inset-bottom)-env(safe-area-inset-top)))] lg:h-[min(680px,calc(100dvh-10.5rem-env(safe-area-inset-bottom)-env(safe-area-inset-top)))]`,
+  course: `${SIDE} ${PANEL_SIZE} bottom-[calc(12.75rem+env(safe-area-inset-bottom))] h-[min(640px,calc(100dvh-14.5rem-env(safe-area-inset-bottom)-env(safe-area-inset-top)))] sm:h-[min(680px,calc(100dvh-14.75rem-env(safe-area-inset-bottom)-env(safe-area-inset-top)))] lg:h-[min(680px,calc(100dvh-13.25rem-env(safe-area-inset-bottom)-env(safe-area-inset-top)))]`,
 };
 
 /** Where the focus goes back once the piece it left is there again. */

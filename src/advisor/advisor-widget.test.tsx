@@ -422,8 +422,8 @@ describe('the result', () => {
 
     const links = within(summary).getAllByRole('link');
     expect(links.map((link) => link.getAttribute('href'))).toEqual([
-      `/app/course/?slug=${encodeURIComponent('ری‌اکت')}`,
-      '/app/course/?slug=git',
+      `/course/${encodeURIComponent('ری‌اکت')}`,
+      '/course/git',
     ]);
     expect(links[0]).toHaveTextContent('سارا محمدی');
     expect(links[0]).toHaveTextContent('۴۰ ساعت');
@@ -449,7 +449,7 @@ describe('the result', () => {
     await advance(4500);
     await advance(5 * 45 + 240);
     fireEvent.click(screen.getByRole('link', { name: /گیت/ }));
-    expect(view.location()).toBe('/app/course/?slug=git');
+    expect(view.location()).toBe('/course/git');
     expect(panel()).toBeNull();
     await open();
     expect(screen.getByRole('heading', { name: 'جمع‌بندی مسیر' })).toBeVisible();

@@ -2,8 +2,7 @@ import { CircleCheck, Clock, UserRound } from 'lucide-react';
 import { useId, useState } from 'react';
 import { Link } from 'react-router';
 import { resolveMediaUrl } from '../api';
-import { detailRoute } from '../app/paths';
-import { toPersianDigits } from '../text';
+import { encodeComponent, toPersianDigits } from '../text';
 import type { AdvisorCourse, AdvisorSummary } from './advisor-records';
 
 export const ACADEMY_LOGO = '/academy_logo.png';
@@ -25,8 +24,10 @@ function CourseThumbnail({ course }: { course: AdvisorCourse }) {
 }
 
 function CourseRow({ course, onFollow }: { course: AdvisorCourse; onFollow(): void }) {
-  // A slug the address cannot carry, or none at all, opens nothing.
-  const to = course.slug ? detailRoute('course', course.slug) : null;
+  // The course's own path form, which the app's routes lead on to its detail screen. A slug the
+  // address cannot carry, or none at all, opens nothing.
+  const encoded = course.slug ? encodeComponent(course.slug) : null;
+  const to = encoded ? `/course/${encoded}` : null;
   const duration = toPersianDigits(course.duration);
   const body = (
     <>

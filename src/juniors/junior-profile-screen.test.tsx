@@ -112,13 +112,19 @@ describe('JuniorProfileScreen', () => {
       'فروشگاه',
       'یادداشت',
       'اسکریپت',
+      'https://x.example',
     ]);
     expect(projects.getByRole('link', { name: 'فروشگاه' })).toHaveAttribute(
       'href',
       'https://github.com/sara/shop',
     );
     expect(projects.getByRole('link', { name: 'فروشگاه' })).toHaveAttribute('target', '_blank');
-    expect(projects.getAllByRole('link')).toHaveLength(1);
+    // A blank title keeps its row, named by its address.
+    expect(projects.getByRole('link', { name: 'https://x.example' })).toHaveAttribute(
+      'href',
+      'https://x.example/',
+    );
+    expect(projects.getAllByRole('link')).toHaveLength(2);
 
     const links = within(section('لینک‌ها'));
     expect(

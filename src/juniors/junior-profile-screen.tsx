@@ -75,17 +75,22 @@ function TilesSkeleton() {
 }
 
 function Projects({ projects }: { projects: Junior['projects'] }) {
-  const shown = projects.filter((project) => project.title.trim() !== '');
-  if (shown.length === 0) return null;
+  if (projects.length === 0) return null;
   const row = 'flex min-h-12 items-center justify-between gap-3 px-1 py-3 text-sm font-bold text-slate-900';
   return (
     <ProfileSection title={'پروژه\u200Cها'}>
       <ul className="divide-y divide-slate-200">
-        {shown.map((project, index) => {
+        {projects.map((project, index) => {
           // Only a web address becomes a link; anything else leaves the row leading nowhere.
           const href = safeExternalUrl(project.project_url);
+          // A project without a title still has its row; its address names it, never an empty link.
+          const title = project.title.trim() ? (
+            project.title
+          ) : (
+            <bdi dir="ltr">{project.project_url.trim() || EMPTY_VALUE}</bdi>
+          );
           return (
-            <li key={listKey(shown, index)}>
+            <li key={listKey(projects, index)}>
               {href ? (
                 <a
                   href={href}
@@ -93,11 +98,11 @@ function Projects({ projects }: { projects: Junior['projects'] }) {
                   rel="noopener noreferrer"
                   className={`${row} hover:text-brand`}
                 >
-                  <span className="min-w-0">{project.title}</span>
+                  <span className="min-w-0">{title}</span>
                   <ExternalLink aria-hidden="true" className="size-4 shrink-0 text-slate-400" />
                 </a>
               ) : (
-                <p className={row}>{project.title}</p>
+                <p className={row}>{title}</p>
               )}
             </li>
           );

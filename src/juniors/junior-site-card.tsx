@@ -9,7 +9,6 @@ import type { Junior } from './junior-record';
 
 const NO_BIO = 'پروفایل کاری این جونیور آماده بررسی است.';
 const UNKNOWN_CITY = 'نامشخص';
-const DEFAULT_LEVEL = 'جونیور';
 
 /** The website's own address of a profile, `/juniors/{slug}/`; none for a slug it cannot hold. */
 export function juniorSitePath(slug: string): string | null {
@@ -25,17 +24,16 @@ export function JuniorSiteCard({ junior }: { junior: Junior }) {
     { text: employmentBadge(junior), tone: 'bg-canvas text-slate-900' },
     { text: junior.is_featured ? 'ویژه' : '', tone: 'bg-accent text-ink' },
   ].filter((badge) => badge.text !== '');
+  // Unlike the app's card, the level has no stand-in here: without one, its line is left out.
   const facts = [
     {
       key: 'level',
       Icon: BriefcaseBusiness,
-      text: junior.experience_level
-        ? optionLabel(experienceLevelLabels, junior.experience_level)
-        : DEFAULT_LEVEL,
+      text: optionLabel(experienceLevelLabels, junior.experience_level),
     },
     { key: 'city', Icon: MapPin, text: junior.city || UNKNOWN_CITY },
     { key: 'mode', Icon: MonitorSmartphone, text: workModeLabel(junior.is_remote) },
-  ];
+  ].filter((fact) => fact.text.trim() !== '');
 
   return (
     <MaybeLink

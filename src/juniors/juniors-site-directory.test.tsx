@@ -72,9 +72,11 @@ describe('JuniorsSiteDirectory', () => {
     expect(within(fatemeh).getByText('API کلینیک نوبت‌دهی')).toBeInTheDocument();
     expect(within(fatemeh).getByText('نامشخص')).toBeInTheDocument();
     expect(within(fatemeh).getByText('حضوری')).toBeInTheDocument();
-    expect(
-      within(card('مینا حیدری')).getByText('پروفایل کاری این جونیور آماده بررسی است.'),
-    ).toBeInTheDocument();
+    const mina = card('مینا حیدری');
+    expect(within(mina).getByText('پروفایل کاری این جونیور آماده بررسی است.')).toBeInTheDocument();
+    // No level: its line is left out, without the app card's "جونیور".
+    expect(within(mina).queryByText('جونیور')).not.toBeInTheDocument();
+    expect(within(mina).getByText('حضوری')).toBeInTheDocument();
   });
 
   it('opens one drop-down at a time, marks the choice and closes on choosing or on the layer', async () => {
@@ -164,5 +166,25 @@ describe('JuniorsSiteDirectory', () => {
     renderScreen(<JuniorsSiteDirectory juniors={{ data: bombed }} />, { path: '/juniors/' });
     expect(await within(card('فاطمه عباسی')).findByRole('img', { name: 'فاطمه عباسی' })).toBeInTheDocument();
     expect(within(card('سارا نیک')).queryByRole('img')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'an empty list written while the API was unreachable says so',
+      true,
+      [],
+      'اتصال به API برقرار نشد و جونیوری برای نمایش دریافت نشد.',
+    ],
+    [
+      'an empty list otherwise is just empty',
+      false,
+      [],
+      'فعلا پروفایل تایید شده\u200Cای با این فیلترها پیدا نشد.',
+    ],
+  ])('%s', (_case, backendUnreachable, list, text) => {
+    renderScreen(<JuniorsSiteDirectory juniors={list} backendUnreachable={backendUnreachable} />, {
+      path: '/juniors/',
+    });
+    expect(screen.getByText(text)).toBeInTheDocument();
   });
 });

@@ -36,14 +36,22 @@ const DROPDOWNS: ReadonlyArray<{
 ];
 
 const TITLE = 'جونیورهای آماده همکاری';
+const NOTHING_FOUND = 'فعلا پروفایل تایید شده\u200Cای با این فیلترها پیدا نشد.';
+// In the words the site's other sections use when the build could not read the API.
+const UNREACHABLE = 'اتصال به API برقرار نشد و جونیوری برای نمایش دریافت نشد.';
 
 interface JuniorsSiteDirectoryProps {
   /** The juniors of the page that hosts the directory; it reads nothing itself. */
   juniors?: unknown;
+  /** The page was written while the API could not be read: an empty list says so. */
+  backendUnreachable?: boolean;
 }
 
 /** The juniors directory as the website presents it: five filters over the list it is handed. */
-export function JuniorsSiteDirectory({ juniors: handed }: JuniorsSiteDirectoryProps) {
+export function JuniorsSiteDirectory({
+  juniors: handed,
+  backendUnreachable = false,
+}: JuniorsSiteDirectoryProps) {
   const juniors = useMemo(() => readJuniors(asList(handed)), [handed]);
   const [filters, setFilters] = useState<SiteFilters>(EMPTY_SITE_FILTERS);
   const [open, setOpen] = useState<DropdownField | null>(null);
@@ -81,7 +89,11 @@ export function JuniorsSiteDirectory({ juniors: handed }: JuniorsSiteDirectoryPr
         </aside>
       </div>
 
-      <div role="search" className="flex flex-col gap-3 rounded-3xl border border-slate-200 bg-surface p-4">
+      {/* Above the layer of an open list, so a tap on another control of the bar does its job at once. */}
+      <div
+        role="search"
+        className={`relative flex flex-col gap-3 rounded-3xl border border-slate-200 bg-surface p-4 ${open ? 'z-30' : ''}`}
+      >
         <label className="relative block">
           <span className="sr-only">جستجوی جونیور</span>
           <Search
@@ -92,6 +104,7 @@ export function JuniorsSiteDirectory({ juniors: handed }: JuniorsSiteDirectoryPr
             type="search"
             value={filters.q}
             onChange={(event) => setFilters((previous) => ({ ...previous, q: event.target.value }))}
+            onFocus={() => setOpen(null)}
             placeholder="جستجو نام، مهارت یا شهر"
             className="block min-h-12 w-full rounded-2xl border border-slate-300 bg-surface ps-12 pe-4 text-base text-slate-900 placeholder:text-slate-500 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand"
           />
@@ -141,7 +154,7 @@ export function JuniorsSiteDirectory({ juniors: handed }: JuniorsSiteDirectoryPr
         </ul>
       ) : (
         <p className="rounded-3xl border border-slate-200 bg-surface p-6 text-center text-sm text-slate-500">
-          {'فعلا پروفایل تایید شده\u200Cای با این فیلترها پیدا نشد.'}
+          {backendUnreachable && juniors.length === 0 ? UNREACHABLE : NOTHING_FOUND}
         </p>
       )}
     </PageContainer>

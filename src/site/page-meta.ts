@@ -39,7 +39,7 @@ const field = (record: unknown, ...keys: string[]): unknown => {
 /** The page's meta; `origin` is the site's own, e.g. https://virato.academy. */
 export function pageMeta(document: SiteDocument, origin: string): PageMeta {
   const { page } = document;
-  const path = sitePath(page);
+  const path = page.kind === 'not-found' ? null : sitePath(page);
   const canonical = path === null ? undefined : `${origin}${path}`;
   switch (page.kind) {
     case 'home': {
@@ -52,6 +52,9 @@ export function pageMeta(document: SiteDocument, origin: string): PageMeta {
         description: `دوره\u200Cهای برنامه\u200Cنویسی ${ACADEMY_NAME}: جستجو، فیلتر دسته\u200Cبندی و مشاهده جزئیات هر دوره.`,
         canonical,
       };
+    case 'not-found':
+      // Served at whatever address was asked for: it names none and is kept by no search engine.
+      return { title: `صفحه پیدا نشد${SUFFIX}`, description: HOME_DESCRIPTION, robots: 'noindex' };
     case 'juniors':
       return {
         title: `جونیورهای آماده همکاری - ${ACADEMY_NAME}${SUFFIX}`,

@@ -1,6 +1,8 @@
 // @vitest-environment node
 // On Node, as when the site is built: no page window, the sanitiser brings jsdom's.
 import { describe, expect, it, vi } from 'vitest';
+import { apiOrigin } from '../api/client';
+import { pngHeader } from '../testing/picture-headers';
 import { createBuildLoader, EMPTY_HOME } from './build-loader';
 import { assertHtmlParser, headHtml, renderPage } from './entry-server';
 import { pageMeta } from './page-meta';
@@ -58,6 +60,7 @@ describe('website build', () => {
       '/',
       '/courses/',
       '/juniors/',
+      '/404.html',
       '/course/php/',
       '/course/go/',
       '/teachers/sara/',
@@ -116,9 +119,62 @@ describe('website build', () => {
 
   it('with the API unreachable writes the three list pages from defaults, flagged', async () => {
     const { documents } = await collectSite(loaderFor('refused').loader);
-    expect(documents.map((doc) => doc.page.kind)).toEqual(['home', 'courses', 'juniors']);
+    expect(documents.map((doc) => doc.page.kind)).toEqual(['home', 'courses', 'juniors', 'not-found']);
     // The search's list equals the home's own (both empty), so it is not written twice.
     expect(documents[0].page).toEqual({ kind: 'home', home: EMPTY_HOME, backendUnreachable: true });
     expect(documents[1].page).toMatchObject({ backendUnreachable: true, courses: [], categories: [] });
+    expect(documents[2].page).toEqual({ kind: 'juniors', juniors: [], backendUnreachable: true });
+    expect((await renderPage(documents[2])).body).toContain(
+      'اتصال به API برقرار نشد و جونیوری برای نمایش دریافت نشد.',
+    );
+  });
+
+  it('writes a not-found page to 404.html, kept by no search engine', async () => {
+    const { documents } = await collectSite(loaderFor(ANSWERS).loader);
+    const missing = find(documents, 'not-found')!;
+    expect(pageFile(missing.page)).toBe('404.html');
+    const meta = pageMeta(missing, 'https://site.test');
+    expect(meta).toMatchObject({ robots: 'noindex' });
+    expect(meta.canonical).toBeUndefined();
+    const { body } = await renderPage(missing);
+    expect(body).toContain('صفحه پیدا نشد.');
+    expect(body).toContain('href="/"');
+  });
+
+  it('writes a junior picture into the markup only when its header was read and fits', async () => {
+    const picture = (name: string) => `${apiOrigin()}/storage/juniors/${name}`;
+    const files: Record<string, Uint8Array<ArrayBuffer>> = {
+      [picture('mina.png')]: pngHeader(800, 800),
+      [picture('bomb.png')]: pngHeader(40_000, 40_000),
+    };
+    const pictures = vi.fn(async (url: string) =>
+      url in files ? new Response(files[url], { status: 206 }) : new Response('', { status: 500 }),
+    );
+    const juniors = [
+      { id: 1, slug: 'mina', full_name: 'مینا', avatar: picture('mina.png') },
+      { id: 2, slug: 'bomb', full_name: 'بمب', avatar: picture('bomb.png') },
+      { id: 3, slug: 'lost', full_name: 'گم', avatar: picture('lost.png') },
+    ];
+    const { loader } = loaderFor({
+      '/juniors': { data: juniors },
+      '/juniors/mina': { data: juniors[0] },
+    });
+    const { documents } = await collectSite(loader, { fetch: pictures });
+    const directory = find(documents, 'juniors')!;
+    expect(directory.pictures).toEqual({
+      [picture('mina.png')]: { width: 800, height: 800 },
+      [picture('bomb.png')]: { width: 40_000, height: 40_000 },
+    });
+    const { body } = await renderPage(directory);
+    const drawn = [...body.matchAll(/<img [^>]*src="([^"]+)"/g)].map(([, src]) => src);
+    // The bomb is left out and the unread picture waits for the browser: only one is drawn.
+    expect(drawn.filter((src) => src.includes('/storage/juniors/'))).toEqual([picture('mina.png')]);
+    expect(find(documents, 'junior', 'mina')!.pictures).toEqual({
+      [picture('mina.png')]: { width: 800, height: 800 },
+    });
+    expect((await renderPage(find(documents, 'junior', 'mina')!)).body).toContain(
+      `src="${picture('mina.png')}"`,
+    );
+    expect(find(documents, 'home')!.pictures).toEqual({});
   });
 });

@@ -4,7 +4,10 @@ import { loadCourse } from '../catalog/courses/course-detail-screen';
 import { loadStudent } from '../catalog/people/student-profile-screen';
 import { loadTeacher } from '../catalog/people/teacher-profile-screen';
 import { loadJunior } from '../juniors/junior-profile-screen';
+import { readJunior, readJuniors } from '../juniors/junior-record';
+import { asList } from '../api/client';
 import { EMPTY_HOME, type BuildLoader, type BuildRead } from './build-loader';
+import { measurePictures, type MeasureOptions, type PictureSizes } from './picture-sizes';
 import {
   pageFile,
   type ContactLines,
@@ -65,7 +68,27 @@ export interface CollectedSite {
   unwritable: string[];
 }
 
-export async function collectSite(loader: BuildLoader): Promise<CollectedSite> {
+/** The uploaded pictures a page draws that a browser would otherwise have to measure first. */
+function checkedPicturesOf(page: SitePage): string[] {
+  if (page.kind === 'juniors') return readJuniors(asList(page.juniors)).map((junior) => junior.avatar);
+  if (page.kind === 'junior') {
+    const junior = readJunior(page.record);
+    return junior ? [junior.avatar] : [];
+  }
+  return [];
+}
+
+function sizesFor(sources: string[], sizes: PictureSizes): PictureSizes {
+  const kept: PictureSizes = {};
+  for (const source of sources)
+    if (Object.prototype.hasOwnProperty.call(sizes, source)) kept[source] = sizes[source];
+  return kept;
+}
+
+export async function collectSite(
+  loader: BuildLoader,
+  pictures: MeasureOptions = {},
+): Promise<CollectedSite> {
   const [home, settings, courses, categories, teachers, students, juniors] = await Promise.all([
     loader.home(),
     loader.settings(),
@@ -100,7 +123,8 @@ export async function collectSite(loader: BuildLoader): Promise<CollectedSite> {
       categories: categoryList,
       backendUnreachable: !courses.ok && !home.ok,
     },
-    { kind: 'juniors', juniors: juniors.value as unknown[] },
+    { kind: 'juniors', juniors: juniors.value as unknown[], backendUnreachable: !juniors.ok },
+    { kind: 'not-found' },
   ];
 
   const courseReads = {
@@ -140,5 +164,13 @@ export async function collectSite(loader: BuildLoader): Promise<CollectedSite> {
     const records = await Promise.all(slugs.map((slug) => load(slug).catch(() => null)));
     slugs.forEach((slug, index) => pages.push({ kind, slug, record: records[index] ?? null }));
   }
-  return { documents: pages.map((page) => wellFormed({ page, contact })), unwritable };
+  // As the page will hold them, so that each picture is found under the source it draws.
+  const written = pages.map((page) => wellFormed({ page, contact }));
+  const sources = written.map((document) => checkedPicturesOf(document.page));
+  const sizes = await measurePictures(sources.flat(), pictures);
+  const documents = written.map((document, index) => ({
+    ...document,
+    pictures: sizesFor(sources[index], sizes),
+  }));
+  return { documents, unwritable };
 }

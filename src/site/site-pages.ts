@@ -1,5 +1,6 @@
 /** The website's pages: what each is handed when it is written out, and the address it lives at. */
 import { encodeComponent } from '../text/safe-url';
+import type { PictureSize } from '../ui/declared-size';
 
 export type DetailPageKind = 'course' | 'teacher' | 'student' | 'junior';
 
@@ -12,7 +13,9 @@ export type SitePage =
       backendUnreachable: boolean;
     }
   | { kind: 'courses'; courses: unknown[]; categories: unknown[]; backendUnreachable: boolean }
-  | { kind: 'juniors'; juniors: unknown[] }
+  | { kind: 'juniors'; juniors: unknown[]; backendUnreachable: boolean }
+  /** What the site's server answers for an address no page holds. */
+  | { kind: 'not-found' }
   | { kind: DetailPageKind; slug: string; record: unknown };
 
 export type SitePageKind = SitePage['kind'];
@@ -30,6 +33,8 @@ export interface ContactLines {
 export interface SiteDocument {
   page: SitePage;
   contact: ContactLines;
+  /** Declared sizes of the uploaded pictures the page draws, by source, as the build read them. */
+  pictures: Record<string, PictureSize>;
 }
 
 const DETAIL_PREFIX: Record<DetailPageKind, string> = {
@@ -51,6 +56,8 @@ export function sitePath(page: SitePage): string | null {
       return '/courses/';
     case 'juniors':
       return '/juniors/';
+    case 'not-found':
+      return '/404.html';
     default: {
       const encoded = encodeComponent(page.slug);
       if (encoded === null || encoded === '') return null;
@@ -69,6 +76,7 @@ const MAX_NAME_BYTES = 250;
  * file system): it could write elsewhere, or not at all.
  */
 export function pageFile(page: SitePage): string | null {
+  if (page.kind === 'not-found') return '404.html';
   if (page.kind === 'home' || page.kind === 'courses' || page.kind === 'juniors') {
     const path = sitePath(page);
     return path === null ? null : `${path.slice(1)}index.html`;

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { DeclaredPictureSizes } from '../ui/checked-picture';
 import { DocumentRouter } from './document-router';
 import { SiteLayout } from './site-layout';
 import type { SiteDocument, SitePageKind } from './site-pages';
@@ -15,9 +16,11 @@ export interface SiteRootProps {
 export function SiteRoot({ document, path, View }: SiteRootProps) {
   return (
     <DocumentRouter path={path}>
-      <SiteLayout path={path} contact={document.contact} bottomBar={document.page.kind === 'course'}>
-        <View page={document.page} />
-      </SiteLayout>
+      <DeclaredPictureSizes.Provider value={document.pictures}>
+        <SiteLayout path={path} contact={document.contact} bottomBar={document.page.kind === 'course'}>
+          <View page={document.page} />
+        </SiteLayout>
+      </DeclaredPictureSizes.Provider>
     </DocumentRouter>
   );
 }

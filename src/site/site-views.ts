@@ -16,4 +16,5 @@ export const SITE_VIEWS: Views = {
   teacher: () => import('./views/teacher-view').then((module) => module.TeacherView),
   student: () => import('./views/student-view').then((module) => module.StudentView),
   junior: () => import('./views/junior-view').then((module) => module.JuniorView),
+  'not-found': () => import('./views/not-found-view').then((module) => module.NotFoundView),
 };

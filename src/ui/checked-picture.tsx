@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { PictureSize } from './declared-size';
 
 /** The largest picture a screen will draw: each side, and the pixels in all. */
 export interface PictureLimit {
@@ -11,6 +12,19 @@ export const STORED_PICTURE_LIMIT: PictureLimit = { maxSide: 4096, maxPixels: 24
 
 export function withinPictureLimit(width: number, height: number, limit: PictureLimit): boolean {
   return width <= limit.maxSide && height <= limit.maxSide && width * height <= limit.maxPixels;
+}
+
+/**
+ * Sizes that pictures' headers were read to declare before the page was drawn (the website's
+ * build reads them), by source. A picture found here needs no measuring in the browser: it is
+ * drawn, or left out, from the first render on, alike in the written page and in its takeover.
+ */
+export const DeclaredPictureSizes = createContext<Readonly<Record<string, PictureSize>>>({});
+
+function declaredSize(sizes: Readonly<Record<string, PictureSize>>, src: string): PictureSize | null {
+  if (!Object.prototype.hasOwnProperty.call(sizes, src)) return null;
+  const size = sizes[src];
+  return Number.isFinite(size?.width) && Number.isFinite(size?.height) ? size : null;
 }
 
 // Lazy pictures are measured a little before they scroll in, as the browser's own lazy loading does.
@@ -51,9 +65,17 @@ export function CheckedPicture({
   const maxSide = limit?.maxSide;
   const maxPixels = limit?.maxPixels;
   const checked = maxSide !== undefined && maxPixels !== undefined;
+  const sizes = useContext(DeclaredPictureSizes);
+  const declared = limit ? declaredSize(sizes, src) : null;
+  const fromHeader: Outcome | null =
+    declared === null || !limit
+      ? null
+      : withinPictureLimit(declared.width, declared.height, limit)
+        ? 'drawn'
+        : 'too-large';
 
   useEffect(() => {
-    if (!src || !checked) return;
+    if (!src || !checked || fromHeader !== null) return;
     let probe: HTMLImageElement | null = null;
     let observer: IntersectionObserver | null = null;
     const measure = () => {
@@ -89,10 +111,11 @@ export function CheckedPicture({
         left.onerror = null;
       }
     };
-  }, [src, checked, eager, maxSide, maxPixels]);
+  }, [src, checked, fromHeader, eager, maxSide, maxPixels]);
 
   if (!src) return <>{fallback}</>;
-  const known = outcome?.src === src ? outcome.outcome : null;
+  // A picture that fails to load is left out even when its header said it fits.
+  const known = (outcome?.src === src ? outcome.outcome : null) ?? fromHeader;
   if (known === 'failed' || known === 'too-large') return <>{fallback}</>;
   if (checked && known !== 'drawn') {
     return <span ref={holder} aria-hidden="true" className={`block ${className ?? ''}`.trimEnd()} />;

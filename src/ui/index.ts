@@ -18,3 +18,5 @@ export * from './document-flag';
 export * from './checked-picture';
 export * from './search-field';
 export * from './empty-result';
+export * from './use-script-ready';
+export * from './declared-size';

@@ -28,10 +28,9 @@ export function CategoryDropdown({ value, onChange, options }: CategoryDropdownP
   const list = useRef<HTMLUListElement>(null);
   const entries: CategoryOption[] = [{ id: '', name: ALL_CATEGORIES }, ...options];
   const chosen = options.find((option) => option.id === value);
-  const chosenIndex = Math.max(
-    0,
-    entries.findIndex((entry) => entry.id === value),
-  );
+  // -1 for a value no entry has (an unknown category in the address): then none is marked.
+  const chosenAt = entries.findIndex((entry) => entry.id === value);
+  const chosenIndex = Math.max(0, chosenAt);
   const listId = `${baseId}-list`;
   const optionId = (index: number) => `${baseId}-option${index}`;
 
@@ -135,7 +134,7 @@ export function CategoryDropdown({ value, onChange, options }: CategoryDropdownP
           className="absolute inset-x-0 top-full z-10 mt-2 max-h-80 overflow-y-auto rounded-2xl border border-slate-200 bg-surface py-1 shadow-lg focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand"
         >
           {entries.map((entry, index) => {
-            const selected = index === chosenIndex;
+            const selected = index === chosenAt;
             return (
               <li
                 key={`${index}-${entry.id}`}

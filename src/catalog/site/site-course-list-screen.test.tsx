@@ -122,6 +122,17 @@ describe('SiteCourseListScreen', () => {
     expect(titles()).toEqual(['Laravel API', 'PHP مقدماتی']);
   });
 
+  it('marks no entry for a category the list does not have, not even "همه دسته‌ها"', async () => {
+    const { user } = draw({ initialCategory: '99' });
+    expect(chooser()).toHaveTextContent('همه دسته‌ها');
+    await user.click(chooser());
+    const options = screen.getAllByRole('option');
+    expect(options.map((option) => option.getAttribute('aria-selected'))).toEqual(options.map(() => 'false'));
+    await user.click(screen.getByRole('option', { name: 'همه دسته‌ها' }));
+    await user.click(chooser());
+    expect(screen.getByRole('option', { name: 'همه دسته‌ها' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('says the backend was unreachable when it has no course at all', () => {
     renderScreen(<SiteCourseListScreen backendUnreachable />);
     expect(screen.getByText('اتصال به API برقرار نشد و دوره‌ای برای نمایش دریافت نشد.')).toBeInTheDocument();

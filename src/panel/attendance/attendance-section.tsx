@@ -20,7 +20,6 @@ import { ClassPicker } from './class-picker';
 import { chooseClass, NOTHING_CHOSEN, resolveSelection, selectionKey } from './class-selection';
 import { useLoadedDraft } from './loaded-draft';
 import { RosterRow } from './roster-row';
-import { saveFailureText } from './save-failure';
 import { StickyActionBar } from './sticky-action-bar';
 
 const LOAD_FAILED = 'دریافت لیست حضور انجام نشد.';
@@ -71,7 +70,7 @@ export function AttendanceSection() {
         answer(target.base, () => readRoster(saved) ?? target.rows);
         show(SAVED, 'success');
       },
-      onFailure: (_text, error) => show(saveFailureText(error, SAVE_FAILED), 'error'),
+      onFailure: (text) => show(text, 'error'),
     },
   );
 

@@ -8,7 +8,6 @@ import { useSubmit } from '../../ui/use-submit';
 import { ClassPicker } from '../attendance/class-picker';
 import { chooseClass, resolveSelection, selectionKey } from '../attendance/class-selection';
 import { useLoadedDraft } from '../attendance/loaded-draft';
-import { saveFailureText } from '../attendance/save-failure';
 import { StickyActionBar } from '../attendance/sticky-action-bar';
 import { EmptyNote, PanelCard } from '../frame/display-pieces';
 import { formatNumber } from '../frame/format';
@@ -82,7 +81,7 @@ export function EvaluationsSection() {
         setMovedFrom({ studentId: target.studentId });
         show(SAVED, 'success');
       },
-      onFailure: (_text, error) => show(saveFailureText(error, SAVE_FAILED), 'error'),
+      onFailure: (text) => show(text, 'error'),
     },
   );
 

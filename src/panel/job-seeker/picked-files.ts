@@ -1,5 +1,4 @@
-import type { PictureLimit } from '../../ui';
-import { fileDeclaredSize, type PictureSize } from './declared-size';
+import { fileDeclaredSize, type PictureLimit, type PictureSize } from '../../ui';
 
 /** The editor's own limits on what it will attach; the server checks the content again. */
 export const AVATAR_MAX_BYTES = 5_242_880;

@@ -6,7 +6,7 @@ export function JuniorsView({ page }: { page: PageOf<'juniors'> }) {
     <>
       {/* The directory's own titles start at the second level; the page still needs its first. */}
       <h1 className="sr-only">جونیورهای آماده همکاری</h1>
-      <JuniorsSiteDirectory juniors={page.juniors} />
+      <JuniorsSiteDirectory juniors={page.juniors} backendUnreachable={page.backendUnreachable} />
     </>
   );
 }

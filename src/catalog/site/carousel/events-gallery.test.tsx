@@ -61,7 +61,7 @@ describe('EventsGallery', () => {
       expect.stringMatching(/\/storage\/events\/2\.svg$/),
     );
     // The arrows wait for the coverflow, which opens on the middle event; neither end is reached from there.
-    expect(screen.getByRole('button', { name: 'رویداد قبلی' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'رویداد قبلی' })).toBeNull();
     await waitFor(() => expect(container.querySelector('.swiper-slide-active')).toContainElement(cards()[1]));
     expect(screen.getByRole('button', { name: 'رویداد قبلی' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'رویداد بعدی' })).toBeEnabled();

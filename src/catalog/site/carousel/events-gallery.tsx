@@ -13,6 +13,7 @@ import {
 import type { Swiper as SwiperInstance, SwiperOptions } from 'swiper/types';
 import { SHOW_ACADEMY_EVENTS } from '../../../config';
 import { htmlToText } from '../../../text';
+import { useScriptReady } from '../../../ui';
 import type { AcademyEvent } from '../../records';
 import {
   COVERFLOW_SCALE,
@@ -142,6 +143,8 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
   const galleryMoved = useRef(false);
   const openedByPress = useRef(false);
   const focusingPressed = useRef(false);
+  // A page read without script shows the events, but nothing that looks pressable.
+  const scripted = useScriptReady();
 
   const showing = enabled && shown.length > 0;
   // A new set of slides starts a new coverflow, at its middle event.
@@ -314,6 +317,7 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
     if (Number.isInteger(at) && at !== swiper.activeIndex) swiper.slideTo(at);
   };
 
+  const card = 'group block w-full overflow-hidden rounded-3xl bg-surface text-start shadow-lg';
   const nav =
     'inline-flex size-11 items-center justify-center rounded-full border border-white/20 bg-white/10 text-white transition-colors hover:bg-white/20 disabled:cursor-default disabled:opacity-40 disabled:hover:bg-white/10';
 
@@ -327,26 +331,31 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
           <p className="mt-3 text-base leading-8 text-white/75">{EVENTS_TEXT}</p>
         </div>
         {/* The carousel runs left to right inside a right-to-left page, so "previous" goes forward. */}
-        <div className="flex gap-2" data-gallery-nav="">
-          <button
-            type="button"
-            aria-label="رویداد قبلی"
-            disabled={!ready || atEnd}
-            onClick={() => swiperRef.current?.slideNext()}
-            className={nav}
-          >
-            <ChevronRight aria-hidden="true" className="size-5" />
-          </button>
-          <button
-            type="button"
-            aria-label="رویداد بعدی"
-            disabled={!ready || atBeginning}
-            onClick={() => swiperRef.current?.slidePrev()}
-            className={nav}
-          >
-            <ChevronLeft aria-hidden="true" className="size-5" />
-          </button>
-        </div>
+        {ready ? (
+          <div className="flex gap-2" data-gallery-nav="">
+            <button
+              type="button"
+              aria-label="رویداد قبلی"
+              disabled={atEnd}
+              onClick={() => swiperRef.current?.slideNext()}
+              className={nav}
+            >
+              <ChevronRight aria-hidden="true" className="size-5" />
+            </button>
+            <button
+              type="button"
+              aria-label="رویداد بعدی"
+              disabled={atBeginning}
+              onClick={() => swiperRef.current?.slidePrev()}
+              className={nav}
+            >
+              <ChevronLeft aria-hidden="true" className="size-5" />
+            </button>
+          </div>
+        ) : (
+          // Their room is held until the coverflow runs, so the heading does not move when they come.
+          <div aria-hidden="true" className="h-11 w-24" />
+        )}
       </div>
       <div
         ref={areaRef}
@@ -369,53 +378,66 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
               const title = typeof event.title === 'string' ? event.title : '';
               const kind = typeof event.type === 'string' ? event.type.trim() : '';
               const date = typeof event.event_date === 'string' ? event.event_date.trim() : '';
-              return (
-                <div
-                  key={`${String(event.id)}-${at}`}
-                  className="swiper-slide relative w-[86%] shrink-0 snap-center transition-transform sm:w-[72%] lg:w-[46%]"
-                >
-                  <button
-                    type="button"
-                    // The carousel itself runs left to right; the card's text does not.
-                    dir="rtl"
-                    {...{ [CARD_ATTRIBUTE]: at }}
-                    aria-label={`باز کردن لایت\u200Cباکس ویدئوی ${title}`}
-                    onPointerDown={(pointer) => onCardDown(pointer, at)}
-                    onPointerMove={onCardMove}
-                    onPointerUp={(pointer) => onCardUp(pointer, item, at)}
-                    onPointerCancel={onCardCancel}
-                    onClick={(click) => onCardClick(click, item, at)}
-                    className="group block w-full overflow-hidden rounded-3xl bg-surface text-start shadow-lg"
-                  >
-                    <span className="relative block aspect-video overflow-hidden bg-slate-200">
-                      <EventCover src={item.cover} />
-                      <span
-                        aria-hidden="true"
-                        className="absolute inset-0 bg-gradient-to-tr from-ink/50 via-transparent to-white/25"
-                      />
+              const content = (
+                <>
+                  <span className="relative block aspect-video overflow-hidden bg-slate-200">
+                    <EventCover src={item.cover} />
+                    <span
+                      aria-hidden="true"
+                      className="absolute inset-0 bg-gradient-to-tr from-ink/50 via-transparent to-white/25"
+                    />
+                    {scripted ? (
                       <span
                         aria-hidden="true"
                         className="absolute inset-0 m-auto flex size-14 items-center justify-center rounded-full bg-white/90 text-brand shadow-lg transition-transform group-hover:scale-105"
                       >
                         <Play className="size-6 translate-x-0.5 fill-current" />
                       </span>
-                    </span>
-                    <span className="block p-5">
-                      {kind || date ? (
-                        <span className="block text-xs font-bold text-brand">
-                          {kind}
-                          {kind && date ? ' · ' : null}
-                          {date ? <bdi>{date}</bdi> : null}
-                        </span>
-                      ) : null}
-                      <span className="mt-2 block text-lg leading-8 font-extrabold text-slate-900">
-                        {title}
+                    ) : null}
+                  </span>
+                  <span className="block p-5">
+                    {kind || date ? (
+                      <span className="block text-xs font-bold text-brand">
+                        {kind}
+                        {kind && date ? ' · ' : null}
+                        {date ? <bdi>{date}</bdi> : null}
                       </span>
-                      <span className="mt-1 line-clamp-2 block text-sm leading-7 text-slate-500">
-                        {htmlToText(event.description)}
-                      </span>
+                    ) : null}
+                    <span className="mt-2 block text-lg leading-8 font-extrabold text-slate-900">
+                      {title}
                     </span>
-                  </button>
+                    <span className="mt-1 line-clamp-2 block text-sm leading-7 text-slate-500">
+                      {htmlToText(event.description)}
+                    </span>
+                  </span>
+                </>
+              );
+              return (
+                <div
+                  key={`${String(event.id)}-${at}`}
+                  className="swiper-slide relative w-[86%] shrink-0 snap-center transition-transform sm:w-[72%] lg:w-[46%]"
+                >
+                  {scripted ? (
+                    <button
+                      type="button"
+                      // The carousel itself runs left to right; the card's text does not.
+                      dir="rtl"
+                      {...{ [CARD_ATTRIBUTE]: at }}
+                      aria-label={`باز کردن لایت\u200Cباکس ویدئوی ${title}`}
+                      onPointerDown={(pointer) => onCardDown(pointer, at)}
+                      onPointerMove={onCardMove}
+                      onPointerUp={(pointer) => onCardUp(pointer, item, at)}
+                      onPointerCancel={onCardCancel}
+                      onClick={(click) => onCardClick(click, item, at)}
+                      className={card}
+                    >
+                      {content}
+                    </button>
+                  ) : (
+                    <div dir="rtl" {...{ [CARD_ATTRIBUTE]: at }} className={card}>
+                      {content}
+                    </div>
+                  )}
                 </div>
               );
             })}

@@ -52,6 +52,10 @@ describe('hydrating the markup rendered ahead of time', () => {
     expect(recoverable).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();
     await waitFor(() => expect(container.querySelector('.swiper-initialized')).not.toBeNull());
+    // Once taken over, the cards can be pressed.
+    expect(
+      [...container.querySelectorAll('[data-event-card]')].map((card) => card.getAttribute('aria-label')),
+    ).toEqual(events.map((event) => `باز کردن لایت\u200Cباکس ویدئوی ${event.title}`));
     expect(consoleError).not.toHaveBeenCalled();
   });
 });

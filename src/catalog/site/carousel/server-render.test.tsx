@@ -6,7 +6,7 @@ import { SnapCarousel } from './snap-carousel';
 
 // Pages are rendered ahead of time on Node, where neither window nor document exists.
 describe('rendered without a browser', () => {
-  it('draws the carousel with its items, controls and dots', () => {
+  it('draws the carousel with its items, but no arrows or dots until script measures it', () => {
     const html = renderToString(
       <SnapCarousel
         items={[{ id: 1 }, { id: 2 }, { id: 3 }]}
@@ -17,8 +17,8 @@ describe('rendered without a browser', () => {
     expect(html).toContain('href="/teachers/3/"');
     // Not measured yet: every card stays in reach, the row scrolling natively.
     expect(html).not.toContain('inert');
-    expect(html).toContain('aria-label="مدرس بعدی"');
-    expect(html).toContain('aria-label="نمایش مدرس ۱"');
+    // Without script they would do nothing, and only a measure knows how many dots there are.
+    expect(html).not.toContain('<button');
   });
 
   it('draws the events gallery with every card', () => {
@@ -33,7 +33,10 @@ describe('rendered without a browser', () => {
         }))}
       />,
     );
-    expect(html.match(/باز کردن لایت‌باکس ویدئوی/g)).toHaveLength(3);
     expect(html).toContain('aria-label="گالری رویدادهای آکادمی"');
+    expect(html).toContain('رویداد 3');
+    // Neither play cards nor arrows: without script they would do nothing.
+    expect(html).not.toContain('<button');
+    expect(html).not.toContain('باز کردن لایت‌باکس ویدئوی');
   });
 });

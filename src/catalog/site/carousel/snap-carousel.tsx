@@ -306,9 +306,16 @@ export function SnapCarousel<T extends { id?: unknown }>({
   const arrow =
     'inline-flex size-11 items-center justify-center rounded-full border border-slate-200 bg-surface text-slate-900 shadow-sm transition-colors hover:border-brand hover:text-brand disabled:cursor-default disabled:opacity-40 disabled:hover:border-slate-200 disabled:hover:text-slate-900';
 
+  // The arrows and dots work only with script, and only a measure knows how many dots the row
+  // needs: until then (and in pages read without script) their rows are held empty, so nothing
+  // below moves when they come.
+  const controls = movable && measured;
+  const heldRow = movable && !measured ? <div aria-hidden="true" className="h-11" /> : null;
+
   return (
     <div onClickCapture={onClickCapture} className="flex flex-col gap-4">
-      {movable ? (
+      {heldRow}
+      {controls ? (
         <div className="flex justify-end gap-2">
           <button
             type="button"
@@ -350,7 +357,8 @@ export function SnapCarousel<T extends { id?: unknown }>({
           {cards}
         </ul>
       </div>
-      {movable ? (
+      {heldRow}
+      {controls ? (
         <div
           style={{ maxWidth: dotRowWidth(maxIndex + 1, rowWidth) }}
           className="mx-auto flex flex-wrap items-center justify-center"

@@ -1,4 +1,4 @@
-import { pngHeader } from '../../testing/picture-headers';
+import { pngHeader } from '../testing/picture-headers';
 import { fileDeclaredSize, readDeclaredSize } from './declared-size';
 
 const bytes = (...parts: (number[] | Uint8Array | string)[]) => {

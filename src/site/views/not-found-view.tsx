@@ -1,0 +1,13 @@
+import { ButtonLink, NotFoundState } from '../../ui';
+
+/** The page the site's server gives for an address that no written page holds. */
+export function NotFoundView() {
+  return (
+    <>
+      <NotFoundState title="صفحه پیدا نشد." message="آدرسی که باز کردی در سایت وجود ندارد." />
+      <div className="flex justify-center px-4 pb-8">
+        <ButtonLink to="/">بازگشت به خانه</ButtonLink>
+      </div>
+    </>
+  );
+}
