@@ -52,7 +52,10 @@ export function growthChartSvg(
   const layout = growthLayout(points, { placeholder: false });
   const sizes = SIZES[exportForm ? 'exportForm' : 'print'];
   // Every point keeps its title; a crowded chart sets all its texts smaller.
-  const { scale, overhang } = growthText(layout.points, sizes.title);
+  const { scale, overhang, scoreX } = growthText(layout.points, {
+    ...sizes,
+    classLabel: sizes.title * CLASS_LABEL_RATIO,
+  });
   const size = {
     score: sizes.score * scale,
     title: sizes.title * scale,
@@ -97,16 +100,17 @@ export function growthChartSvg(
   })}/>`;
   const dots = layout.points
     .map(
-      (point) =>
+      (point, index) =>
         `<circle${attributes({ cx: point.x, cy: point.y, r: 6, fill: COLOURS.point, stroke: COLOURS.rim, 'stroke-width': 2 })}/>` +
         text(point.score, {
-          x: point.x,
+          x: scoreX[index],
           y: point.scoreY,
           'text-anchor': 'middle',
           'font-size': size.score,
           'font-weight': 800,
           fill: COLOURS.text,
-          // A white rim keeps the score readable where it crosses the line or a grid number.
+          // A white rim keeps the score readable where the line crosses it; the grid numbers it is
+          // placed clear of.
           stroke: '#ffffff',
           'stroke-width': 5,
           'stroke-linejoin': 'round',

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
   GRID,
+  SCORE_CLEARANCE,
   evaluationTitle,
+  gridNumberBoxes,
   groupByClass,
   growthLayout,
   pointClassLabel,
   roundTenth,
   growthText,
+  scorePlaces,
   stripClassFields,
   trendRows,
 } from './growth-geometry';
@@ -112,6 +115,7 @@ describe('the texts under a crowded chart', () => {
   const SIXTEEN = 'ارزیابی دوره‌ای اول';
   // 16 letters at 0.5 em each, at a type size of 22 units.
   const widest = 16 * 0.5 * 22;
+  const SIZES = { title: 22, classLabel: 16.5, score: 22, grid: 18 };
 
   it.each([
     ['one point', 1, SIXTEEN, 1],
@@ -120,12 +124,12 @@ describe('the texts under a crowded chart', () => {
     ['five long titles', 5, SIXTEEN, 0.64],
     ['eight long titles', 8, SIXTEEN, 0.36],
   ])('%s (%i points, "%s") are set at %s of their type size', (_, count, title, scale) => {
-    expect(growthText(titledPoints(count, title), 22).scale).toBeCloseTo(scale, 2);
+    expect(growthText(titledPoints(count, title), SIZES).scale).toBeCloseTo(scale, 2);
   });
 
   it.each([2, 5, 8, 15, 30])('keeps every one of %i long titles clear of its neighbours', (count) => {
     const points = titledPoints(count, SIXTEEN);
-    const { scale } = growthText(points, 22);
+    const { scale } = growthText(points, SIZES);
     const spacing = points[1].x - points[0].x;
     expect(widest * scale).toBeLessThan(spacing);
   });
@@ -141,7 +145,66 @@ describe('the texts under a crowded chart', () => {
       { left: 25.5, right: 0 },
     ],
   ])('%s', (_, title, extra, overhang) => {
-    expect(growthText(titledPoints(3, title, extra), 22).overhang).toEqual(overhang);
+    expect(growthText(titledPoints(3, title, extra), SIZES).overhang).toEqual(overhang);
+  });
+});
+
+describe('placing the scores', () => {
+  // The screen's sizes, the printed page's, and a crowded chart's at a third of the screen's.
+  const SIZES = [
+    { score: 16, grid: 14 },
+    { score: 20, grid: 17 },
+    { score: 16 / 3, grid: 14 / 3 },
+  ];
+  const meet = (a: Box, b: Box) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  type Box = ReturnType<typeof gridNumberBoxes>[number];
+  // The box scorePlaces is to keep clear, worked out on its own from the same font figures.
+  const scoreBox = (score: string, size: number, x: number, y: number): Box => ({
+    left: x - (score.length * 0.7 * size) / 2,
+    right: x + (score.length * 0.7 * size) / 2,
+    top: y - 1.05 * size,
+    bottom: y + 0.55 * size,
+  });
+
+  it('keeps scores centred over their points away from the grid numbers, the last of two beside "۵" moved left', () => {
+    const { points } = growthLayout(at(2, 4));
+    // "۴" at y 39.6 would run to 511.6, over the "۵" that starts at 508.2: it ends 2 short of it.
+    expect(scorePlaces(points, SIZES[0])).toEqual([24, 500.6]);
+    expect(scorePlaces(growthLayout(at(4)).points, SIZES[0])).toEqual([265]);
+  });
+
+  it.each(SIZES)(
+    'leaves no score of the last point on a grid number, moving it no further than needed (%o)',
+    (sizes) => {
+      const numbers = gridNumberBoxes(sizes.grid);
+      for (let tenth = 0; tenth <= 50; tenth += 1) {
+        const [, last] = growthLayout(at(3, tenth / 10)).points;
+        const [x] = scorePlaces([last], sizes);
+        expect(x).toBeLessThanOrEqual(last.x);
+        const placed = scoreBox(last.score, sizes.score, x, last.scoreY);
+        expect(numbers.filter((number) => meet(placed, number))).toEqual([]);
+        if (x < last.x) {
+          // Moved: its right end sits the clearance short of the grid numbers it would have met.
+          const centred = scoreBox(last.score, sizes.score, last.x, last.scoreY);
+          const met = numbers.filter((number) =>
+            meet(centred, { ...number, left: number.left - SCORE_CLEARANCE }),
+          );
+          expect(met.length).toBeGreaterThan(0);
+          expect(placed.right).toBeCloseTo(
+            Math.min(...met.map((number) => number.left)) - SCORE_CLEARANCE,
+            1,
+          );
+        }
+      }
+    },
+  );
+
+  it('moves only the scores that would meet a grid number', () => {
+    const { points } = growthLayout(at(5, 1, 4.6, 0, 3, 5));
+    const placed = scorePlaces(points, SIZES[0]);
+    expect(placed.slice(0, 5)).toEqual(points.slice(0, 5).map((point) => point.x));
+    expect(placed[5]).toBeLessThan(506);
   });
 });
 
