@@ -195,6 +195,8 @@ test.describe('progress report', () => {
     await expect(page.getByRole('img', { name: GROWTH })).toBeVisible();
     await expect(page.getByRole('img', { name: RADAR })).toBeVisible();
     await expect(card(page, 'جزئیات کلاس انتخاب شده')).toHaveCount(0);
+    await settled(page);
+    await expectReadableCharts(page, 12);
     await phoneLayout(page, 'report-student-dashboard');
   });
 
