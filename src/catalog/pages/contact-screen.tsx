@@ -84,6 +84,7 @@ export function ContactScreen() {
     },
     {
       fallback: FAILED,
+      wording: 'error',
       onSuccess: (answer: unknown) => {
         setFields(EMPTY_CONTACT);
         setStatus({ kind: 'success', message: successText(answer) });

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { json, type FakeRoutes } from '../../testing/fake-api';
+import { json, offline, type FakeRoutes } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
 import { PanelContext, type PanelContextValue } from '../frame/panel-context';
 import { readTeacherClass, type TeacherClass } from '../frame/panel-records';
@@ -131,6 +131,7 @@ describe('taking the roll', () => {
   it.each([
     ['the server message', json(422, { message: 'وضعیت حضور معتبر نیست.' }), 'وضعیت حضور معتبر نیست.'],
     ['its own text for a refusal without one', json(500, {}), 'ذخیره حضور انجام نشد.'],
+    ['its own text when no answer came', offline, 'ذخیره حضور انجام نشد.'],
   ])('a failed save keeps the marks and shows %s', async (_, failure, text) => {
     const app = openAttendance(CLASSES, { [PATH_11]: ROLL_11, [SAVE_11]: failure });
     await screen.findByRole('group', { name: 'سارا' });

@@ -17,7 +17,6 @@ import { ClassPicker } from './class-picker';
 import { chooseClass, NOTHING_CHOSEN, resolveSelection, selectionKey } from './class-selection';
 import { useLoadedDraft } from './loaded-draft';
 import { RosterRow } from './roster-row';
-import { saveFailureText } from './save-failure';
 
 const LOAD_FAILED = 'دریافت لیست حضور انجام نشد.';
 const SAVE_FAILED = 'ذخیره حضور انجام نشد.';
@@ -66,7 +65,7 @@ export function AttendanceSection() {
         answer(target.base, () => readRoster(saved) ?? target.rows);
         show(SAVED, 'success');
       },
-      onFailure: (_text, error) => show(saveFailureText(error, SAVE_FAILED), 'error'),
+      onFailure: (text) => show(text, 'error'),
     },
   );
 

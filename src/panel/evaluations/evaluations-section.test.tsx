@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { json, type FakeAnswer, type FakeRoutes } from '../../testing/fake-api';
+import { json, offline, type FakeAnswer, type FakeRoutes } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
 import { PanelContext, type PanelContextValue } from '../frame/panel-context';
 import { readTeacherClass, type TeacherClass } from '../frame/panel-records';
@@ -177,6 +177,7 @@ describe('evaluating a student', () => {
       'امتیاز باید بین ۱ تا ۵ باشد.',
     ],
     ['its own text for a refusal without one', json(500, null), 'ذخیره ارزیابی انجام نشد.'],
+    ['its own text when no answer came', offline, 'ذخیره ارزیابی انجام نشد.'],
   ])('a failed save keeps the input and shows %s', async (_, failure, text) => {
     const app = openEvaluations(CLASSES, { ...sheets(1, 1), [`PUT ${sheetPath(1, 1)}`]: failure });
     await screen.findByRole('heading', { name: 'ترانه امینی' });

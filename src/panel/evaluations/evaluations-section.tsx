@@ -8,7 +8,6 @@ import { useSubmit } from '../../ui/use-submit';
 import { ClassPicker } from '../attendance/class-picker';
 import { chooseClass, resolveSelection, selectionKey } from '../attendance/class-selection';
 import { useLoadedDraft } from '../attendance/loaded-draft';
-import { saveFailureText } from '../attendance/save-failure';
 import { EmptyNote, PanelCard } from '../frame/display-pieces';
 import { usePanel } from '../frame/panel-context';
 import { TextAreaField } from '../frame/text-fields';
@@ -75,7 +74,7 @@ export function EvaluationsSection() {
         answer(target.base, (shown) => storeEvaluation(shown, target.studentId, evaluation));
         show(SAVED, 'success');
       },
-      onFailure: (_text, error) => show(saveFailureText(error, SAVE_FAILED), 'error'),
+      onFailure: (text) => show(text, 'error'),
     },
   );
 
