@@ -72,15 +72,20 @@ export function growthChartSvg(
           y2: line.y,
           stroke: line.zero ? COLOURS.zero : COLOURS.grid,
           'stroke-width': line.zero ? 1.5 : 1,
-        })}/>` +
-        // "start" is the right end of this right-to-left text: it ends at x 518.
-        text(line.label, {
-          x: line.labelX,
-          y: line.labelY,
-          'text-anchor': 'start',
-          'font-size': size.grid,
-          fill: COLOURS.muted,
-        }),
+        })}/>`,
+    )
+    .join('');
+  // Drawn over the points, as on the screen: the last dot reaches the numbers' edge.
+  const numbers = layout.grid
+    .map((line) =>
+      // "start" is the right end of this right-to-left text: it ends at x 518.
+      text(line.label, {
+        x: line.labelX,
+        y: line.labelY,
+        'text-anchor': 'start',
+        'font-size': size.grid,
+        fill: COLOURS.muted,
+      }),
     )
     .join('');
   const caption = text(CAPTION.text, {
@@ -139,7 +144,7 @@ export function growthChartSvg(
   const place = attributes({
     style: `width: ${percent(GROWTH_BOX.width, whole)}; margin-left: ${percent(overhang.left, whole)}; margin-right: ${percent(overhang.right, whole)}`,
   });
-  return `<svg class="growth-chart" role="img" aria-label="نمودار رشد" viewBox="0 0 ${GROWTH_BOX.width} ${GROWTH_BOX.height}" direction="rtl" preserveAspectRatio="xMidYMid meet"${place}>${grid}${caption}${line}${dots}</svg>`;
+  return `<svg class="growth-chart" role="img" aria-label="نمودار رشد" viewBox="0 0 ${GROWTH_BOX.width} ${GROWTH_BOX.height}" direction="rtl" preserveAspectRatio="xMidYMid meet"${place}>${grid}${line}${dots}${numbers}${caption}</svg>`;
 }
 
 /** The chart's figures as a table: every evaluation, its class when asked, its score and its change. */

@@ -103,6 +103,12 @@ describe('GrowthChart', () => {
     // "start" of the drawing's right-to-left text, which no text turns back to left-to-right.
     expect(grid.map((text) => text.getAttribute('text-anchor'))).toEqual(Array(6).fill('start'));
     expect(chart().querySelectorAll('[direction="ltr"]')).toHaveLength(0);
+    // Painted over the points, so the last dot, which reaches their edge, hides none of them.
+    const circles = [...chart().querySelectorAll('circle')];
+    for (const text of grid)
+      expect(
+        text.compareDocumentPosition(circles[circles.length - 1]) & Node.DOCUMENT_POSITION_PRECEDING,
+      ).toBeTruthy();
     // The last score would run into "۵" beside it: it stands left of its point instead.
     const scores = [...chart().querySelectorAll('circle + text')];
     expect(scores.map((text) => [text.textContent, text.getAttribute('x')])).toEqual([

@@ -37,31 +37,42 @@ const MAX_TEXT_PX = 16;
 // does not need, since a score that would meet them is placed clear of them.
 const HALO = { strokeWidth: 5, strokeLinejoin: 'round', paintOrder: 'stroke' } as const;
 
-/** The score grid is the same for every report: drawn once, it is left alone by a new one. */
-const GridLines = memo(function GridLines({ scale }: { scale: number }) {
+// The score grid is the same for every report: drawn once, it is left alone by a new one.
+
+const GridLines = memo(function GridLines() {
   return (
     <>
       {GRID.map((line) => (
-        <g key={line.score}>
-          <line
-            x1={line.x1}
-            x2={line.x2}
-            y1={line.y}
-            y2={line.y}
-            strokeWidth={line.zero ? 1.5 : 1}
-            className={line.zero ? 'stroke-slate-400' : 'stroke-slate-200'}
-          />
-          {/* "start" is the right end of this right-to-left text: it ends at x 518 and runs left. */}
-          <text
-            x={line.labelX}
-            y={line.labelY}
-            fontSize={SIZE.grid * scale}
-            textAnchor="start"
-            className="fill-slate-500"
-          >
-            {line.label}
-          </text>
-        </g>
+        <line
+          key={line.score}
+          x1={line.x1}
+          x2={line.x2}
+          y1={line.y}
+          y2={line.y}
+          strokeWidth={line.zero ? 1.5 : 1}
+          className={line.zero ? 'stroke-slate-400' : 'stroke-slate-200'}
+        />
+      ))}
+    </>
+  );
+});
+
+/** The grid's numbers and caption, drawn over the points: the last dot reaches the numbers' edge. */
+const GridNumbers = memo(function GridNumbers({ scale }: { scale: number }) {
+  return (
+    <>
+      {GRID.map((line) => (
+        // "start" is the right end of this right-to-left text: it ends at x 518 and runs left.
+        <text
+          key={line.score}
+          x={line.labelX}
+          y={line.labelY}
+          fontSize={SIZE.grid * scale}
+          textAnchor="start"
+          className="fill-slate-500"
+        >
+          {line.label}
+        </text>
       ))}
       <text
         x={CAPTION.x}
@@ -109,7 +120,7 @@ export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] })
             }}
             className="block h-auto overflow-visible font-sans"
           >
-            <GridLines scale={scale} />
+            <GridLines />
             <polyline
               points={layout.line}
               fill="none"
@@ -155,6 +166,7 @@ export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] })
                 )}
               </g>
             ))}
+            <GridNumbers scale={scale} />
           </svg>
         </div>
       </div>
