@@ -88,9 +88,24 @@ async function expectReadableCharts(page: Page, min: number) {
     expect(text.px, `"${text.text}" at ${text.px} px`).toBeLessThanOrEqual(title);
   }
   const grid = texts.filter((text) => text.kind === 'grid');
-  for (const score of texts.filter((text) => text.kind === 'score'))
+  const dots = await page
+    .getByRole('img', { name: GROWTH })
+    .locator('circle')
+    .evaluateAll((circles) =>
+      circles.map((circle) => {
+        const { left, right, top, bottom } = circle.getBoundingClientRect();
+        return { left, right, top, bottom };
+      }),
+    );
+  for (const score of texts.filter((text) => text.kind === 'score')) {
     for (const number of grid)
       expect(meet(score.box, number.box), `score ${score.text} on grid number ${number.text}`).toBe(false);
+    // The digits' ink, from the line box: Vazirmatn's baseline is 1.03 em under its top, and its
+    // digits reach 0.66 em above it and 0.22 em below.
+    const baseline = score.box.top + 1.03 * score.px;
+    const ink = { ...score.box, top: baseline - 0.66 * score.px, bottom: baseline + 0.22 * score.px };
+    for (const dot of dots) expect(meet(ink, dot), `score ${score.text} on a dot`).toBe(false);
+  }
   return texts;
 }
 
@@ -230,10 +245,11 @@ test.describe('progress report on a wide screen', () => {
     deviceScaleFactor: 1,
   });
 
-  test('the charts’ texts are no larger than the card titles, and no score sits on a grid number', async ({
+  test('the charts’ texts are no larger than the card titles, and no score sits on a grid number or a dot', async ({
     page,
   }) => {
-    // The last evaluation at 5, beside the top grid number, and a first one at 0, on the zero line.
+    // The last evaluation at 5, beside the top grid number; 4.6, whose score is held down onto
+    // its dot; and a first one at 0, on the zero line.
     await page.route('**/api/v1/panel/student/dashboard', async (route) => {
       const response = await route.fetch();
       const body = (await response.json()) as { data: { courses: { trend: unknown[] }[] } };

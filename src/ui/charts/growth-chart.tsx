@@ -34,8 +34,9 @@ const MIN_TEXT_PX = 12;
 const MAX_TEXT_PX = 16;
 
 // A white rim under a score keeps it readable where the line runs through it; grid numbers it
-// does not need, since a score that would meet them is placed clear of them.
-const HALO = { strokeWidth: 5, strokeLinejoin: 'round', paintOrder: 'stroke' } as const;
+// does not need, since a score that would meet them is placed clear of them. At 1.5 units it ends
+// where the dot 12 units below begins, under the descent of "٫" and "۶".
+const HALO = { strokeWidth: 3, strokeLinejoin: 'round', paintOrder: 'stroke' } as const;
 
 // The score grid is the same for every report: drawn once, it is left alone by a new one.
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   GRID,
-  SCORE_CLEARANCE,
   evaluationTitle,
+  dotBoxes,
   gridNumberBoxes,
   groupByClass,
   growthLayout,
@@ -156,55 +156,63 @@ describe('placing the scores', () => {
     { score: 20, grid: 17 },
     { score: 16 / 3, grid: 14 / 3 },
   ];
+  type Box = ReturnType<typeof gridNumberBoxes>[number];
   const meet = (a: Box, b: Box) =>
     a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-  type Box = ReturnType<typeof gridNumberBoxes>[number];
-  // The box scorePlaces is to keep clear, worked out on its own from the same font figures.
-  const scoreBox = (score: string, size: number, x: number, y: number): Box => ({
-    left: x - (score.length * 0.7 * size) / 2,
-    right: x + (score.length * 0.7 * size) / 2,
-    top: y - 1.05 * size,
-    bottom: y + 0.55 * size,
-  });
+  // A score's line box and ink, worked out here on their own from the font's figures.
+  const scoreBoxes = (score: string, size: number, x: number, y: number) => {
+    const half = (score.length * 0.7 * size) / 2;
+    return {
+      line: { left: x - half, right: x + half, top: y - 1.05 * size, bottom: y + 0.55 * size },
+      ink: { left: x - half, right: x + half, top: y - 0.7 * size, bottom: y + 0.25 * size },
+    };
+  };
 
-  it('keeps scores centred over their points away from the grid numbers, the last of two beside "۵" moved left', () => {
-    const { points } = growthLayout(at(2, 4));
+  it.each([
+    ['one point stays centred', [4], [265]],
     // "۴" at y 39.6 would run to 511.6, over the "۵" that starts at 508.2: it ends 2 short of it.
-    expect(scorePlaces(points, SIZES[0])).toEqual([24, 500.6]);
-    expect(scorePlaces(growthLayout(at(4)).points, SIZES[0])).toEqual([265]);
+    ['the last of two, beside "۵", moves left of the numbers', [2, 4], [24, 500.6]],
+    // Held down at y 30, "۴٫۶" would sit on its dot 1.44 below: it ends 2 short of the dot.
+    ['a high score held at y 30 moves left of its dot', [3, 4.6, 3], [24, 239.2, 500.6]],
+    ['the first point’s high score moves left while it fits in the box', [5, 3], [9.4, 500.6]],
+    ['and right of its dot when it does not', [4.6, 3], [49.8, 500.6]],
+  ])('%s', (_, averages, placed) => {
+    expect(scorePlaces(growthLayout(at(...averages)).points, SIZES[0])).toEqual(placed);
   });
 
-  it.each(SIZES)(
-    'leaves no score of the last point on a grid number, moving it no further than needed (%o)',
-    (sizes) => {
-      const numbers = gridNumberBoxes(sizes.grid);
-      for (let tenth = 0; tenth <= 50; tenth += 1) {
-        const [, last] = growthLayout(at(3, tenth / 10)).points;
-        const [x] = scorePlaces([last], sizes);
-        expect(x).toBeLessThanOrEqual(last.x);
-        const placed = scoreBox(last.score, sizes.score, x, last.scoreY);
-        expect(numbers.filter((number) => meet(placed, number))).toEqual([]);
-        if (x < last.x) {
-          // Moved: its right end sits the clearance short of the grid numbers it would have met.
-          const centred = scoreBox(last.score, sizes.score, last.x, last.scoreY);
-          const met = numbers.filter((number) =>
-            meet(centred, { ...number, left: number.left - SCORE_CLEARANCE }),
-          );
-          expect(met.length).toBeGreaterThan(0);
-          expect(placed.right).toBeCloseTo(
-            Math.min(...met.map((number) => number.left)) - SCORE_CLEARANCE,
-            1,
-          );
-        }
+  it.each(SIZES)('leaves no score on a grid number or a dot, and every one in the box (%o)', (sizes) => {
+    const numbers = gridNumberBoxes(sizes.grid);
+    for (let tenth = 0; tenth <= 50; tenth += 1) {
+      for (const middle of [0, 2.5, 5]) {
+        const { points } = growthLayout(at(tenth / 10, middle, tenth / 10));
+        const dots = dotBoxes(points);
+        scorePlaces(points, sizes).forEach((x, index) => {
+          const point = points[index];
+          const { line, ink } = scoreBoxes(point.score, sizes.score, x, point.scoreY);
+          expect(numbers.filter((number) => meet(line, number))).toEqual([]);
+          expect(dots.filter((dot) => meet(ink, dot))).toEqual([]);
+          expect(line.left).toBeGreaterThanOrEqual(0);
+          expect(line.right).toBeLessThanOrEqual(560);
+        });
       }
-    },
-  );
+    }
+  });
 
-  it('moves only the scores that would meet a grid number', () => {
-    const { points } = growthLayout(at(5, 1, 4.6, 0, 3, 5));
+  it('moves only the scores that would meet something', () => {
+    const { points } = growthLayout(at(1, 4, 0, 3, 2.5, 4));
     const placed = scorePlaces(points, SIZES[0]);
     expect(placed.slice(0, 5)).toEqual(points.slice(0, 5).map((point) => point.x));
     expect(placed[5]).toBeLessThan(506);
+  });
+
+  it('keeps every score of a crowded chart clear of the dots beside it', () => {
+    const { points } = growthLayout(Array.from({ length: 30 }, (_, index) => ({ average: (index * 7) % 6 })));
+    const sizes = { score: 16 * 0.2, grid: 14 * 0.2 };
+    const dots = dotBoxes(points);
+    scorePlaces(points, sizes).forEach((x, index) => {
+      const { ink } = scoreBoxes(points[index].score, sizes.score, x, points[index].scoreY);
+      expect(dots.filter((dot) => meet(ink, dot))).toEqual([]);
+    });
   });
 });
 

@@ -235,13 +235,20 @@ export function growthText(points: readonly PlottedPoint[], sizes: GrowthSizes):
 }
 
 // The boxes a browser gives a line of Vazirmatn: 1.03 em above the baseline and 0.54 em below,
-// and Persian digits at most 0.68 em wide in bold (the decimal mark less). A little is added to
-// each, so a box worked out here is never smaller than the drawn one.
+// and Persian digits at most 0.68 em wide in bold (the decimal mark less). Their ink reaches
+// 0.66 em above the baseline and 0.22 em below it ("٫", "۶"). A little is added to each, so a box
+// worked out here is never smaller than the drawn one.
 const ASCENT_EM = 1.05;
 const DESCENT_EM = 0.55;
+const INK_ASCENT_EM = 0.7;
+const INK_DESCENT_EM = 0.25;
 const DIGIT_EM = 0.7;
-/** The least room, in box units, between a score and a grid number beside it. */
+/** A dot's radius and half its rim. */
+const DOT_REACH = 7;
+/** The least room, in box units, beside a score and what it would meet. */
 export const SCORE_CLEARANCE = 2;
+// Float error of a score placed exactly the clearance away must not count as meeting.
+const EPSILON = 1e-6;
 
 export interface TextBox {
   left: number;
@@ -250,38 +257,80 @@ export interface TextBox {
   bottom: number;
 }
 
-/** The box of a line of digits whose right end is at `right`. */
+const digitsWidth = (text: string, size: number) => text.length * DIGIT_EM * size;
+
+/** The line box of digits whose right end is at `right`. */
 const digitsBox = (text: string, size: number, right: number, y: number): TextBox => ({
-  left: right - text.length * DIGIT_EM * size,
+  left: right - digitsWidth(text, size),
   right,
   top: y - ASCENT_EM * size,
   bottom: y + DESCENT_EM * size,
 });
 
+/** Whether two boxes meet, or come sideways within the clearance of each other. */
 const meet = (a: TextBox, b: TextBox) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  a.left < b.right + SCORE_CLEARANCE - EPSILON &&
+  b.left - SCORE_CLEARANCE + EPSILON < a.right &&
+  a.top < b.bottom &&
+  b.top < a.bottom;
 
 /** The grid numbers' boxes at a type size: each ends at x 518 and runs left. */
 export function gridNumberBoxes(size: number): TextBox[] {
   return GRID.map((line) => digitsBox(line.label, size, line.labelX, line.labelY));
 }
 
+/** The box of every point's dot, rim included. */
+export function dotBoxes(points: readonly PlottedPoint[]): TextBox[] {
+  return points.map(({ x, y }) => ({
+    left: x - DOT_REACH,
+    right: x + DOT_REACH,
+    top: y - DOT_REACH,
+    bottom: y + DOT_REACH,
+  }));
+}
+
 /**
- * A score stays centred over its point where its box meets no grid number's. Where it would (the
- * last point stands 12 units from the numbers), it moves left, along its own line, just far enough
- * to end that clearance short of the numbers it would meet; its height stays the rule's.
+ * A score stays centred over its point, at the rule's height, where it meets nothing: its line box
+ * no grid number's, its ink no dot. Where it would (the last point stands 12 units from the
+ * numbers; a score held down at y 30 lands on a high point's dot), it moves sideways along its own
+ * line, left first, each step just past what it meets by the clearance, and right when going left
+ * would leave the box. Its height always stays the rule's.
  */
 export function scorePlaces(
   points: readonly PlottedPoint[],
   sizes: Pick<GrowthSizes, 'score' | 'grid'>,
 ): number[] {
   const numbers = gridNumberBoxes(sizes.grid);
+  const dots = dotBoxes(points);
   return points.map((point) => {
-    const width = point.score.length * DIGIT_EM * sizes.score;
-    const box = digitsBox(point.score, sizes.score, point.x + width / 2, point.scoreY);
-    const met = numbers.filter((number) => meet(box, { ...number, left: number.left - SCORE_CLEARANCE }));
-    if (met.length === 0) return point.x;
-    return round(Math.min(...met.map((number) => number.left)) - SCORE_CLEARANCE - width / 2);
+    const width = digitsWidth(point.score, sizes.score);
+    const met = (x: number) => {
+      const line = digitsBox(point.score, sizes.score, x + width / 2, point.scoreY);
+      const ink = {
+        ...line,
+        top: point.scoreY - INK_ASCENT_EM * sizes.score,
+        bottom: point.scoreY + INK_DESCENT_EM * sizes.score,
+      };
+      return [...numbers.filter((box) => meet(line, box)), ...dots.filter((box) => meet(ink, box))];
+    };
+    if (met(point.x).length === 0) return point.x;
+    for (const side of [-1, 1] as const) {
+      let x = point.x;
+      // Each step moves strictly one way, past at least one box, so it ends within that many steps.
+      for (
+        let step = 0, boxes = met(x);
+        boxes.length > 0 && step <= numbers.length + dots.length;
+        step += 1
+      ) {
+        x =
+          side < 0
+            ? Math.min(...boxes.map((box) => box.left)) - SCORE_CLEARANCE - width / 2
+            : Math.max(...boxes.map((box) => box.right)) + SCORE_CLEARANCE + width / 2;
+        boxes = met(x);
+      }
+      if (met(x).length === 0 && x - width / 2 >= 0 && x + width / 2 <= GROWTH_BOX.width) return round(x);
+    }
+    return point.x;
   });
 }
 
