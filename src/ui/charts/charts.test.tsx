@@ -157,7 +157,7 @@ describe('GrowthChart', () => {
     unmount();
 
     // Eight long titles: set smaller to stay apart, and drawn wider again to make up for it.
-    render(
+    const { unmount: unmount2 } = render(
       <GrowthChart
         points={Array.from({ length: 8 }, () => ({ average: 3, title: 'ارزیابی دوره‌ای اول' }))}
       />,
@@ -167,6 +167,16 @@ describe('GrowthChart', () => {
     expect(parseFloat(crowded.style.maxWidth)).toBeGreaterThan(parseFloat(crowded.style.minWidth));
     // The first title reaches left of the box: the drawing leaves it a margin inside the scroller.
     expect(parseFloat(chart().style.marginLeft)).toBeGreaterThan(0);
+    unmount2();
+
+    // Thirty: the drawing stops growing at 1200 px and its texts read smaller instead.
+    render(
+      <GrowthChart
+        points={Array.from({ length: 30 }, () => ({ average: 3, title: 'ارزیابی دوره‌ای اول' }))}
+      />,
+    );
+    const packed = chart().parentElement!;
+    expect([packed.style.minWidth, packed.style.maxWidth]).toEqual(['1200px', '1200px']);
   });
 
   it('carries each point’s whole title and score as its tooltip', () => {

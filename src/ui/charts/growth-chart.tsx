@@ -29,17 +29,18 @@ const LARGEST = Math.max(...Object.values(SIZE));
 // at least as wide as keeps the smallest text at 12 px, which on a phone is wider than the card
 // (it scrolls sideways inside it, the latest evaluations first), and at most as wide as keeps the
 // largest at 16 px, below the cards' 18 px titles, however wide the screen. A crowded chart sets
-// its texts smaller and is drawn wider by as much.
+// its texts smaller and is drawn wider by as much, up to 1200 px (536 px high): past about nine
+// long-titled evaluations its texts read under 12 px rather than the drawing outgrow the screen.
 const MIN_TEXT_PX = 12;
 const MAX_TEXT_PX = 16;
+const MAX_DRAWN_PX = 1200;
 
 // A white rim under a score keeps it readable where the line runs through it; grid numbers it
 // does not need, since a score that would meet them is placed clear of them. At 1.5 units it ends
 // where the dot 12 units below begins, under the descent of "٫" and "۶".
 const HALO = { strokeWidth: 3, strokeLinejoin: 'round', paintOrder: 'stroke' } as const;
 
-// The score grid is the same for every report: drawn once, it is left alone by a new one.
-
+/** The score grid is the same for every report: drawn once, it is left alone by a new one. */
 const GridLines = memo(function GridLines() {
   return (
     <>
@@ -96,8 +97,8 @@ export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] })
   const { scale, overhang, scoreX } = growthText(layout.points, SIZE);
   // The box and the first and last labels that reach out of it, side by side.
   const whole = GROWTH_BOX.width + overhang.left + overhang.right;
-  const narrowest = Math.ceil((whole * MIN_TEXT_PX) / (SMALLEST * scale));
-  const widest = Math.floor((whole * MAX_TEXT_PX) / (LARGEST * scale));
+  const narrowest = Math.min(MAX_DRAWN_PX, Math.ceil((whole * MIN_TEXT_PX) / (SMALLEST * scale)));
+  const widest = Math.min(MAX_DRAWN_PX, Math.floor((whole * MAX_TEXT_PX) / (LARGEST * scale)));
   // The table follows the chart by one render when the points change, so a new report's chart is
   // drawn first.
   const tablePoints = useDeferredValue(points);
