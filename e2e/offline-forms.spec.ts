@@ -207,3 +207,68 @@ test.describe('forms without an answer, on the phone (the network gone)', () => 
     });
   }
 });
+
+interface PanelSave {
+  name: string;
+  mobile: string;
+  path: string;
+  /** The request that gets no answer: the save, not the reads that fill the form. */
+  endpoint: RegExp;
+  ready: (page: Page) => Promise<void>;
+  send: (page: Page) => Promise<void>;
+  text: string;
+}
+
+const PANEL_SAVES: PanelSave[] = [
+  {
+    name: 'attendance',
+    mobile: '09120000005',
+    path: '/panel/attendance/',
+    endpoint: /\/teacher\/classes\/\d+\/sessions\/\d+\/attendance$/,
+    ready: (page) => expect(page.locator('main li:has([aria-pressed])').first()).toBeVisible(),
+    send: (page) => page.getByRole('button', { name: 'ذخیره حضور' }).click(),
+    text: 'ذخیره حضور انجام نشد.',
+  },
+  {
+    name: 'account profile',
+    mobile: '09120000007',
+    path: '/panel/profile/',
+    endpoint: /\/auth\/profile$/,
+    ready: (page) => page.getByRole('button', { name: 'ویرایش' }).click(),
+    send: (page) => page.getByRole('button', { name: 'ذخیره تغییرات' }).click(),
+    text: 'ذخیره پروفایل انجام نشد.',
+  },
+  {
+    name: 'work profile',
+    mobile: '09120000006',
+    path: '/panel/job-seeker/',
+    endpoint: /\/profile\/job-seeker$/,
+    ready: (page) => expect(page.getByRole('button', { name: 'ذخیره اطلاعات' })).toBeEnabled(),
+    send: (page) => page.getByRole('button', { name: 'ذخیره اطلاعات' }).click(),
+    text: 'ذخیره پروفایل کاری انجام نشد.',
+  },
+];
+
+test.describe('panel saves without an answer', () => {
+  for (const save of PANEL_SAVES) {
+    test(`${save.name}: says its own text, not the connection text`, async ({ page, pageGuard }) => {
+      // Chromium reports the cut-off request on the console; it is what this test provokes.
+      pageGuard.allow(/net::ERR_INTERNET_DISCONNECTED/);
+      await signInAs(page, save.mobile);
+      await page.goto(save.path);
+      await save.ready(page);
+      let cut = 0;
+      await page.route(save.endpoint, (route) => {
+        if (route.request().method() === 'GET') return route.fallback();
+        cut += 1;
+        return route.abort('internetdisconnected');
+      });
+
+      await save.send(page);
+
+      await expect(page.getByRole('alert')).toHaveText(save.text);
+      await expect(page.getByText(UNREACHABLE)).toHaveCount(0);
+      expect(cut).toBe(1);
+    });
+  }
+});

@@ -115,7 +115,11 @@ test.describe('account profile', () => {
   test('logout lands on /login and the token is gone', async ({ page, apiUrl }) => {
     const { token } = await ownAccount(page, apiUrl, 'نرگس', 'امینی');
     await page.goto('/panel/profile/');
-    await page.getByRole('button', { name: 'خروج' }).click();
+    const logout = page.getByRole('button', { name: 'خروج' });
+    // A red button with white letters, not an outline.
+    await expect(logout).toHaveCSS('background-color', 'rgb(220, 38, 38)');
+    await expect(logout).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await logout.click();
     await expect(page).toHaveURL('/login');
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
     // The server ended the session too.

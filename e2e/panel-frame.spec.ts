@@ -194,6 +194,95 @@ test.describe('panel frame', () => {
     await expect(page).toHaveURL('/panel');
     await expect(panelTitle(page)).toHaveText('پنل دانشجو');
     await expect(page.getByRole('heading', { level: 2, name: 'دانشجوی این نقش' })).toBeVisible();
+
+    // The role lives in memory only: the history entry holds none, and a reload chooses again.
+    expect(await page.evaluate(() => JSON.stringify(history.state ?? null))).not.toContain('student');
+    await page.reload();
+    await expect(panelTitle(page)).toHaveText('پنل استاد');
+  });
+
+  test('a section name the panel does not know opens the dashboard in the frame', async ({ page }) => {
+    await signInAs(page, TEACHER);
+    await page.goto('/panel/unknown');
+    await panelShown(page);
+    await expect(page.getByText('داشبورد استاد')).toBeVisible();
+    await expect(sectionBar(page).locator('[aria-current="page"]')).toHaveAttribute('href', '/panel/');
+    await expect(page).toHaveURL('/panel/unknown');
+  });
+
+  test('a section whose code cannot be fetched fails in its own place and comes on retry', async ({
+    page,
+    pageGuard,
+  }) => {
+    // The aborted chunk is reported by the browser itself.
+    pageGuard.allow(/ERR_FAILED|Failed to load resource|Failed to fetch dynamically imported module/);
+    let offline = true;
+    await page.route(/\/assets\/attendance-section[^/]*\.js$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await signInAs(page, TEACHER);
+    await page.goto('/panel/attendance');
+    const failure = page.getByRole('alert').filter({ hasText: 'باز کردن این بخش انجام نشد.' });
+    await expect(failure).toBeVisible();
+    await expect(panelTitle(page)).toHaveText('پنل استاد');
+    await expect(sectionBar(page).getByRole('link', { name: 'حضور' })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'ناوبری اصلی' })).toBeVisible();
+    await phoneLayout(page, 'panel-section-unavailable');
+
+    offline = false;
+    await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByText('حضور و غیاب سریع')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('a panel opened while the session check runs starts as user, then follows the session', async ({
+    page,
+  }) => {
+    const held = gate();
+    // An account that holds `user` but prefers its job-seeker role.
+    await page.route('**/api/v1/auth/me', async (route) => {
+      await held.opened;
+      const response = await route.fetch();
+      const { data } = (await response.json()) as { data: Record<string, unknown> };
+      const account = { ...data, role: 'user', preferred_role: 'job_seeker', roles: ['user', 'job_seeker'] };
+      await route.fulfill({ response, json: { data: account } });
+    });
+    // The server knows the account as a plain user; its dashboard is answered for either role.
+    await page.route('**/api/v1/panel/dashboard?*', (route) =>
+      route.fulfill({ json: { data: { user: { name: 'کاربر دو نقشی' } } } }),
+    );
+    await signInAs(page, PLAIN_USER);
+    await page.goto('/panel');
+    await expect(page.getByRole('status', { name: 'در حال بارگذاری' })).toBeVisible();
+    held.open();
+    await panelShown(page);
+    await expect(roleSwitcher(page)).toHaveValue('user');
+
+    // Another address opens with the session known, so the preferred role is chosen.
+    await sectionBar(page).getByRole('link', { name: 'پروفایل' }).click();
+    await expect(page.getByRole('heading', { name: 'پروفایل کاربری' })).toBeVisible();
+    await expect(roleSwitcher(page)).toHaveValue('job_seeker');
+  });
+
+  test('the child a parent picks on the dashboard stays picked on the report, which names the child', async ({
+    page,
+  }) => {
+    await signInAs(page, PARENT);
+    await page.goto('/panel');
+    const children = page.getByRole('group', { name: 'انتخاب فرزند' }).getByRole('button');
+    await children.filter({ hasText: 'آوا حسینی' }).click();
+    await expect(page.getByRole('heading', { level: 2, name: 'آوا حسینی' })).toBeVisible();
+
+    const read = page.waitForRequest((request) => request.url().includes('/parent/dashboard'));
+    await sectionBar(page).getByRole('link', { name: 'گزارش' }).click();
+    expect(new URL((await read).url()).searchParams.get('student_id')).not.toBeNull();
+    await expect(page.getByRole('heading', { level: 2, name: 'گزارش پیشرفت آوا حسینی' })).toBeVisible();
+    await panelShown(page);
+    await phoneLayout(page, 'panel-parent-report-second-child');
+
+    // Back on the dashboard the same child is still the one shown.
+    await sectionBar(page).getByRole('link', { name: 'داشبورد' }).click();
+    await expect(children.filter({ hasText: 'آوا حسینی' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('both panel pages carry their title, description and noindex; other pages lose them', async ({

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { createAdvisorSession, errorMessage, sendAdvisorMessage } from '../api';
+import { createAdvisorSession, failureText, sendAdvisorMessage } from '../api';
 import { useToast } from '../ui';
 import { readSession } from './advisor-records';
 import { chatReducer, INITIAL_CHAT, type ChatState } from './advisor-state';
@@ -60,7 +60,7 @@ export function useAdvisorChat(): AdvisorChat {
         (error: unknown) => {
           if (!alive.current) return;
           dispatch({ type: 'start-failed' });
-          show(errorMessage(error, START_FAILED), 'error');
+          show(failureText(error, START_FAILED, 'error'), 'error');
         },
       )
       .finally(() => {
@@ -95,7 +95,7 @@ export function useAdvisorChat(): AdvisorChat {
           (error: unknown) => {
             if (!alive.current) return;
             dispatch({ type: 'send-failed', text });
-            show(errorMessage(error, SEND_FAILED), 'error');
+            show(failureText(error, SEND_FAILED, 'error'), 'error');
           },
         )
         .finally(() => {

@@ -6,7 +6,7 @@ vi.mock('../platform/platform', () => ({ isNativeApp: () => phone.installed }));
 vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: phone.request } }));
 
 const { apiOrigin, apiRequest, asList, normaliseBaseUrl } = await import('./client');
-const { ApiError, ApiUnreachableError, errorMessage, UNREACHABLE_MESSAGE } = await import('./errors');
+const { ApiError, ApiUnreachableError, failureText, UNREACHABLE_MESSAGE } = await import('./errors');
 
 const BASE = 'https://panel.virato.academy/api/v1';
 const FALLBACK = 'درخواست انجام نشد.';
@@ -345,7 +345,7 @@ describe('asList', () => {
   });
 });
 
-describe('errorMessage', () => {
+describe('failureText', () => {
   const OWN = 'متن خود صفحه';
   const direct = (error: unknown) => async () => error;
   const web = (arrange: () => void) => () => {
@@ -365,22 +365,26 @@ describe('errorMessage', () => {
       'a refusal with the server message',
       web(() => backend.answerJson(422, { message: 'کد منقضی شده است.' })),
       'کد منقضی شده است.',
+      'کد منقضی شده است.',
     ],
     [
       'a refusal on the phone',
       native(() => answer('native', 422, { message: 'نام را وارد کنید.' })),
       'نام را وارد کنید.',
+      'نام را وارد کنید.',
     ],
-    ['a refusal without a message', direct(new ApiError(500, null)), FALLBACK],
+    ['a refusal without a message', direct(new ApiError(500, null)), FALLBACK, OWN],
     [
       'a refusal whose body is not JSON',
       web(() => backend.answer(502, '<h1>Bad gateway</h1>', 'text/html')),
       FALLBACK,
+      OWN,
     ],
-    ['a refusal with a blank message', direct(new ApiError(422, { message: ' ' })), OWN],
+    ['a refusal with a blank message', direct(new ApiError(422, { message: ' ' })), OWN, OWN],
     [
       'a failure carrying a server payload',
       direct({ message: 'own', payload: { message: 'server' } }),
+      'server',
       'server',
     ],
     // no answer came
@@ -388,41 +392,66 @@ describe('errorMessage', () => {
       'a refused connection in a browser',
       web(() => backend.fail(new TypeError('Failed to fetch'))),
       UNREACHABLE_MESSAGE,
+      OWN,
     ],
     [
       'an aborted request',
       web(() => backend.fail(new DOMException('aborted', 'AbortError'))),
       UNREACHABLE_MESSAGE,
+      OWN,
     ],
     [
       'a timed-out request',
       web(() => backend.fail(new DOMException('timed out', 'TimeoutError'))),
       UNREACHABLE_MESSAGE,
+      OWN,
     ],
     [
       'no network on the phone',
       native(() => phone.request.mockRejectedValueOnce(plugin('Unable to resolve host'))),
       UNREACHABLE_MESSAGE,
+      OWN,
     ],
     [
       'a timeout on the phone',
       native(() => phone.request.mockRejectedValueOnce(plugin('timeout', 'SocketTimeoutException'))),
       UNREACHABLE_MESSAGE,
+      OWN,
     ],
     // anything else keeps to the screen's own text
-    ['a text that is not JSON on the phone', native(() => answer('native', 200, '<html>oops</html>')), OWN],
+    [
+      'a text that is not JSON on the phone',
+      native(() => answer('native', 200, '<html>oops</html>')),
+      OWN,
+      OWN,
+    ],
     [
       'a missing HTTP plugin',
       native(() => phone.request.mockRejectedValueOnce(plugin('not implemented', 'UNIMPLEMENTED'))),
       OWN,
+      OWN,
     ],
-    ["a plugin's own failure", direct(plugin('Play services missing')), OWN],
-    ['an own message with a blank payload one', direct({ message: 'own', payload: { message: ' ' } }), OWN],
-    ['a bare TypeError, which is a fault and not the network', direct(new TypeError('Failed to fetch')), OWN],
-    ['an empty message', direct(new Error('')), OWN],
-    ['a text thrown as it is', direct('boom'), OWN],
-    ['nothing', direct(undefined), OWN],
-  ])('gives %s its text', async (_case, failure, expected) => {
-    expect(errorMessage(await failure(), OWN)).toBe(expected);
+    ["a plugin's own failure", direct(plugin('Play services missing')), OWN, OWN],
+    [
+      'an own message with a blank payload one',
+      direct({ message: 'own', payload: { message: ' ' } }),
+      OWN,
+      OWN,
+    ],
+    [
+      'a bare TypeError, which is a fault and not the network',
+      direct(new TypeError('Failed to fetch')),
+      OWN,
+      OWN,
+    ],
+    ['an empty message', direct(new Error('')), OWN, OWN],
+    ['a text thrown as it is', direct('boom'), OWN, OWN],
+    ['nothing', direct(undefined), OWN, OWN],
+  ])('gives %s its text', async (_case, failure, ownMessage, screenText) => {
+    const error = await failure();
+    // The screens that show the failure's own message (sign-in, contact, advisor).
+    expect(failureText(error, OWN, 'error')).toBe(ownMessage);
+    // Every other screen: only the server's own words replace the screen's text.
+    expect(failureText(error, OWN)).toBe(screenText);
   });
 });

@@ -41,14 +41,56 @@ function nonEmptyText(value: unknown): string | null {
 }
 
 /**
- * What a screen shows for a failure: the backend's own words for a refusal, the one shared text when
- * the backend could not be reached, and the screen's own text for anything else (an answer that could
- * not be read, a plugin's failure), so no English or technical wording ever shows.
+ * How a screen words a failure the backend gave no message for.
+ * - "screen": the screen's own text, whatever went wrong (the panel, every save and download).
+ * - "error": the failure's own message, as sign-in, contact and the advisor show it: a refusal's
+ *   "request failed", and for a request that got no answer the shared connection text in place of
+ *   the transport's English.
  */
-export function errorMessage(error: unknown, fallback: string): string {
+export type FailureWording = 'screen' | 'error';
+
+/** The backend's own words in a refusal: the non-empty `message` of its body, else null. */
+export function serverMessage(error: unknown): string | null {
+  if (!isRecord(error)) return null;
+  const body = error instanceof ApiError ? error.response.data : error.payload;
+  return isRecord(body) ? nonEmptyText(body.message) : null;
+}
+
+/**
+ * What a screen shows for a failure: the backend's message when its refusal has one; otherwise
+ * the screen's own text, or under the "error" wording the failure's own Persian message. No
+ * English or technical wording ever shows.
+ */
+export function failureText(error: unknown, fallback: string, wording: FailureWording = 'screen'): string {
+  const fromServer = serverMessage(error);
+  if (fromServer) return fromServer;
+  if (wording === 'screen') return fallback;
   if (error instanceof ApiUnreachableError) return UNREACHABLE_MESSAGE;
-  if (!isRecord(error)) return fallback;
-  const fromPayload = isRecord(error.payload) ? nonEmptyText(error.payload.message) : null;
-  if (fromPayload) return fromPayload;
   return error instanceof ApiError ? (nonEmptyText(error.message) ?? fallback) : fallback;
+}
+
+// Bytes as the request function hands them over (a Blob of whichever realm made it).
+const isBytes = (value: unknown): value is { text: () => Promise<string> } =>
+  isRecord(value) && typeof value.text === 'function';
+
+/**
+ * `failureText`, also for a refused download: its body arrives as bytes like the file would
+ * have, holding the server's JSON refusal. Bytes that are not JSON say nothing.
+ */
+export async function readFailureText(
+  error: unknown,
+  fallback: string,
+  wording: FailureWording = 'screen',
+): Promise<string> {
+  if (error instanceof ApiError && isBytes(error.response.data)) {
+    try {
+      const body: unknown = JSON.parse(await error.response.data.text());
+      const message = isRecord(body) ? nonEmptyText(body.message) : null;
+      if (message) return message;
+    } catch {
+      // Not JSON: the screen's own text.
+    }
+    return fallback;
+  }
+  return failureText(error, fallback, wording);
 }

@@ -1,6 +1,14 @@
 export { apiBaseUrl, apiOrigin, apiRequest, asList, normaliseBaseUrl } from './client';
 export type { ApiRequestOptions } from './client';
-export { ApiError, ApiUnreachableError, errorMessage, UNREACHABLE_MESSAGE } from './errors';
+export {
+  ApiError,
+  ApiUnreachableError,
+  failureText,
+  readFailureText,
+  serverMessage,
+  UNREACHABLE_MESSAGE,
+  type FailureWording,
+} from './errors';
 export type { ApiErrorResponse } from './errors';
 export { resolveMediaUrl } from './media';
 export {

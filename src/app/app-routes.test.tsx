@@ -24,11 +24,34 @@ describe('the panel guard', () => {
   });
 
   it('waits for the session check with a spinner, then opens the panel for a complete account', async () => {
-    const app = openApp('/panel/', { id: 1, mobile: '09120000001', profile_completed: true });
-    expect(screen.getByRole('status', { name: 'در حال بارگذاری' })).toBeInTheDocument();
+    let answer!: () => void;
+    const checked = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const account = { id: 1, mobile: '09120000001', profile_completed: true };
+    const app = renderScreen(<AppRoutes />, {
+      path: '/panel/',
+      route: '*',
+      user: account,
+      api: { 'GET /auth/me': () => checked.then(() => account) },
+    });
+    expect(await screen.findByRole('status', { name: 'در حال بارگذاری' })).toBeInTheDocument();
+    answer();
     expect(await screen.findByRole('heading', { name: 'پنل کاربری' })).toBeInTheDocument();
     expect(app.location()).toBe('/panel/');
     expect(app.api.calls('GET /auth/me')).toHaveLength(1);
+  });
+
+  it('opens the dashboard for a section name the panel does not know, in the panel frame', async () => {
+    const app = openApp('/panel/unknown/', {
+      id: 1,
+      mobile: '09120000001',
+      profile_completed: true,
+      role: 'teacher',
+    });
+    expect(await screen.findByText('داشبورد استاد')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'داشبورد', current: 'page' })).toBeInTheDocument();
+    expect(app.location()).toBe('/panel/unknown/');
   });
 
   it('leaves public screens open to everyone', async () => {

@@ -15,11 +15,14 @@ function DetailRedirect({ kind }: { kind: DetailKind }) {
   return <Navigate to={detailRoute(kind, slug ?? '') ?? '/'} replace />;
 }
 
-/** Signed-out visitors sign in first and come back here; new accounts give their name first. */
-function RequireSignIn({ children }: { children: ReactNode }) {
+/**
+ * Signed-out visitors sign in first and come back here; new accounts give their name first.
+ * A screen that `waitsForSession` is drawn meanwhile and shows its own spinner.
+ */
+function RequireSignIn({ children, waitsForSession }: { children: ReactNode; waitsForSession: boolean }) {
   const { user, loading } = useSession();
   const { pathname, search } = useLocation();
-  if (loading) return <FullScreenSpinner />;
+  if (loading) return waitsForSession ? children : <FullScreenSpinner />;
   if (!user) {
     const back = `${pathname || '/panel'}${search}`;
     return <Navigate to={`/login?from=${encodeURIComponent(back)}`} replace />;
@@ -40,16 +43,19 @@ function routeElement(route: AppRoute): ReactNode {
     );
   const Screen = route.screen ?? NotFoundScreen;
   // A boundary per route: a move to a screen whose code is still loading shows the new chrome
-  // and the loading card at once instead of holding the old screen.
+  // and the loading card at once instead of holding the old screen. The panel's addresses share
+  // one, so the panel stays open while its sections change (it starts each section afresh itself).
+  const panel = route.layout === 'panel';
   const page = (
-    <ScreenBoundary key={route.id}>
+    <ScreenBoundary key={panel ? 'panel' : route.id}>
       <Suspense fallback={<LoadingState />}>
         <Screen />
       </Suspense>
     </ScreenBoundary>
   );
-  const guarded = route.guard === 'signed-in' ? <RequireSignIn>{page}</RequireSignIn> : page;
-  if (route.layout === 'panel') {
+  const guarded =
+    route.guard === 'signed-in' ? <RequireSignIn waitsForSession={panel}>{page}</RequireSignIn> : page;
+  if (panel) {
     return (
       <>
         {guarded}

@@ -45,6 +45,7 @@ describe('document titles', () => {
     ['/login/', 'ورود به پنل - آکادمی ویراتو | آکادمی ویراتو'],
     ['/panel/', 'پنل کاربری - آکادمی ویراتو | آکادمی ویراتو'],
     ['/panel/reports', 'بخش پنل کاربری - آکادمی ویراتو | آکادمی ویراتو'],
+    ['/panel/unknown/', 'بخش پنل کاربری - آکادمی ویراتو | آکادمی ویراتو'],
     ['/api-health/', 'API Health - آکادمی ویراتو | آکادمی ویراتو'],
     ['/no-such-screen/', 'آکادمی ویراتو'],
   ])('%s', (path, title) => {
@@ -60,6 +61,8 @@ describe('route kinds', () => {
     ['/loginx', 'app'],
     ['/panel/', 'panel'],
     ['/panel/attendance/', 'panel'],
+    ['/panel/unknown', 'panel'],
+    ['/panel/a/b/', 'app'],
     ['/app/course/', 'app'],
   ])('%s is framed as %s', (path, layout) => {
     expect(routeFor(path).layout).toBe(layout);
@@ -67,7 +70,7 @@ describe('route kinds', () => {
 
   it('guards the panel and nothing else', () => {
     const guarded = ROUTES.filter((route) => route.guard === 'signed-in').map((route) => route.path);
-    expect(guarded).toHaveLength(8);
+    expect(guarded).toHaveLength(9);
     expect(guarded.every((path) => path.startsWith('/panel/'))).toBe(true);
   });
 

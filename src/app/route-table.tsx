@@ -109,6 +109,20 @@ const TEACHERS_TITLE = 'مدرس\u200Cها';
 // The signed-in pages are nobody's search result.
 const PANEL_ROBOTS = 'noindex, nofollow';
 
+function panelSectionRoute(section: string, path: string): AppRoute {
+  return {
+    id: `panel/${section}`,
+    path,
+    screen: PanelShell,
+    documentTitle: `بخش پنل کاربری - ${ACADEMY_NAME}${suffix}`,
+    description: `بخش\u200Cهای مختلف پنل کاربری ${ACADEMY_NAME}.`,
+    robots: PANEL_ROBOTS,
+    layout: 'panel',
+    nav: section === 'courses' ? 'my-path' : 'account',
+    guard: 'signed-in',
+  };
+}
+
 export const ROUTES: readonly AppRoute[] = [
   {
     id: 'home',
@@ -242,17 +256,9 @@ export const ROUTES: readonly AppRoute[] = [
     nav: 'account',
     guard: 'signed-in',
   },
-  ...PANEL_SECTIONS.map((section): AppRoute => ({
-    id: `panel/${section}`,
-    path: `${PATHS.panel}${section}/`,
-    screen: PanelShell,
-    documentTitle: `بخش پنل کاربری - ${ACADEMY_NAME}${suffix}`,
-    description: `بخش\u200Cهای مختلف پنل کاربری ${ACADEMY_NAME}.`,
-    robots: PANEL_ROBOTS,
-    layout: 'panel',
-    nav: section === 'courses' ? 'my-path' : 'account',
-    guard: 'signed-in',
-  })),
+  ...PANEL_SECTIONS.map((section) => panelSectionRoute(section, `${PATHS.panel}${section}/`)),
+  // A section name the panel does not know opens its dashboard.
+  panelSectionRoute('unknown', `${PATHS.panel}:section/`),
   ...PATH_FORM_DETAILS.map(({ prefix, kind }): AppRoute => ({
     id: `path-form/${kind}`,
     path: `${prefix}:slug/`,

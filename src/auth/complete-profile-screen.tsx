@@ -60,6 +60,7 @@ export function CompleteProfileScreen() {
     },
     {
       fallback: 'اطلاعات را بررسی کنید.',
+      wording: 'error',
       onSuccess: (account) => {
         if (account) setUser(account);
         setNotice({ type: 'success', text: 'پروفایل اولیه تکمیل شد.' });

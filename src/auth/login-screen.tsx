@@ -26,6 +26,7 @@ export function LoginScreen() {
     },
     {
       fallback: 'شماره موبایل را بررسی کنید.',
+      wording: 'error',
       onSuccess: ({ number, answer }) => {
         const query = new URLSearchParams({
           mobile: textField(answer.mobile) ?? number,

@@ -61,6 +61,7 @@ function CodeForm() {
     },
     {
       fallback: CODE_REFUSED,
+      wording: 'error',
       onSuccess: (reply) => {
         const answer = asRecord(reply);
         const token = typeof answer.token === 'string' ? answer.token : '';
@@ -142,6 +143,7 @@ function CodeForm() {
     },
     {
       fallback: 'ارسال مجدد کد انجام نشد.',
+      wording: 'error',
       onSuccess: (answer) => {
         setDigits(emptyCode());
         setTestCode(textField(answer.debug_otp));

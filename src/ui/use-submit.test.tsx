@@ -38,19 +38,49 @@ describe('useSubmit', () => {
     expect(result.current).toMatchObject({ busy: false, failure: null });
   });
 
+  const offline = new ApiUnreachableError(new TypeError('Failed to fetch'));
+  const refusedBytes = (body: string) => new ApiError(403, new Blob([body], { type: 'application/json' }));
   it.each([
     [
       'the server message of a refusal',
+      'screen',
       new ApiError(422, { message: 'نام را وارد کنید.' }),
       'نام را وارد کنید.',
     ],
-    ['the shared text when no answer came', new ApiUnreachableError(new TypeError('x')), UNREACHABLE_MESSAGE],
-    ['its own text for anything else', new SyntaxError('Unexpected token <'), FALLBACK],
-  ])('reports %s, and clears it when the next run starts', async (_case, error, text) => {
+    [
+      'the server message read from a refused download',
+      'screen',
+      refusedBytes('{"message":"دوره تمام نشده است."}'),
+      'دوره تمام نشده است.',
+    ],
+    ['its own text for a refused download that is no JSON', 'screen', refusedBytes('<html>'), FALLBACK],
+    ['its own text for a refusal without a message', 'screen', new ApiError(500, null), FALLBACK],
+    ['its own text when no answer came', 'screen', offline, FALLBACK],
+    ['its own text for anything else', 'screen', new SyntaxError('Unexpected token <'), FALLBACK],
+    [
+      'the server message under the error wording',
+      'error',
+      new ApiError(422, { message: 'کد منقضی شده است.' }),
+      'کد منقضی شده است.',
+    ],
+    [
+      "a refusal's own message under the error wording",
+      'error',
+      new ApiError(500, null),
+      'درخواست انجام نشد.',
+    ],
+    ['the shared connection text under the error wording', 'error', offline, UNREACHABLE_MESSAGE],
+    [
+      'its own text for a library failure under the error wording',
+      'error',
+      new TypeError('x is undefined'),
+      FALLBACK,
+    ],
+  ] as const)('reports %s, and clears it when the next run starts', async (_case, wording, error, text) => {
     const next = deferred();
     const action = vi.fn().mockRejectedValueOnce(error).mockReturnValueOnce(next.promise);
     const onFailure = vi.fn();
-    const { result } = renderHook(() => useSubmit(action, { fallback: FALLBACK, onFailure }));
+    const { result } = renderHook(() => useSubmit(action, { fallback: FALLBACK, wording, onFailure }));
 
     await act(() => result.current.submit());
     expect(result.current).toMatchObject({ busy: false, failure: text });

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorMessage } from '../api/errors';
+import { readFailureText, type FailureWording } from '../api/errors';
 
 export interface SubmitOptions<R> {
-  /** The screen's own text for a failure that is neither the backend's refusal nor a lost connection. */
+  /** The screen's own text for a failure the backend gave no message for, no answer at all included. */
   fallback: string;
+  /** "error" on the screens that show the failure's own message (sign-in, contact); "screen" by default. */
+  wording?: FailureWording;
   /** Runs with the answer while the screen is still shown. */
   onSuccess?: (answer: R) => void;
   /** Runs with the failure's Persian text while the screen is still shown. */
@@ -52,8 +54,9 @@ export function useSubmit<A extends unknown[], R>(
       const answer = await latest.current.action(...args);
       if (shown.current) latest.current.options.onSuccess?.(answer);
     } catch (error) {
+      const { fallback, wording } = latest.current.options;
+      const text = await readFailureText(error, fallback, wording);
       if (shown.current) {
-        const text = errorMessage(error, latest.current.options.fallback);
         setFailure(text);
         latest.current.options.onFailure?.(text, error);
       }

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { SessionUser } from '../../auth';
-import { json, type FakeRoutes } from '../../testing/fake-api';
+import { json, offline, type FakeRoutes } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
 import { PanelShell } from '../frame/panel-shell';
 
@@ -91,15 +91,21 @@ describe('the account profile', () => {
     expect(app.api.calls('GET /panel/student/dashboard')).toHaveLength(2);
   });
 
-  it('keeps the form and says the server’s words when the save is refused', async () => {
-    const app = openProfile(account(), {
-      'PUT /auth/profile': json(422, { message: 'نام نباید بیشتر از ۱۰۰ نویسه باشد.' }),
-    });
+  it.each([
+    [
+      'the server’s words',
+      json(422, { message: 'نام نباید بیشتر از ۱۰۰ نویسه باشد.' }),
+      'نام نباید بیشتر از ۱۰۰ نویسه باشد.',
+    ],
+    ['its own text for a refusal without words', json(500, {}), 'ذخیره پروفایل انجام نشد.'],
+    ['its own text when no answer came', offline, 'ذخیره پروفایل انجام نشد.'],
+  ])('keeps the form and says %s when the save fails', async (_, failure, text) => {
+    const app = openProfile(account(), { 'PUT /auth/profile': failure });
     await startEditing(app);
     await typeNames(app, 'سارا', 'رضایی');
     await app.user.click(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
 
-    expect(await screen.findByRole('alert')).toHaveTextContent('نام نباید بیشتر از ۱۰۰ نویسه باشد.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.getByRole('textbox', { name: 'نام' })).toHaveValue('سارا');
     expect(screen.getByRole('button', { name: 'ذخیره تغییرات' })).toBeEnabled();
   });

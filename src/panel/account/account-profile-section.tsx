@@ -102,7 +102,7 @@ export function AccountProfileSection() {
         type="button"
         disabled={leaving.busy}
         onClick={() => void leaving.submit()}
-        className="inline-flex min-h-11 w-full items-center justify-center gap-2 rounded-xl border border-danger bg-surface px-5 text-sm font-bold text-danger transition-colors hover:bg-danger hover:text-white disabled:opacity-60"
+        className="inline-flex min-h-11 w-full items-center justify-center gap-2 rounded-xl bg-danger px-5 text-sm font-bold text-white hover:brightness-95 disabled:opacity-60"
       >
         <LogOut aria-hidden="true" className="size-4" />
         خروج

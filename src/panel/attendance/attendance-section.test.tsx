@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { json, type FakeRoutes } from '../../testing/fake-api';
+import { json, offline, type FakeRoutes } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
 import { PanelContext, type PanelContextValue } from '../frame/panel-context';
 import { readTeacherClass, type TeacherClass } from '../frame/panel-records';
@@ -61,6 +61,10 @@ const pressed = (name: string) =>
     .filter((button) => button.getAttribute('aria-pressed') === 'true')
     .map((button) => button.textContent);
 
+/** The save bar's tally, whose parts each keep to one line. */
+const tallyLine = () =>
+  screen.getByText((_, element) => element?.tagName === 'P' && /حاضر · /.test(element.textContent ?? ''));
+
 function deferred() {
   let resolve!: (value: unknown) => void;
   const promise = new Promise<unknown>((done) => {
@@ -81,6 +85,7 @@ describe('taking the roll', () => {
         .map((option) => option.textContent),
     ).toEqual(['جلسه یک', 'جلسه دو']);
     expect([pressed('سارا'), pressed('نیما'), pressed('رضا')]).toEqual([[], ['تاخیر'], ['غایب']]);
+    expect(tallyLine()).toHaveTextContent(/^۰ حاضر · ۱ غایب · ۱ تاخیر · ۱ بدون علامت$/);
     expect(
       within(rowOf('سارا'))
         .getAllByRole('button')
@@ -114,6 +119,8 @@ describe('taking the roll', () => {
     await app.user.click(screen.getByRole('button', { name: 'همه تاخیر' }));
     await app.user.click(within(rowOf('نیما')).getByRole('button', { name: 'غایب' }));
     expect([pressed('سارا'), pressed('نیما'), pressed('رضا')]).toEqual([['تاخیر'], ['غایب'], ['تاخیر']]);
+    // The tally counts the marks as they stand, before any save.
+    expect(tallyLine()).toHaveTextContent(/^۰ حاضر · ۱ غایب · ۲ تاخیر$/);
 
     await app.user.click(screen.getByRole('button', { name: 'ذخیره حضور' }));
     expect(await screen.findByText('حضور جلسه ذخیره شد.')).toBeInTheDocument();
@@ -131,6 +138,7 @@ describe('taking the roll', () => {
   it.each([
     ['the server message', json(422, { message: 'وضعیت حضور معتبر نیست.' }), 'وضعیت حضور معتبر نیست.'],
     ['its own text for a refusal without one', json(500, {}), 'ذخیره حضور انجام نشد.'],
+    ['its own text when no answer came', offline, 'ذخیره حضور انجام نشد.'],
   ])('a failed save keeps the marks and shows %s', async (_, failure, text) => {
     const app = openAttendance(CLASSES, { [PATH_11]: ROLL_11, [SAVE_11]: failure });
     await screen.findByRole('group', { name: 'سارا' });

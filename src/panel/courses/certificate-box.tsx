@@ -1,7 +1,7 @@
 import { Download } from 'lucide-react';
 import { useSubmit, useToast } from '../../ui';
 import type { CertificateStatus } from './course-items';
-import { CERTIFICATE_FAILED, certificateFailureText, downloadCertificate } from './certificate-download';
+import { CERTIFICATE_FAILED, downloadCertificate } from './certificate-download';
 
 interface CertificateBoxProps {
   status: CertificateStatus;
@@ -17,7 +17,7 @@ export function CertificateBox({ status, enrollmentId }: CertificateBoxProps) {
     onSuccess: (saved) => {
       if (saved?.fileName) show(`فایل ${saved.fileName} در پوشه Downloads/Virato ذخیره شد.`, 'success');
     },
-    onFailure: (_text, error) => show(certificateFailureText(error), 'error'),
+    onFailure: (text) => show(text, 'error'),
   });
 
   if (!status.eligible) {

@@ -85,6 +85,27 @@ describe('my courses', () => {
     ).toBeInTheDocument();
   });
 
+  it.each([
+    ['courses', [course(1), course(2)]],
+    ['no course', []],
+  ])('puts a student’s whole screen with %s in one untitled card', (_, courses) => {
+    const { container } = openCourses('student', { courses });
+    const [card, ...others] = container.querySelectorAll('section');
+    expect(others).toEqual([]);
+    expect(within(card).queryByRole('heading', { level: 2, name: 'دوره های من' })).toBeNull();
+    expect(within(card).getByRole('heading', { name: 'مسیر یادگیری شما در یک نگاه' })).toBeInTheDocument();
+    expect(within(card).queryAllByRole('article')).toHaveLength(courses.length);
+    expect(within(card).queryAllByText('هنوز دوره یا کلاسی برای این حساب ثبت نشده است.')).toHaveLength(
+      courses.length === 0 ? 1 : 0,
+    );
+  });
+
+  it('stands a parent’s cards on their own', () => {
+    const { container } = openCourses('parent', { report: { courses: [course(1), course(2)] } });
+    expect(container.querySelectorAll('section')).toHaveLength(0);
+    expect(cards()).toHaveLength(2);
+  });
+
   it('shows the attendance that counts for the certificate, its bar, the sessions and the trend', () => {
     openCourses('student', {
       courses: [
@@ -198,10 +219,10 @@ describe('downloading a certificate', () => {
     expect(button()).toHaveTextContent('دانلود گواهینامه');
   });
 
-  it('tells that the server was not reached when the connection fails', async () => {
+  it('tells its own text when the connection fails', async () => {
     const screenApi = openReady({ [DOWNLOAD]: offline });
     await screenApi.user.click(button());
-    expect(await screen.findByRole('alert')).toHaveTextContent('ارتباط با سرور برقرار نشد.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('دانلود گواهینامه انجام نشد.');
   });
 
   it('keeps each certificate busy until its own download is done', async () => {

@@ -8,7 +8,7 @@ import { PanelCourseCard } from './panel-course-card';
 function CoursesHeader({ items }: { items: readonly CourseItem[] }) {
   const figures = coursesHeader(items);
   return (
-    <PanelCard>
+    <div>
       <p className="text-xs font-bold text-brand">دوره های من</p>
       <h2 className="mt-1 text-xl leading-snug font-extrabold">مسیر یادگیری شما در یک نگاه</h2>
       <p className="mt-1 text-sm leading-6 text-slate-500">
@@ -28,26 +28,39 @@ function CoursesHeader({ items }: { items: readonly CourseItem[] }) {
           </div>
         ))}
       </dl>
-    </PanelCard>
+    </div>
   );
 }
 
-/** The courses of a student or parent's child, or a teacher's classes, as cards. */
+/**
+ * The courses of a student or parent's child, or a teacher's classes, as cards. A student's whole
+ * screen is one card, its courses rows under lines; a teacher's or parent's cards stand alone.
+ */
 export function MyCoursesSection() {
   const { role, dashboard, classes } = usePanel();
   const items = courseItems(role, dashboard, classes);
+  const student = role === 'student';
+  const list =
+    items.length === 0 ? (
+      <EmptyNote text="هنوز دوره یا کلاسی برای این حساب ثبت نشده است." />
+    ) : (
+      <div className={`grid sm:grid-cols-2 ${student ? 'gap-x-6 gap-y-4' : 'gap-3'}`}>
+        {items.map((item, index) => (
+          <PanelCourseCard
+            key={listKey(items, index)}
+            item={item}
+            role={role}
+            position={index + 1}
+            framed={!student}
+          />
+        ))}
+      </div>
+    );
+  if (!student) return list;
   return (
-    <>
-      {role === 'student' && <CoursesHeader items={items} />}
-      {items.length === 0 ? (
-        <EmptyNote text="هنوز دوره یا کلاسی برای این حساب ثبت نشده است." />
-      ) : (
-        <div className="grid gap-3 sm:grid-cols-2">
-          {items.map((item, index) => (
-            <PanelCourseCard key={listKey(items, index)} item={item} role={role} position={index + 1} />
-          ))}
-        </div>
-      )}
-    </>
+    <PanelCard className="flex flex-col gap-4">
+      <CoursesHeader items={items} />
+      {list}
+    </PanelCard>
   );
 }

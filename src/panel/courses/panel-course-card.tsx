@@ -18,15 +18,21 @@ interface PanelCourseCardProps {
   role: string;
   /** 1 for the first card. */
   position: number;
+  /** A card of its own, or a row under a line inside the card that holds the whole list. */
+  framed?: boolean;
 }
 
 /** One course of a student (or class of a teacher): who teaches it, attendance, sessions, trend, certificate. */
-export function PanelCourseCard({ item, role, position }: PanelCourseCardProps) {
+export function PanelCourseCard({ item, role, position, framed = true }: PanelCourseCardProps) {
   const hasAttendance = isRecord(item.attendance);
   const certificate = role === 'student' ? certificateOf(item) : null;
   const rate = cardPresenceRate(item);
   return (
-    <article className="rounded-3xl border border-slate-200 bg-surface p-4">
+    <article
+      className={
+        framed ? 'rounded-3xl border border-slate-200 bg-surface p-4' : 'border-t border-slate-200 pt-4'
+      }
+    >
       <div className="flex items-start gap-3">
         <div className="min-w-0 flex-1">
           <h3 className="text-base leading-snug font-extrabold break-words">{classTitle(item)}</h3>

@@ -155,4 +155,64 @@ describe('the panel frame', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('دریافت اطلاعات رزومه انجام نشد.');
     expect(app.api.calls('GET /profile/job-seeker')).toHaveLength(1);
   });
+
+  it('a panel opened while the session still loads starts as user and keeps it when the account holds it', async () => {
+    const app = openPanel('/panel/', account({ role: 'user', preferred_role: 'job_seeker' }));
+    expect(await screen.findByRole('heading', { level: 2, name: 'کاربر آزمایشی' })).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'انتخاب نقش پنل' })).toHaveValue('user');
+    expect(app.api.calls('GET /panel/dashboard').map((call) => call.query.get('role'))).toEqual(['user']);
+
+    // An address opened once the session is known chooses the preferred role.
+    await app.user.click(screen.getByRole('link', { name: 'پروفایل' }));
+    expect(await screen.findByRole('heading', { name: 'پروفایل کاربری' })).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'انتخاب نقش پنل' })).toHaveValue('job_seeker');
+  });
+
+  const PARENT = account({ role: 'parent' });
+  const family = (id: number, name: string) => ({
+    children: [
+      { id: 3, name: 'سینا' },
+      { id: 4, name: 'نیلا' },
+      { id: 5, name: 'آرش' },
+    ],
+    selected_child: { id, name },
+    report: { student: { name } },
+  });
+  const banner = (name: string) => screen.findByRole('heading', { level: 2, name });
+
+  it("sends a read for each of a parent's quick taps and shows the answers in the order they arrive", async () => {
+    const answers = new Map([4, 5].map((id) => [String(id), deferred()]));
+    const app = openPanel('/panel/', PARENT, {
+      'GET /parent/dashboard': ({ query }) => {
+        const held = answers.get(query.get('student_id') ?? '');
+        return held ? held.promise : family(3, 'سینا');
+      },
+    });
+    await banner('سینا');
+    await app.user.click(screen.getByRole('button', { name: 'نیلا' }));
+    await app.user.click(screen.getByRole('button', { name: 'آرش' }));
+    const asked = app.api.calls('GET /parent/dashboard').map((call) => call.query.get('student_id'));
+    expect(asked).toEqual([null, '4', '5']);
+
+    await act(async () => answers.get('5')!.resolve(family(5, 'آرش')));
+    expect(await banner('آرش')).toBeInTheDocument();
+    await act(async () => answers.get('4')!.resolve(family(4, 'نیلا')));
+    expect(await banner('نیلا')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'نیلا', pressed: true })).toBeInTheDocument();
+  });
+
+  it("keeps a parent's chosen child on the report section, whose header names the child", async () => {
+    const app = openPanel('/panel/', PARENT, {
+      'GET /parent/dashboard': ({ query }) =>
+        query.get('student_id') === '4' ? family(4, 'نیلا') : family(3, 'سینا'),
+    });
+    await banner('سینا');
+    await app.user.click(screen.getByRole('button', { name: 'نیلا' }));
+    await banner('نیلا');
+    await app.user.click(screen.getByRole('link', { name: 'گزارش' }));
+
+    expect(await screen.findByRole('heading', { level: 2, name: 'گزارش پیشرفت نیلا' })).toBeInTheDocument();
+    const asked = app.api.calls('GET /parent/dashboard').map((call) => call.query.get('student_id'));
+    expect(asked).toEqual([null, '4', '4']);
+  });
 });

@@ -1,32 +1,23 @@
-import { memo, Suspense, useCallback, useMemo, useState } from 'react';
-import { Navigate, useLocation, useNavigate } from 'react-router';
-import { textOf } from '../../api/read';
+import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { textOf, type RecordId } from '../../api/read';
 import { useSession, type SessionUser } from '../../auth';
 import { BELOW_OFFLINE_BANNER } from '../../platform';
 import { FullScreenSpinner, PageContainer } from '../../ui';
-import { EmptyNote, PanelCard } from './display-pieces';
+import { EmptyNote } from './display-pieces';
 import { PanelContext, type PanelContextValue } from './panel-context';
 import { RoleSwitcher } from './role-switcher';
+import { SectionSkeleton } from './section-skeleton';
 import { canOpenSection, chooseActiveRole, collectRoles, roleTitle, sectionOfPath } from './roles';
 import { SectionBar } from './section-bar';
+import { SectionBoundary } from './section-boundary';
 import { SECTION_SCREENS } from './section-registry';
 import { useJobSeekerProfile, useRoleData } from './use-panel-data';
 
 const LOADING_TEXT = 'در حال دریافت اطلاعات...';
 
-/** A role switch that lands on the dashboard hands its role over, since the new address starts a new frame. */
-interface PanelHandOver {
-  panelRole?: unknown;
-}
-
 function LoadingCard() {
-  return (
-    <PanelCard>
-      <p role="status" className="text-center text-sm font-bold">
-        {LOADING_TEXT}
-      </p>
-    </PanelCard>
-  );
+  return <SectionSkeleton label={LOADING_TEXT} />;
 }
 
 interface PanelHeaderProps {
@@ -51,29 +42,73 @@ const PanelHeader = memo(function PanelHeader({ role, roles, name, onRole }: Pan
   );
 });
 
-/** The signed-in panel; the route's guard has already made sure of a complete account. */
-export function PanelShell() {
-  const { user, loading } = useSession();
-  if (loading || !user) return <FullScreenSpinner />;
-  return <PanelFrame user={user} />;
+/** One panel address: `/panel` and `/panel/` are the same, and so is any query. */
+const addressOf = (pathname: string) => pathname.replace(/\/+$/, '') || '/panel';
+
+/** A role the frame hands to the address it sends the user to. */
+interface HandOver {
+  to: string;
+  role: string;
 }
 
-function PanelFrame({ user }: { user: SessionUser }) {
+/**
+ * The signed-in panel. It is drawn while the session still loads, so that the role chosen when
+ * the panel opened is the one of the account known then (`user` before the session answers).
+ * Each address is a frame of its own; what outlives an address while the panel stays open is held
+ * here in memory, never in the history: the role handed over by a redirect to `/panel`, and the
+ * child a parent picked.
+ */
+export function PanelShell() {
+  const { user, loading } = useSession();
+  const address = addressOf(useLocation().pathname);
+  const [handOver, setHandOver] = useState<HandOver | null>(null);
+  const [child, setChild] = useState<RecordId | null>(null);
+  const [opening, setOpening] = useState(() => ({
+    address,
+    role: chooseActiveRole(user, collectRoles(user)),
+  }));
+  if (opening.address !== address) {
+    const handed = handOver?.to === address ? handOver.role : null;
+    setOpening({ address, role: handed ?? chooseActiveRole(user, collectRoles(user)) });
+    setHandOver(null);
+  }
+
+  if (loading || !user) return <FullScreenSpinner />;
+  return (
+    <PanelFrame
+      key={opening.address}
+      user={user}
+      openingRole={opening.role}
+      child={child}
+      onChild={setChild}
+      onHandOver={setHandOver}
+    />
+  );
+}
+
+interface PanelFrameProps {
+  user: SessionUser;
+  openingRole: string;
+  child: RecordId | null;
+  onChild: (child: RecordId) => void;
+  onHandOver: (handOver: HandOver) => void;
+}
+
+function PanelFrame({ user, openingRole, child, onChild, onHandOver }: PanelFrameProps) {
   const { logout: endSession } = useSession();
   const location = useLocation();
   const navigate = useNavigate();
   const section = sectionOfPath(location.pathname);
   const roles = useMemo(() => collectRoles(user), [user]);
 
-  const [chosen, setChosen] = useState(() => {
-    const handed = (location.state as PanelHandOver | null)?.panelRole;
-    return typeof handed === 'string' && roles.includes(handed) ? handed : chooseActiveRole(user, roles);
-  });
+  const [chosen, setChosen] = useState(openingRole);
   // The account changed under the panel and no longer holds the role shown.
   if (!roles.includes(chosen)) setChosen(chooseActiveRole(user, roles));
   const role = roles.includes(chosen) ? chosen : chooseActiveRole(user, roles);
 
-  const roleData = useRoleData(user, role);
+  // The child known when this address opened; a later pick here replaces the data in place.
+  const [openingChild] = useState(child);
+  const roleData = useRoleData(user, role, openingChild, onChild);
   const wantsProfile = section === 'job-seeker' && canOpenSection(role, section, roles);
   const jobSeeker = useJobSeekerProfile(wantsProfile, role, roles);
 
@@ -97,16 +132,28 @@ function PanelFrame({ user }: { user: SessionUser }) {
     [user, roles, role, section, roleData, jobSeeker, logout],
   );
 
-  const Section = SECTION_SCREENS[section];
+  // A retry after the section's code failed to come draws a fresh component, which fetches again.
+  const [attempt, setAttempt] = useState(() => ({
+    count: 0,
+    Section: SECTION_SCREENS[section]?.component(),
+  }));
+  const retry = useCallback(
+    () => setAttempt(({ count }) => ({ count: count + 1, Section: SECTION_SCREENS[section]?.component() })),
+    [section],
+  );
+  const { Section } = attempt;
   // One element per section: the frame's own renders (a child's read starting) leave the section
   // alone, which re-renders only when the panel's context or the address changes.
   const screen = useMemo(() => (Section ? <Section /> : null), [Section]);
 
   // `/panel` itself never redirects: a role that may not open the dashboard sees the general one.
-  const atRoot = location.pathname.replace(/\/+$/, '') === '/panel';
-  if (!canOpenSection(role, section, roles) && !atRoot) {
-    return <Navigate to="/panel" replace state={{ panelRole: role } satisfies PanelHandOver} />;
-  }
+  const redirect = !canOpenSection(role, section, roles) && addressOf(location.pathname) !== '/panel';
+  useEffect(() => {
+    if (!redirect) return;
+    onHandOver({ to: '/panel', role });
+    void navigate('/panel', { replace: true });
+  }, [redirect, role, onHandOver, navigate]);
+  if (redirect) return null;
 
   const name = textOf(user.name).trim();
 
@@ -120,7 +167,9 @@ function PanelFrame({ user }: { user: SessionUser }) {
             {roleData.loading ? (
               <LoadingCard />
             ) : screen ? (
-              <Suspense fallback={<LoadingCard />}>{screen}</Suspense>
+              <SectionBoundary key={attempt.count} onRetry={retry}>
+                <Suspense fallback={<LoadingCard />}>{screen}</Suspense>
+              </SectionBoundary>
             ) : (
               <EmptyNote text="این بخش هنوز اطلاعاتی برای نمایش ندارد." />
             )}

@@ -1,23 +1,51 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { sectionOfPath, type SectionName } from './roles';
 
-type Section = LazyExoticComponent<ComponentType> & { preload: () => Promise<unknown> };
+/** The section's code could not be fetched (offline on first open): the frame offers to try again. */
+export class SectionCodeError extends Error {
+  constructor(cause: unknown) {
+    super('The section code could not be fetched', { cause });
+    this.name = 'SectionCodeError';
+  }
+}
+
+export interface SectionScreen {
+  /** Fetches the section's code; after a failed fetch the next call fetches again. */
+  preload: () => Promise<unknown>;
+  /** The component that draws the section; after a failed fetch a fresh one, which fetches again. */
+  component: () => LazyExoticComponent<ComponentType>;
+}
 
 /** A section in its own chunk; the module exports the component under `name`. */
-function lazySection<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): Section {
+function lazySection<K extends string>(
+  load: () => Promise<Record<K, ComponentType>>,
+  name: K,
+): SectionScreen {
   let pending: Promise<{ default: ComponentType }> | undefined;
+  let failed = false;
   const fetchChunk = () => {
     pending ??= load().then(
       (module) => ({ default: module[name] }),
       (error: unknown) => {
-        // A failed fetch (offline) may be tried again when the section is drawn.
         pending = undefined;
-        throw error;
+        failed = true;
+        throw new SectionCodeError(error);
       },
     );
     return pending;
   };
-  return Object.assign(lazy(fetchChunk), { preload: fetchChunk });
+  // A lazy component keeps its failure for good, so a retry needs a new one.
+  let current = lazy(fetchChunk);
+  return {
+    preload: fetchChunk,
+    component: () => {
+      if (failed) {
+        failed = false;
+        current = lazy(fetchChunk);
+      }
+      return current;
+    },
+  };
 }
 
 /**
@@ -25,7 +53,7 @@ function lazySection<K extends string>(load: () => Promise<Record<K, ComponentTy
  * A section without one shows the frame's empty note. To add a section, point its entry at the
  * module, e.g. `attendance: lazySection(() => import('../attendance/attendance-section'), 'AttendanceSection')`.
  */
-export const SECTION_SCREENS: Record<SectionName, Section | null> = {
+export const SECTION_SCREENS: Record<SectionName, SectionScreen | null> = {
   dashboard: lazySection(() => import('../dashboards/dashboard-section'), 'DashboardSection'),
   courses: lazySection(() => import('../courses/my-courses-section'), 'MyCoursesSection'),
   attendance: lazySection(() => import('../attendance/attendance-section'), 'AttendanceSection'),

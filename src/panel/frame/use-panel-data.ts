@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { asList, jobSeekerApi, panelApi } from '../../api';
-import { readList } from '../../api/read';
+import { asRecord, idOf, readList, type RecordId } from '../../api/read';
 import type { SessionUser } from '../../auth';
-import { useKeyedLoad, useSubmit, useToast } from '../../ui';
+import { useKeyedLoad, useToast } from '../../ui';
 import { readReminder, readTeacherClass, type EvaluationReminder, type TeacherClass } from './panel-records';
 
 export interface RoleData {
@@ -18,8 +18,11 @@ const LOAD_FAILED = 'دریافت اطلاعات پنل انجام نشد.';
 const CHILD_FAILED = 'دریافت اطلاعات فرزند انجام نشد.';
 const PROFILE_FAILED = 'دریافت اطلاعات رزومه انجام نشد.';
 
-/** What each role's panel needs: a teacher's two lists (both or neither), else its dashboard. */
-async function loadRoleData(role: string): Promise<RoleData> {
+/**
+ * What each role's panel needs: a teacher's two lists (both or neither), else its dashboard. A parent
+ * who picked a child on this visit to the panel reads that child's data.
+ */
+async function loadRoleData(role: string, child: RecordId | null): Promise<RoleData> {
   if (role === 'teacher') {
     const [classes, reminders] = await Promise.all([
       panelApi.teacherClasses(),
@@ -33,7 +36,7 @@ async function loadRoleData(role: string): Promise<RoleData> {
   }
   let dashboard: unknown;
   if (role === 'student') dashboard = await panelApi.studentDashboard();
-  else if (role === 'parent') dashboard = await panelApi.parentDashboard();
+  else if (role === 'parent') dashboard = await panelApi.parentDashboard(child);
   else dashboard = await panelApi.dashboard({ role });
   return { ...NO_DATA, dashboard };
 }
@@ -62,9 +65,20 @@ function useReplacement<T>(loaded: T | undefined) {
  * comes after the panel closed, so a late answer changes nothing, shows no toast and leaves the
  * loading flag alone. A new user record (a saved profile) reads the role's data again behind the
  * loading card, keeping the data shown before when that read fails.
+ *
+ * `child` is the child a parent picked earlier (read when this address opened); `onChild` hears
+ * of each child whose report has been shown since.
  */
-export function useRoleData(user: SessionUser, role: string) {
-  const load = useKeyedLoad(`${ROLE_KEY}${role}`, (key) => loadRoleData(key.slice(ROLE_KEY.length)));
+export function useRoleData(
+  user: SessionUser,
+  role: string,
+  child: RecordId | null,
+  onChild: (child: RecordId) => void,
+) {
+  const childKey = role === 'parent' && child !== null ? `/${String(child)}` : '';
+  const load = useKeyedLoad(`${ROLE_KEY}${role}${childKey}`, () =>
+    loadRoleData(role, role === 'parent' ? child : null),
+  );
   const { reload } = load;
   useFailureToast(load.error, LOAD_FAILED);
 
@@ -86,28 +100,36 @@ export function useRoleData(user: SessionUser, role: string) {
   }, [userReload, reload]);
 
   const data = load.data ?? NO_DATA;
-  const child = useReplacement(load.data);
+  const picked = useReplacement(load.data);
   const { show } = useToast();
-  const childRead = useSubmit(
-    async (childId: number | string, base: RoleData | undefined) => ({
-      base,
-      answer: await panelApi.parentDashboard(childId),
-    }),
-    {
-      fallback: CHILD_FAILED,
-      onSuccess: ({ base, answer }) => child.replace(base, answer),
-      onFailure: () => show(CHILD_FAILED, 'error'),
-    },
-  );
-  const { submit: readChild } = childRead;
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const loaded = load.data;
+  const { replace } = picked;
+  // Every tap sends its own read and each answer is shown as it arrives, so the last to arrive stays.
   const selectChild = useCallback(
-    (childId: number | string) => void readChild(childId, loaded),
-    [readChild, loaded],
+    (childId: RecordId) => {
+      void panelApi.parentDashboard(childId).then(
+        (answer) => {
+          if (!shown.current) return;
+          replace(loaded, answer);
+          onChild(idOf(asRecord(asRecord(answer).selected_child).id) ?? childId);
+        },
+        () => {
+          if (shown.current) show(CHILD_FAILED, 'error');
+        },
+      );
+    },
+    [replace, loaded, onChild, show],
   );
 
   const loading = load.status === 'loading' || userReload !== null;
-  const dashboard = child.replaced ? child.current : data.dashboard;
+  const dashboard = picked.replaced ? picked.current : data.dashboard;
   const { classes, reminders } = data;
   return useMemo(
     () => ({ loading, dashboard, classes, reminders, reload, selectChild }),

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { SessionUser } from '../../auth';
 import { deferred } from '../../testing/deferred';
 import { fakePictures } from '../../testing/fake-pictures';
-import { json, type FakeAnswer, type FakeRequest } from '../../testing/fake-api';
+import { json, offline, type FakeAnswer, type FakeRequest } from '../../testing/fake-api';
 import { pngHeader } from '../../testing/picture-headers';
 import { renderScreen } from '../../testing/render-screen';
 import { PanelShell } from '../frame/panel-shell';
@@ -276,6 +276,42 @@ describe('the job-seeker editor', () => {
     expect(button('ذخیره اطلاعات')).toBeEnabled();
   });
 
+  it.each([
+    [
+      'a save refused without words',
+      'ذخیره اطلاعات',
+      'PUT /profile/job-seeker',
+      json(500, null),
+      'ذخیره پروفایل کاری انجام نشد.',
+    ],
+    [
+      'a save that got no answer',
+      'ذخیره اطلاعات',
+      'PUT /profile/job-seeker',
+      offline,
+      'ذخیره پروفایل کاری انجام نشد.',
+    ],
+    [
+      'a download that got no answer',
+      'دانلود رزومه فعلی',
+      'GET /profile/job-seeker/resume',
+      offline,
+      'دانلود رزومه انجام نشد.',
+    ],
+    [
+      'a download refused with bytes that are no JSON',
+      'دانلود رزومه فعلی',
+      'GET /profile/job-seeker/resume',
+      () => new Response('<html>', { status: 502 }),
+      'دانلود رزومه انجام نشد.',
+    ],
+  ])('tells %s in the screen’s own words', async (_name, label, key, failure, text) => {
+    const view = openEditor(stored({ resume_url: '/storage/uploads/resumes/r.pdf' }), { [key]: failure });
+    await ready();
+    await view.user.click(button(label));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+  });
+
   it('submits for review, shows the answer and its toast', async () => {
     const answer = deferred<unknown>();
     const view = openEditor(stored({ admin_status: 'draft' }), {
@@ -292,6 +328,7 @@ describe('the job-seeker editor', () => {
   it.each([
     ['the server message', json(403, { message: 'پروفایل شما قفل است.' }), 'پروفایل شما قفل است.'],
     ['the fixed text', json(500, null), 'ارسال برای بررسی انجام نشد.'],
+    ['the fixed text when no answer came', offline, 'ارسال برای بررسی انجام نشد.'],
   ])('shows %s when the submit fails', async (_name, failure, text) => {
     const view = openEditor(stored(), { 'POST /profile/job-seeker/submit': failure });
     await ready();

@@ -11,8 +11,7 @@ import { AvatarPicker } from './avatar-picker';
 import { jobSeekerForm, profileId, reviewStatusLabel, type JobSeekerForm } from './job-seeker-form';
 import { buildJobSeekerPayload } from './job-seeker-payload';
 import { ResumePicker } from './resume-picker';
-import { refusalText } from './refusal-text';
-import { downloadResume, resumeFailureText, savedFileText } from './resume-download';
+import { downloadResume, RESUME_DOWNLOAD_FAILED, savedFileText } from './resume-download';
 import { RichTextField } from './rich-text-field';
 
 export interface JobSeekerEditorProps {
@@ -95,7 +94,7 @@ export function JobSeekerEditor({ user, profile, loading, replace }: JobSeekerEd
         replace(answer);
         show(SAVED, 'success');
       },
-      onFailure: (_text, error) => show(refusalText(error, SAVE_FAILED), 'error'),
+      onFailure: (text) => show(text, 'error'),
     },
   );
   const submitting = useSubmit(() => jobSeekerApi.submit(), {
@@ -104,24 +103,15 @@ export function JobSeekerEditor({ user, profile, loading, replace }: JobSeekerEd
       replace(answer);
       show(SUBMITTED, 'success');
     },
-    onFailure: (_text, error) => show(refusalText(error, SUBMIT_FAILED), 'error'),
+    onFailure: (text) => show(text, 'error'),
   });
-  const downloading = useSubmit(
-    async (fullName: string) => {
-      try {
-        return await downloadResume(fullName);
-      } catch (error) {
-        throw new Error(await resumeFailureText(error), { cause: error });
-      }
+  const downloading = useSubmit(downloadResume, {
+    fallback: RESUME_DOWNLOAD_FAILED,
+    onSuccess: (saved) => {
+      if (saved) show(savedFileText(textOf(saved.fileName) || '-'), 'success');
     },
-    {
-      fallback: '',
-      onSuccess: (saved) => {
-        if (saved) show(savedFileText(textOf(saved.fileName) || '-'), 'success');
-      },
-      onFailure: (_text, error) => show(error instanceof Error ? error.message : '', 'error'),
-    },
-  );
+    onFailure: (text) => show(text, 'error'),
+  });
 
   if (loading) {
     return (
@@ -163,7 +153,7 @@ export function JobSeekerEditor({ user, profile, loading, replace }: JobSeekerEd
   return (
     <>
       <PanelCard title="پروفایل کاری جونیور">
-        <p className="text-sm leading-7 text-slate-500">
+        <p className="text-sm leading-6 text-slate-500">
           بعد از تکمیل اطلاعات و ارسال برای بررسی، مدیر پروفایل را تایید یا برای اصلاح برمی گرداند. فقط
           پروفایل تایید شده در صفحه جونیورها نمایش داده می شود.
         </p>

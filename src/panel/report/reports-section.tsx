@@ -1,9 +1,16 @@
+import { asRecord, textOf } from '../../api/read';
 import { usePanel } from '../frame/panel-context';
 import { dashboardReport } from './report-records';
 import { ReportView } from './report-view';
 
-/** The progress report section of students and parents. */
+/** The progress report section of students and parents; a parent's names the child it is about. */
 export function ReportsSection() {
-  const { dashboard } = usePanel();
-  return <ReportView report={dashboardReport(dashboard)} />;
+  const { role, dashboard } = usePanel();
+  const child = role === 'parent' ? textOf(asRecord(asRecord(dashboard).selected_child).name).trim() : '';
+  return (
+    <>
+      {child && <h2 className="text-lg leading-snug font-extrabold">{`گزارش پیشرفت ${child}`}</h2>}
+      <ReportView report={dashboardReport(dashboard)} />
+    </>
+  );
 }
