@@ -1,5 +1,5 @@
 /** Imports point one way: features use the shared folders, never each other or the app. */
-const shared = '^src/(ui|text|api|platform)/';
+const shared = '^src/(ui|text|api|platform|routes)/';
 const featureNames = 'auth|catalog|juniors|advisor|panel';
 const features = `^src/(${featureNames})/`;
 
@@ -8,17 +8,17 @@ module.exports = {
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'shared-stays-shared',
-      comment: 'ui, text, api and platform never import a feature or the app',
+      comment: 'ui, text, api, platform and routes never import a feature or the app',
       severity: 'error',
       from: { path: shared },
       to: { path: [`^src/(${featureNames}|app)/`] },
     },
     {
       name: 'features-not-app',
-      comment: 'features build addresses with the path builders, and know nothing else of the app',
+      comment: 'features build addresses with the path builders in routes, and know nothing of the app',
       severity: 'error',
       from: { path: features },
-      to: { path: '^src/app/', pathNot: '^src/app/paths\\.ts$' },
+      to: { path: '^src/app/' },
     },
     {
       name: 'site-is-app-level',
@@ -26,13 +26,6 @@ module.exports = {
       severity: 'error',
       from: { path: [shared, features, '^src/app/'] },
       to: { path: '^src/site/' },
-    },
-    {
-      name: 'paths-stand-alone',
-      comment: 'the path builders are read by features, so they import nothing of the app',
-      severity: 'error',
-      from: { path: '^src/app/paths\\.ts$' },
-      to: { path: `^src/(app|${featureNames})/`, pathNot: '^src/app/paths\\.ts$' },
     },
     {
       name: 'features-apart',

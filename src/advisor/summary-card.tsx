@@ -4,6 +4,7 @@ import { Link } from 'react-router';
 import { resolveMediaUrl } from '../api';
 import { encodeComponent, toPersianDigits } from '../text';
 import type { AdvisorCourse, AdvisorSummary } from './advisor-records';
+import { DETAIL_FORMS } from '../routes/paths';
 
 export const ACADEMY_LOGO = '/academy_logo.png';
 
@@ -27,7 +28,7 @@ function CourseRow({ course, onFollow }: { course: AdvisorCourse; onFollow(): vo
   // The course's own path form, which the app's routes lead on to its detail screen. A slug the
   // address cannot carry, or none at all, opens nothing.
   const encoded = course.slug ? encodeComponent(course.slug) : null;
-  const to = encoded ? `/course/${encoded}` : null;
+  const to = encoded ? `${DETAIL_FORMS.course.prefix}${encoded}` : null;
   const duration = toPersianDigits(course.duration);
   const body = (
     <>

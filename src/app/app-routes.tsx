@@ -4,7 +4,14 @@ import { useSession } from '../auth';
 import { FullScreenSpinner, LoadingState } from '../ui';
 import { BottomNav } from './bottom-nav';
 import { NotFoundScreen } from './not-found-screen';
-import { detailRoute, type DetailKind } from './paths';
+import {
+  completeProfilePath,
+  detailRoute,
+  LANDINGS,
+  PATHS,
+  signInPath,
+  type DetailKind,
+} from '../routes/paths';
 import { ROUTES, type AppRoute } from './route-table';
 import { ScreenBoundary } from './screen-error-boundary';
 import { SiteShell } from './site-shell';
@@ -12,7 +19,7 @@ import { SiteShell } from './site-shell';
 /** Path-form detail addresses open the detail route of their kind. */
 function DetailRedirect({ kind }: { kind: DetailKind }) {
   const { slug } = useParams();
-  return <Navigate to={detailRoute(kind, slug ?? '') ?? '/'} replace />;
+  return <Navigate to={detailRoute(kind, slug ?? '') ?? PATHS.home} replace />;
 }
 
 /**
@@ -24,11 +31,11 @@ function RequireSignIn({ children, waitsForSession }: { children: ReactNode; wai
   const { pathname, search } = useLocation();
   if (loading) return waitsForSession ? children : <FullScreenSpinner />;
   if (!user) {
-    const back = `${pathname || '/panel'}${search}`;
-    return <Navigate to={`/login?from=${encodeURIComponent(back)}`} replace />;
+    const back = `${pathname || LANDINGS.panel}${search}`;
+    return <Navigate to={signInPath(back)} replace />;
   }
   if (user.profile_completed === false || user.profile_completed == null)
-    return <Navigate to="/complete-profile?from=/panel" replace />;
+    return <Navigate to={completeProfilePath(LANDINGS.panel)} replace />;
   return children;
 }
 

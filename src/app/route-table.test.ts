@@ -76,9 +76,9 @@ describe('route kinds', () => {
 
   it.each([
     ['/course/laravel/', 'course'],
-    ['/teachers/ali/', 'teachers'],
-    ['/students/sara', 'students'],
-    ['/juniors/reza/', 'juniors'],
+    ['/teachers/ali/', 'teacher'],
+    ['/students/sara', 'student'],
+    ['/juniors/reza/', 'junior'],
   ])('%s opens the %s detail', (path, kind) => {
     expect(routeFor(path).detailOf).toBe(kind);
   });
@@ -99,7 +99,7 @@ describe('route kinds', () => {
     const kinds = Array.from({ length: 250 }, (_, index) =>
       routeFor(index % 2 ? `/course/c${index}/` : `/teachers/t${index}/`),
     ).map((route) => route.detailOf);
-    expect(kinds).toEqual(Array.from({ length: 250 }, (_, index) => (index % 2 ? 'course' : 'teachers')));
+    expect(kinds).toEqual(Array.from({ length: 250 }, (_, index) => (index % 2 ? 'course' : 'teacher')));
     expect(routeFor('/courses/').id).toBe('courses');
   });
 

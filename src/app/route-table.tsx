@@ -2,7 +2,16 @@ import { lazy, useState, type ComponentType } from 'react';
 import { matchRoutes } from 'react-router';
 import { AppHomeScreen } from '../catalog/home/app-home-screen';
 import { ACADEMY_CITY, ACADEMY_NAME } from '../config';
-import { detailPath, PANEL_SECTIONS, PATH_FORM_DETAILS, PATHS, type DetailKind } from './paths';
+import {
+  DETAIL_FORMS,
+  DETAIL_KINDS,
+  detailPath,
+  LANDINGS,
+  PANEL_SECTIONS,
+  panelSectionPath,
+  PATHS,
+  type DetailKind,
+} from '../routes/paths';
 
 /** How a route is framed: the app chrome, the sign-in frame, or the panel's own frame. */
 export type RouteLayout = 'app' | 'sign-in' | 'panel';
@@ -256,12 +265,12 @@ export const ROUTES: readonly AppRoute[] = [
     nav: 'account',
     guard: 'signed-in',
   },
-  ...PANEL_SECTIONS.map((section) => panelSectionRoute(section, `${PATHS.panel}${section}/`)),
+  ...PANEL_SECTIONS.map((section) => panelSectionRoute(section, panelSectionPath(section))),
   // A section name the panel does not know opens its dashboard.
   panelSectionRoute('unknown', `${PATHS.panel}:section/`),
-  ...PATH_FORM_DETAILS.map(({ prefix, kind }): AppRoute => ({
+  ...DETAIL_KINDS.map((kind): AppRoute => ({
     id: `path-form/${kind}`,
-    path: `${prefix}:slug/`,
+    path: `${DETAIL_FORMS[kind].prefix}:slug/`,
     detailOf: kind,
     documentTitle: HOME_TITLE,
     barTitle: kind === 'course' ? COURSE_DETAIL_TITLE : undefined,
@@ -329,8 +338,8 @@ export interface NavItem {
 export const NAV_ITEMS: readonly NavItem[] = [
   { entry: 'home', label: 'خانه', signedIn: PATHS.home, signedOut: PATHS.home },
   { entry: 'courses', label: 'دوره\u200Cها', signedIn: PATHS.courses, signedOut: PATHS.courses },
-  { entry: 'my-path', label: 'مسیر من', signedIn: '/panel/courses', signedOut: '/login' },
-  { entry: 'account', label: 'حساب', signedIn: PATHS.panel, signedOut: '/login' },
+  { entry: 'my-path', label: 'مسیر من', signedIn: LANDINGS.panelCourses, signedOut: LANDINGS.login },
+  { entry: 'account', label: 'حساب', signedIn: PATHS.panel, signedOut: LANDINGS.login },
 ];
 
 /** Fetches the screens the bottom navigation leads to, so a first tap does not wait for them. */

@@ -8,6 +8,7 @@ import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from '
 import { asRecord } from '../api/read';
 import { returnPathOr } from './return-path';
 import { useSession, type SessionUser } from './session-context';
+import { LANDINGS } from '../routes/paths';
 
 interface NameForm {
   first_name: string;
@@ -76,8 +77,8 @@ export function CompleteProfileScreen() {
   };
 
   if (loading) return <FullScreenSpinner />;
-  if (!user) return <Navigate to="/login" replace />;
-  if (completeOnArrival.current) return <Navigate to="/panel" replace />;
+  if (!user) return <Navigate to={LANDINGS.login} replace />;
+  if (completeOnArrival.current) return <Navigate to={LANDINGS.panel} replace />;
 
   const edit = (field: keyof NameForm, value: string) =>
     setForm((current) => ({ ...current, [field]: value }));

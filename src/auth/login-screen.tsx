@@ -10,6 +10,7 @@ import { DEFAULT_COUNTDOWN } from './otp-code';
 import { returnPathOr } from './return-path';
 import { useSession } from './session-context';
 import { useSubmit } from '../ui/use-submit';
+import { LANDINGS } from '../routes/paths';
 
 export function LoginScreen() {
   const navigate = useNavigate();
@@ -35,7 +36,7 @@ export function LoginScreen() {
         });
         const debugOtp = textField(answer.debug_otp);
         if (debugOtp) query.set('debugOtp', debugOtp);
-        void navigate(`/verify-otp?${query.toString()}`);
+        void navigate(`${LANDINGS.verifyOtp}?${query.toString()}`);
       },
       onFailure: (text) => setNotice({ type: 'error', text }),
     },
@@ -61,7 +62,7 @@ export function LoginScreen() {
     void request.submit(mobile);
   };
 
-  if (!loading && user) return <Navigate to="/panel" replace />;
+  if (!loading && user) return <Navigate to={LANDINGS.panel} replace />;
 
   return (
     <AuthFrame

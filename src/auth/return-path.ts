@@ -1,3 +1,4 @@
+import { LANDINGS } from '../routes/paths';
 // Control characters and backslashes let a path be read as another origin by some parsers.
 // eslint-disable-next-line no-control-regex
 const UNSAFE_CHARACTERS = /[\u0000-\u001F\u007F\\]/;
@@ -19,6 +20,6 @@ export function safeReturnPath(value: unknown): string | null {
   return value;
 }
 
-export function returnPathOr(value: unknown, fallback = '/panel'): string {
+export function returnPathOr(value: unknown, fallback: string = LANDINGS.panel): string {
   return safeReturnPath(value) ?? fallback;
 }

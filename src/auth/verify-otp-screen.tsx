@@ -19,6 +19,7 @@ import {
 import { returnPathOr } from './return-path';
 import { useSession } from './session-context';
 import { useSubmit } from '../ui/use-submit';
+import { completeProfilePath, LANDINGS } from '../routes/paths';
 
 const SIX_DIGITS = /^[0-9]{6}$/;
 const CODE_REFUSED = 'کد تایید صحیح نیست.';
@@ -75,7 +76,7 @@ function CodeForm() {
         const destination =
           account.profile_completed === true
             ? returnPath
-            : `/complete-profile?from=${encodeURIComponent(returnPath)}`;
+            : completeProfilePath(encodeURIComponent(returnPath));
         void navigate(destination, { replace: true });
       },
       onFailure: refuse,
@@ -161,8 +162,8 @@ function CodeForm() {
     void resendCode.submit();
   };
 
-  if (!mobile) return <Navigate to="/login" replace />;
-  if (!loading && user && !signedInHere.current) return <Navigate to="/panel" replace />;
+  if (!mobile) return <Navigate to={LANDINGS.login} replace />;
+  if (!loading && user && !signedInHere.current) return <Navigate to={LANDINGS.panel} replace />;
 
   return (
     <AuthFrame
@@ -243,7 +244,7 @@ function CodeForm() {
       </div>
 
       <Link
-        to="/login"
+        to={LANDINGS.login}
         className="mx-auto mt-2 flex min-h-11 w-fit items-center gap-1.5 rounded-xl px-3 text-sm font-medium text-slate-500 hover:text-brand focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand"
       >
         <ArrowRight aria-hidden="true" className="size-4" />

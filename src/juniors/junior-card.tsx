@@ -1,5 +1,5 @@
 import { BriefcaseBusiness, MapPin, MonitorSmartphone } from 'lucide-react';
-import { detailRoute } from '../app/paths';
+import { detailRoute } from '../routes/paths';
 import { DirectoryRow, DirectoryRowSkeleton } from '../catalog';
 import { SkeletonBlock, SkeletonLine, STORED_PICTURE_LIMIT } from '../ui';
 import { experienceLevelLabels, optionLabel, workModeLabel } from './junior-options';
@@ -26,7 +26,7 @@ export function JuniorCard({ junior }: { junior: Junior }) {
 
   return (
     <DirectoryRow
-      to={detailRoute('juniors', junior.slug)}
+      to={detailRoute('junior', junior.slug)}
       picture={junior.avatar}
       name={junior.full_name}
       pictureClassName={PICTURE}

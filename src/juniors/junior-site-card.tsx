@@ -1,7 +1,7 @@
 import { BriefcaseBusiness, MapPin, MonitorSmartphone } from 'lucide-react';
-import { PATHS } from '../app/paths';
+import { detailPathForm } from '../routes/paths';
 import { ProfilePicture } from '../catalog';
-import { encodeComponent, htmlToText } from '../text';
+import { htmlToText } from '../text';
 import { MaybeLink, STORED_PICTURE_LIMIT } from '../ui';
 import { employmentBadge } from './junior-filters';
 import { availabilityLabels, experienceLevelLabels, optionLabel, workModeLabel } from './junior-options';
@@ -12,8 +12,7 @@ const UNKNOWN_CITY = 'نامشخص';
 
 /** The website's own address of a profile, `/juniors/{slug}/`; none for a slug it cannot hold. */
 export function juniorSitePath(slug: string): string | null {
-  const encoded = encodeComponent(slug);
-  return encoded === null || encoded === '' ? null : `${PATHS.juniors}${encoded}/`;
+  return detailPathForm('junior', slug);
 }
 
 /** The site look's card: picture beside the text, badges, a two-line bio and a footer of facts. */

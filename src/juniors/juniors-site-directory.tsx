@@ -15,6 +15,7 @@ import {
 import { readJuniors } from './junior-record';
 import { JuniorSiteCard } from './junior-site-card';
 import { SiteFilterDropdown } from './site-filter-dropdown';
+import { LANDINGS } from '../routes/paths';
 
 type DropdownField = Exclude<keyof SiteFilters, 'q'>;
 
@@ -80,7 +81,7 @@ export function JuniorsSiteDirectory({
             </p>
           </div>
           <Link
-            to="/login"
+            to={LANDINGS.login}
             className="inline-flex min-h-11 shrink-0 items-center justify-center gap-2 rounded-xl bg-accent px-4 text-sm font-bold text-ink hover:brightness-95"
           >
             <UserPlus aria-hidden="true" className="size-4" />

@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
 import { createPath, Router, type Navigator, type To } from 'react-router';
-
-// The app's detail routes, and the site's own address of each kind of record.
-const PATH_FORMS: Partial<Record<string, (slug: string) => string>> = {
-  '/app/course/': (slug) => `/course/${slug}/`,
-  '/app/teacher/': (slug) => `/teachers/${slug}/`,
-  '/app/student/': (slug) => `/students/${slug}`,
-  '/app/junior/': (slug) => `/juniors/${slug}/`,
-};
+import { detailKindOfRoute, detailPathFormOfEncoded } from '../routes/paths';
 
 /**
  * A link's address on the website: the screens it shares with the app link details by the app's
@@ -17,9 +10,8 @@ export function siteHref(to: To): string {
   const href = typeof to === 'string' ? to : createPath(to);
   const match = /^(\/app\/[a-z]+\/?)\?slug=([^&#]*)$/.exec(href);
   if (!match) return href;
-  const route = match[1].endsWith('/') ? match[1] : `${match[1]}/`;
-  const form = PATH_FORMS[route];
-  return form && match[2] ? form(match[2]) : href;
+  const kind = detailKindOfRoute(match[1]);
+  return kind && match[2] ? detailPathFormOfEncoded(kind, match[2]) : href;
 }
 
 // Every page of the website is its own document with its own data: following a link loads it.

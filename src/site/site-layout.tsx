@@ -1,13 +1,14 @@
 import { Mail, MapPin, Phone } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { ACADEMY_NAME } from '../config';
+import { PATHS } from '../routes/paths';
 import { toLatinDigits, toPersianDigits } from '../text/persian';
 import type { ContactLines } from './site-pages';
 
 export const SITE_LINKS = [
-  { href: '/', label: 'خانه' },
-  { href: '/courses/', label: 'دوره\u200Cها' },
-  { href: '/juniors/', label: 'جونیورها' },
+  { href: PATHS.home, label: 'خانه' },
+  { href: PATHS.courses, label: 'دوره\u200Cها' },
+  { href: PATHS.juniors, label: 'جونیورها' },
 ] as const;
 
 const linkClass =

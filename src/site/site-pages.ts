@@ -1,8 +1,8 @@
 /** The website's pages: what each is handed when it is written out, and the address it lives at. */
-import { encodeComponent } from '../text/safe-url';
+import { detailFile, detailPathForm, PATHS, type DetailKind } from '../routes/paths';
 import type { PictureSize } from '../ui/declared-size';
 
-export type DetailPageKind = 'course' | 'teacher' | 'student' | 'junior';
+export type DetailPageKind = DetailKind;
 
 export type SitePage =
   | {
@@ -37,32 +37,19 @@ export interface SiteDocument {
   pictures: Record<string, PictureSize>;
 }
 
-const DETAIL_PREFIX: Record<DetailPageKind, string> = {
-  course: '/course/',
-  teacher: '/teachers/',
-  student: '/students/',
-  junior: '/juniors/',
-};
-
-/**
- * The page's address. Detail pages end with a slash, as the site's cards link them, except a
- * student's, whose card links it without one. Null when the slug cannot be an address.
- */
+/** The page's address; a detail page's is its path form. Null when the slug cannot be an address. */
 export function sitePath(page: SitePage): string | null {
   switch (page.kind) {
     case 'home':
-      return '/';
+      return PATHS.home;
     case 'courses':
-      return '/courses/';
+      return PATHS.courses;
     case 'juniors':
-      return '/juniors/';
+      return PATHS.juniors;
     case 'not-found':
       return '/404.html';
-    default: {
-      const encoded = encodeComponent(page.slug);
-      if (encoded === null || encoded === '') return null;
-      return `${DETAIL_PREFIX[page.kind]}${encoded}${page.kind === 'student' ? '' : '/'}`;
-    }
+    default:
+      return detailPathForm(page.kind, page.slug);
   }
 }
 
@@ -85,6 +72,5 @@ export function pageFile(page: SitePage): string | null {
   // eslint-disable-next-line no-control-regex
   if (slug === '' || slug === '.' || slug === '..' || /[/\\\u0000-\u001f\u007f]/.test(slug)) return null;
   if (sitePath(page) === null || new TextEncoder().encode(slug).length > MAX_NAME_BYTES) return null;
-  const folder = DETAIL_PREFIX[page.kind].slice(1);
-  return page.kind === 'student' ? `${folder}${slug}.html` : `${folder}${slug}/index.html`;
+  return detailFile(page.kind, slug);
 }

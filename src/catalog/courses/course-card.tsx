@@ -2,8 +2,8 @@ import { Clock, Star, Users } from 'lucide-react';
 import { memo, useState, type ImgHTMLAttributes } from 'react';
 import { Link } from 'react-router';
 import { resolveMediaUrl } from '../../api';
-import { encodeComponent, formatCount, htmlToText, toPersianDigits } from '../../text';
-import { detailRoute } from '../../app/paths';
+import { formatCount, htmlToText, toPersianDigits } from '../../text';
+import { detailPathForm, detailRoute } from '../../routes/paths';
 import { ButtonLink, MaybeLink, SkeletonBlock, SkeletonLine } from '../../ui';
 import {
   ACADEMY_LOGO,
@@ -182,8 +182,7 @@ export function CourseCardSkeleton() {
 export function CourseListCard({ course }: { course: Course }) {
   const title = textOf(course.title);
   const slug = textOf(course.slug);
-  const encoded = encodeComponent(slug);
-  const to = encoded === null ? null : `/course/${encoded}/`;
+  const to = detailPathForm('course', slug);
   const teacher = course.teacher ? textOf(course.teacher.name) : '';
   const summary = htmlToText(textOf(course.short_description));
   const discounted = isDiscounted(course);

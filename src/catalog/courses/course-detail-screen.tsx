@@ -14,7 +14,7 @@ import {
   SkeletonBlock,
   SkeletonLine,
 } from '../../ui';
-import { detailRoute } from '../../app/paths';
+import { detailRoute, PATHS } from '../../routes/paths';
 import { CourseCard, CoursePicture, mediaSrc } from './course-card';
 import { relatedCourses } from './course-filters';
 import { DetailLoader } from '../detail-loader';
@@ -127,7 +127,7 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
   const category = categoryName(course);
   const teacher = course.teacher ?? null;
   const teacherSlug = teacher ? textOf(teacher.slug) : '';
-  const teacherLink = teacherSlug ? detailRoute('teachers', teacherSlug) : null;
+  const teacherLink = teacherSlug ? detailRoute('teacher', teacherSlug) : null;
   const tags = course.tags ?? [];
   const faq = course.faq ?? [];
   const discounted = isDiscounted(course);
@@ -233,7 +233,7 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
 
       {related.length > 0 ? (
         <section className="mt-6">
-          <SectionTitle title="دوره‌های مشابه" to="/courses/" />
+          <SectionTitle title="دوره‌های مشابه" to={PATHS.courses} />
           <ul
             onFocus={revealFocusedItem}
             className="no-scrollbar -mx-4 mt-3 flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pb-2"

@@ -20,6 +20,7 @@ import { bannerSlides } from './banner-slides';
 import { CourseCard, CourseCardSkeleton } from '../courses/course-card';
 import { homeSearchPath } from './home-search';
 import { listKey, readHomePayload, textOf, type Student, type Teacher } from '../records';
+import { courseCategoryPath, PATHS } from '../../routes/paths';
 
 export const SUGGESTED_COURSES = 6;
 const CATEGORIES_TITLE = 'موضوع مورد علاقه\u200Cات';
@@ -131,7 +132,7 @@ export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
             {home.categories.map((category, index) => {
               const id = encodeComponent(textOf(category.id));
               return id === null ? null : (
-                <FilterChip key={listKey(home.categories, index)} to={`/courses/?category=${id}`}>
+                <FilterChip key={listKey(home.categories, index)} to={courseCategoryPath(id)}>
                   {textOf(category.name)}
                 </FilterChip>
               );
@@ -148,7 +149,7 @@ export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
       ) : null}
 
       <section className="flex flex-col gap-3">
-        <SectionTitle title={'دوره\u200Cهای پیشنهادی'} to="/courses/" />
+        <SectionTitle title={'دوره\u200Cهای پیشنهادی'} to={PATHS.courses} />
         <div className={`${rowClass} pb-1`} onFocus={revealFocusedItem}>
           {suggested.map((course, index) => (
             <CourseCard key={listKey(suggested, index)} course={course} />
@@ -161,7 +162,7 @@ export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
 
       <div className="grid grid-cols-2 gap-3">
         <HomeTile
-          to="/teachers/"
+          to={PATHS.teachers}
           icon={<Presentation aria-hidden="true" className="size-5" />}
           avatars={
             <AvatarStack
@@ -174,7 +175,7 @@ export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
           line={'آشنایی با تجربه مدرس\u200Cها'}
         />
         <HomeTile
-          to="/students/"
+          to={PATHS.students}
           icon={<GraduationCap aria-hidden="true" className="size-5" />}
           avatars={
             <AvatarStack

@@ -11,7 +11,7 @@ import {
   SkeletonBlock,
   useKeyedLoad,
 } from '../../ui';
-import { detailRoute } from '../../app/paths';
+import { detailRoute } from '../../routes/paths';
 import { mediaSrc } from '../courses/course-card';
 import { DirectoryRow, DirectoryRowSkeleton } from './directory-row';
 import { readStudentEntries, type StudentListEntry } from './people-records';
@@ -36,7 +36,7 @@ function StudentRow({ student }: { student: StudentListEntry }) {
   const skills = student.skills.slice(0, 3);
   return (
     <DirectoryRow
-      to={detailRoute('students', textOf(student.slug))}
+      to={detailRoute('student', textOf(student.slug))}
       picture={mediaSrc(student.avatar)}
       name={name}
       pictureClassName="size-20"

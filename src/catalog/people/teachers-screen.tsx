@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { asList, fetchTeachers } from '../../api';
 import { htmlToText } from '../../text';
 import { PageContainer, SkeletonLine, useKeyedLoad } from '../../ui';
-import { detailRoute } from '../../app/paths';
+import { detailRoute } from '../../routes/paths';
 import { mediaSrc } from '../courses/course-card';
 import { DirectoryRow, DirectoryRowSkeleton } from './directory-row';
 import { listKey, readTeachers, textOf, type Teacher } from '../records';
@@ -14,7 +14,7 @@ function TeacherRow({ teacher }: { teacher: Teacher }) {
   const bio = htmlToText(textOf(teacher.bio));
   return (
     <DirectoryRow
-      to={detailRoute('teachers', textOf(teacher.slug))}
+      to={detailRoute('teacher', textOf(teacher.slug))}
       picture={mediaSrc(teacher.avatar)}
       name={name}
       pictureClassName="h-24 w-20"

@@ -1,8 +1,9 @@
 import { ChevronLeft } from 'lucide-react';
 import { Link } from 'react-router';
-import { encodeComponent, formatCount } from '../../text';
+import { formatCount } from '../../text';
 import { CoursePicture, mediaSrc } from '../courses/course-card';
 import { ACADEMY_LOGO, lessonCount, teacherOfCourse, textOf, type Course, type Teacher } from '../records';
+import { detailPathForm } from '../../routes/paths';
 
 export const ACADEMY_TEACHER = 'مدرس آکادمی';
 
@@ -11,9 +12,7 @@ const ROW_STAGGER_S = 0.035;
 
 /** The site's page of a course, or null when its slug cannot be written into an address. */
 export function coursePagePath(course: Course): string | null {
-  const slug = textOf(course.slug);
-  const encoded = slug ? encodeComponent(slug) : null;
-  return encoded ? `/course/${encoded}/` : null;
+  return detailPathForm('course', textOf(course.slug));
 }
 
 interface CourseSearchRowProps {

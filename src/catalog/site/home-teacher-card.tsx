@@ -1,10 +1,11 @@
 import { Link } from 'react-router';
-import { encodeComponent, htmlToText } from '../../text';
+import { htmlToText } from '../../text';
 import { MaybeLink } from '../../ui';
 import { CoursePicture, mediaSrc } from '../courses/course-card';
 import { InstagramIcon, LinkedinIcon, TelegramIcon } from '../people/brand-icons';
 import { teacherSocialLinks, type SocialLinkKey } from '../people/teacher-social-links';
 import { ACADEMY_LOGO, textOf, type Teacher } from '../records';
+import { detailPathForm } from '../../routes/paths';
 
 const PORTRAIT = 'block aspect-[3/4] overflow-hidden bg-slate-200';
 
@@ -16,9 +17,7 @@ const SOCIAL_ICONS: Record<SocialLinkKey, typeof InstagramIcon> = {
 
 /** The teacher's page on the website, or null when the teacher has no usable slug. */
 export function teacherPagePath(teacher: Teacher): string | null {
-  const slug = textOf(teacher.slug);
-  const encoded = slug ? encodeComponent(slug) : null;
-  return encoded ? `/teachers/${encoded}/` : null;
+  return detailPathForm('teacher', textOf(teacher.slug));
 }
 
 /** The site home's teacher card: portrait, name, specialty, a short bio, the profile and social links. */

@@ -159,7 +159,7 @@ export function SiteHomeScreen({
           {/* Without script the form still leads to the course list with the text. */}
           <form
             role="search"
-            action="/courses"
+            action={courseSearchPath('')}
             method="get"
             onSubmit={submit}
             className="relative mt-7 w-full max-w-2xl"

@@ -1,5 +1,6 @@
-import { encodeComponent, htmlToText } from '../../text';
+import { htmlToText } from '../../text';
 import { isRecord, teacherOfCourse, textOf, type Course, type Teacher } from '../records';
+import { courseSearchPath as routesCourseSearchPath } from '../../routes/paths';
 
 const ARABIC_YEH = /\u064A/g;
 const ARABIC_KAF = /\u0643/g;
@@ -73,7 +74,5 @@ export function pickSearchCourses(handed: unknown, homeCourses: unknown): unknow
 
 /** Where the hero's search form leads: the course list, searched when something was typed. */
 export function courseSearchPath(text: string): string {
-  const trimmed = text.trim();
-  const encoded = trimmed ? encodeComponent(trimmed) : null;
-  return encoded ? `/courses?search=${encoded}` : '/courses';
+  return routesCourseSearchPath(text, { trailingSlash: false });
 }

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
-import { encodeComponent } from '../../text';
 import { MaybeLink } from '../../ui';
 import { CoursePicture, mediaSrc } from '../courses/course-card';
 import { ACADEMY_LOGO, textOf } from '../records';
 import type { StudentListEntry } from '../people/people-records';
+import { detailPathForm } from '../../routes/paths';
 
 // Skill chips take these tints in turn: neutral, sky, the brand's secondary colour.
 const CHIP_TINTS = [
@@ -22,12 +22,12 @@ interface StudentCardProps {
 /** The site look's student card: a centred link to the student's page. */
 export function StudentCard({ student, className, ref }: StudentCardProps) {
   const name = textOf(student.full_name);
-  const slug = encodeComponent(textOf(student.slug));
+  const to = detailPathForm('student', textOf(student.slug));
   const skills = student.skills.slice(0, 3);
   return (
     <div ref={ref} className={className}>
       <MaybeLink
-        to={slug ? `/students/${slug}` : null}
+        to={to}
         className="flex h-full flex-col items-center gap-2 rounded-3xl border border-slate-200 bg-surface p-4 text-center transition-transform duration-200 ease-out hover:-translate-y-1 motion-reduce:transition-none motion-reduce:hover:translate-y-0"
       >
         <span className="block size-20 shrink-0 overflow-hidden rounded-full bg-slate-200 ring-4 ring-slate-100">

@@ -1,6 +1,6 @@
 import { ClipboardList, School, Users } from 'lucide-react';
 import { Link } from 'react-router';
-import { panelSectionPath } from '../../app/paths';
+import { panelSectionPath } from '../../routes/paths';
 import { DashboardHero, PanelCard, StatCard } from '../frame/display-pieces';
 import { formatNumber } from '../frame/format';
 import type { EvaluationReminder, TeacherClass } from '../frame/panel-records';

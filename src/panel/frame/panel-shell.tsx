@@ -3,6 +3,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { textOf, type RecordId } from '../../api/read';
 import { useSession, type SessionUser } from '../../auth';
 import { BELOW_OFFLINE_BANNER } from '../../platform';
+import { LANDINGS } from '../../routes/paths';
 import { FullScreenSpinner, PageContainer } from '../../ui';
 import { EmptyNote } from './display-pieces';
 import { PanelContext, type PanelContextValue } from './panel-context';
@@ -43,7 +44,7 @@ const PanelHeader = memo(function PanelHeader({ role, roles, name, onRole }: Pan
 });
 
 /** One panel address: `/panel` and `/panel/` are the same, and so is any query. */
-const addressOf = (pathname: string) => pathname.replace(/\/+$/, '') || '/panel';
+const addressOf = (pathname: string) => pathname.replace(/\/+$/, '') || LANDINGS.panel;
 
 /** A role the frame hands to the address it sends the user to. */
 interface HandOver {
@@ -114,7 +115,7 @@ function PanelFrame({ user, openingRole, child, onChild, onHandOver }: PanelFram
 
   const logout = useCallback(async () => {
     await endSession();
-    void navigate('/login', { replace: true });
+    void navigate(LANDINGS.login, { replace: true });
   }, [endSession, navigate]);
 
   const panel = useMemo<PanelContextValue>(
@@ -147,11 +148,11 @@ function PanelFrame({ user, openingRole, child, onChild, onHandOver }: PanelFram
   const screen = useMemo(() => (Section ? <Section /> : null), [Section]);
 
   // `/panel` itself never redirects: a role that may not open the dashboard sees the general one.
-  const redirect = !canOpenSection(role, section, roles) && addressOf(location.pathname) !== '/panel';
+  const redirect = !canOpenSection(role, section, roles) && addressOf(location.pathname) !== LANDINGS.panel;
   useEffect(() => {
     if (!redirect) return;
-    onHandOver({ to: '/panel', role });
-    void navigate('/panel', { replace: true });
+    onHandOver({ to: LANDINGS.panel, role });
+    void navigate(LANDINGS.panel, { replace: true });
   }, [redirect, role, onHandOver, navigate]);
   if (redirect) return null;
 

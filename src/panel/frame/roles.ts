@@ -1,4 +1,4 @@
-import type { PanelSection } from '../../app/paths';
+import type { PanelSection } from '../../routes/paths';
 import { isRecord } from '../../api/read';
 
 /** The panel's sections; an address without one, or with an unknown one, is the dashboard. */

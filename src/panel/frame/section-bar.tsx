@@ -10,7 +10,7 @@ import {
 } from 'lucide-react';
 import { memo, useLayoutEffect, useRef } from 'react';
 import { Link } from 'react-router';
-import { PATHS, panelSectionPath } from '../../app/paths';
+import { PATHS, panelSectionPath } from '../../routes/paths';
 import { revealFocusedItem } from '../../ui';
 import { canOpenSection, SECTION_ORDER, type SectionName } from './roles';
 
