@@ -1,5 +1,5 @@
 import { BriefcaseBusiness, ExternalLink, FileText, Globe, MapPin, MonitorSmartphone } from 'lucide-react';
-import { fetchJunior, resolveMediaUrl } from '../api';
+import { resolveMediaUrl } from '../api';
 import { listKey } from '../api/read';
 import {
   DetailLoader,
@@ -15,11 +15,8 @@ import { safeExternalUrl } from '../text';
 import { RichContent, sanitizeHtml } from '../text/rich-text';
 import { PageContainer, SkeletonBlock, SkeletonLine, STORED_PICTURE_LIMIT } from '../ui';
 import { availabilityLabels, experienceLevelLabels, optionLabel, workModeLabel } from './junior-options';
-import { readJunior, type Junior } from './junior-record';
-
-/** The live read by default; the website build hands in its own. */
-export const loadJunior = async (slug: string, read: (slug: string) => Promise<unknown> = fetchJunior) =>
-  readJunior(await read(slug));
+import type { Junior } from './junior-record';
+import { loadJunior } from './junior-profile-load';
 
 const EMPTY_VALUE = '-';
 

@@ -1,9 +1,9 @@
 /** Everything the website's pages show, read from the API once while the site is built. */
 import { isRecord, textOf } from '../api/read';
-import { loadCourse } from '../catalog/courses/course-detail-screen';
-import { loadStudent } from '../catalog/people/student-profile-screen';
-import { loadTeacher } from '../catalog/people/teacher-profile-screen';
-import { loadJunior } from '../juniors/junior-profile-screen';
+import { loadCourse } from '../catalog/courses/course-detail-load';
+import { loadStudent } from '../catalog/people/student-profile-load';
+import { loadTeacher } from '../catalog/people/teacher-profile-load';
+import { loadJunior } from '../juniors/junior-profile-load';
 import { readJunior, readJuniors } from '../juniors/junior-record';
 import { asList } from '../api/client';
 import { EMPTY_HOME, type BuildLoader, type BuildRead } from './build-loader';

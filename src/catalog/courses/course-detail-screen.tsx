@@ -1,7 +1,6 @@
 import { BarChart3, Check, Clock, PlayCircle, Star, Users, type LucideIcon } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { asList, fetchCourse, fetchCourses } from '../../api';
 import { tapFeedback } from '../../platform';
 import { formatCount, toPersianDigits } from '../../text';
 import { RichContent } from '../../text/rich-text';
@@ -16,41 +15,11 @@ import {
 } from '../../ui';
 import { detailRoute, PATHS } from '../../routes/paths';
 import { CourseCard, CoursePicture, mediaSrc } from './course-card';
-import { relatedCourses } from './course-filters';
+import { loadCourse, type CourseDetailData } from './course-detail-load';
 import { DetailLoader } from '../detail-loader';
 import { FaqAccordion } from './faq-accordion';
 import { IntroVideoModal } from './intro-video-modal';
-import {
-  categoryName,
-  isDiscounted,
-  listKey,
-  listPrice,
-  readCourse,
-  readCourses,
-  shownPrice,
-  textOf,
-  type Course,
-} from '../records';
-
-interface CourseDetailData {
-  course: Course;
-  related: Course[];
-}
-
-/** Where the screen's record comes from: the live API, or reads made while the website is built. */
-export interface CourseDetailReads {
-  fetchCourse: (slug: string) => Promise<unknown>;
-  fetchCourses: () => Promise<unknown>;
-}
-
-export async function loadCourse(
-  slug: string,
-  reads: CourseDetailReads = { fetchCourse, fetchCourses: () => fetchCourses() },
-): Promise<CourseDetailData | null> {
-  const [answer, catalog] = await Promise.all([reads.fetchCourse(slug), reads.fetchCourses()]);
-  const course = readCourse(answer);
-  return course ? { course, related: relatedCourses(readCourses(asList(catalog)), slug) } : null;
-}
+import { categoryName, isDiscounted, listKey, listPrice, shownPrice, textOf, type Course } from '../records';
 
 export function CourseDetailScreen() {
   return (

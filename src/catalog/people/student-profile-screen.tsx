@@ -1,24 +1,20 @@
 import { ExternalLink, Quote, Route } from 'lucide-react';
-import { fetchStudent } from '../../api';
 import { safeExternalUrl } from '../../text';
 import { RichContent } from '../../text/rich-text';
 import { PageContainer } from '../../ui';
 import { GithubIcon, LinkedinIcon } from './brand-icons';
 import { mediaSrc } from '../courses/course-card';
 import { DetailLoader } from '../detail-loader';
-import { readStudentProfile, type StudentProfile } from './people-records';
+import type { StudentProfile } from './people-records';
 import { ProfileHero } from './profile-hero';
 import { ProfileSkeleton } from './profile-skeleton';
 import { ProfileLinks, type ProfileLink } from './profile-links';
 import { ProfileSection } from './profile-section';
 import { listKey, textOf } from '../records';
 import { SkillsSection } from './skills-section';
+import { loadStudent } from './student-profile-load';
 
 const hasText = (html: string) => html.trim() !== '';
-
-/** The live read by default; the website build hands in its own. */
-export const loadStudent = async (slug: string, read: (slug: string) => Promise<unknown> = fetchStudent) =>
-  readStudentProfile(await read(slug));
 
 function studentLinks(student: StudentProfile): ProfileLink[] {
   // Only web addresses become buttons; anything else in these fields is left out.

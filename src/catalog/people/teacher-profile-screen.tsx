@@ -1,19 +1,18 @@
 import { BookOpen, CircleCheck } from 'lucide-react';
 import type { ComponentType, SVGProps } from 'react';
-import { asList, fetchCourses, fetchTeacher } from '../../api';
 import { RichContent } from '../../text/rich-text';
 import { PageContainer, revealFocusedItem } from '../../ui';
 import { InstagramIcon, LinkedinIcon, TelegramIcon } from './brand-icons';
 import { CourseCard, mediaSrc } from '../courses/course-card';
 import { DetailLoader } from '../detail-loader';
-import { readTeacherProfile, type TeacherProfile } from './people-records';
+import type { TeacherProfile } from './people-records';
 import { ProfileHero } from './profile-hero';
 import { ProfileSkeleton } from './profile-skeleton';
 import { ProfileLinks } from './profile-links';
 import { ProfileSection } from './profile-section';
-import { listKey, readCourses, textOf, type Course } from '../records';
+import { listKey, textOf, type Course } from '../records';
 import { SkillsSection } from './skills-section';
-import { teacherCourses } from './teacher-courses';
+import { loadTeacher } from './teacher-profile-load';
 import { teacherSocialLinks, type SocialLinkKey } from './teacher-social-links';
 
 const SOCIAL_ICONS: Record<SocialLinkKey, ComponentType<SVGProps<SVGSVGElement>>> = {
@@ -21,29 +20,6 @@ const SOCIAL_ICONS: Record<SocialLinkKey, ComponentType<SVGProps<SVGSVGElement>>
   telegram: TelegramIcon,
   linkedin: LinkedinIcon,
 };
-
-interface LoadedTeacher {
-  teacher: TeacherProfile;
-  courses: Course[];
-}
-
-/** Where the screen's record comes from: the live API, or reads made while the website is built. */
-export interface TeacherProfileReads {
-  fetchTeacher: (slug: string) => Promise<unknown>;
-  fetchCourses: () => Promise<unknown>;
-}
-
-export async function loadTeacher(
-  slug: string,
-  reads: TeacherProfileReads = { fetchTeacher, fetchCourses: () => fetchCourses() },
-): Promise<LoadedTeacher | null> {
-  // Both are asked for at once; a failure of either leaves the profile not found.
-  const [teacher, courses] = await Promise.all([reads.fetchTeacher(slug), reads.fetchCourses()]);
-  const profile = readTeacherProfile(teacher);
-  return profile
-    ? { teacher: profile, courses: teacherCourses(readCourses(asList(courses)), profile.id) }
-    : null;
-}
 
 function TeacherCourses({ courses }: { courses: readonly Course[] }) {
   if (courses.length === 0) {
