@@ -28,6 +28,13 @@ module.exports = {
       to: { path: '^src/site/' },
     },
     {
+      name: 'panel-frame-below-sections',
+      comment: 'the panel composes from its top: the frame serves the sections and imports none of them',
+      severity: 'error',
+      from: { path: '^src/panel/frame/' },
+      to: { path: '^src/panel/', pathNot: '^src/panel/frame/' },
+    },
+    {
       name: 'features-apart',
       comment: 'features meet only through a deliberate index export',
       severity: 'error',

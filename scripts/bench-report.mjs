@@ -309,7 +309,7 @@ export async function reportRun(browser, { api, tmp, row }) {
     const chunks = chunkWeights(appDir);
     const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8'));
     const fileOf = (src) => manifest[src]?.file.split('/').pop();
-    const panel = chunks.find((chunk) => chunk.name === fileOf('src/panel/frame/panel-shell.tsx'));
+    const panel = chunks.find((chunk) => chunk.name === fileOf('src/panel/panel-shell.tsx'));
     const withCharts = chunks.filter((chunk) => chunk.charts > 0);
     const chartBytes = withCharts.reduce((sum, chunk) => sum + chunk.charts, 0);
     const home = await homeScripts(browser, app.url);

@@ -108,7 +108,7 @@ const CompleteProfileScreen = lazyScreen(
   () => import('../auth/complete-profile-screen'),
   'CompleteProfileScreen',
 );
-const PanelShell = lazyScreen(() => import('../panel/frame/panel-shell'), 'PanelShell');
+const PanelShell = lazyScreen(() => import('../panel/panel-shell'), 'PanelShell');
 const ApiHealthScreen = lazyScreen(() => import('./api-health-screen'), 'ApiHealthScreen');
 
 const suffix = ` | ${ACADEMY_NAME}`;
@@ -320,7 +320,7 @@ export function preloadScreenFor(pathname: string): Promise<unknown> {
   const screen = Promise.resolve(screenFor(pathname)?.preload?.()).catch(() => undefined);
   if (routeFor(pathname).layout !== 'panel') return screen;
   // The panel draws its section only once its own reads answer; the section's code comes meanwhile.
-  const section = import('../panel/frame/section-registry').then(
+  const section = import('../panel/section-registry').then(
     (registry) => registry.preloadSectionOfPath(pathname),
     () => undefined,
   );

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { invalidate, useKeyedLoad } from './use-keyed-load';
+import { useKeyedLoad } from './use-keyed-load';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -122,50 +122,6 @@ describe('useKeyedLoad re-reads', () => {
     const { result, unmount } = renderHook(() => useKeyedLoad('x', load));
     unmount();
     await act(() => result.current.reload());
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  const KEYS = ['panel/attendance', 'panel/attendance/3', 'panel/attendances', 'panel', 'home'];
-
-  it.each([
-    ['panel/attendance', ['panel/attendance', 'panel/attendance/3']],
-    ['panel/attendance/', ['panel/attendance/3']],
-    ['panel', ['panel/attendance', 'panel/attendance/3', 'panel/attendances', 'panel']],
-    ['home', ['home']],
-    ['pan', []],
-    ['', KEYS],
-  ])('invalidate(%j) reads again exactly %j, keeping their data meanwhile', async (prefix, expected) => {
-    const reads: string[] = [];
-    const next: Record<string, ReturnType<typeof deferred<string>>> = {};
-    const load = (key: string) => {
-      reads.push(key);
-      next[key] = deferred<string>();
-      return next[key].promise;
-    };
-    const loads = KEYS.map((key) => renderHook(() => useKeyedLoad(key, load)));
-    await act(async () => KEYS.forEach((key) => next[key].resolve(`${key}:1`)));
-    reads.length = 0;
-
-    let settled = false;
-    act(() => void invalidate(prefix).then(() => (settled = true)));
-    expect(reads.sort()).toEqual([...expected].sort());
-    loads.forEach(({ result }, index) => expect(result.current.data).toBe(`${KEYS[index]}:1`));
-
-    await act(async () => expected.forEach((key) => next[key].resolve(`${key}:2`)));
-    expect(settled).toBe(true);
-    loads.forEach(({ result }, index) => {
-      const key = KEYS[index];
-      expect(result.current.data).toBe(expected.includes(key) ? `${key}:2` : `${key}:1`);
-    });
-    loads.forEach(({ unmount }) => unmount());
-  });
-
-  it('invalidate leaves loads of screens that were left alone', async () => {
-    const load = vi.fn(async (key: string) => key);
-    const left = renderHook(() => useKeyedLoad('panel/courses', load));
-    await act(async () => {});
-    left.unmount();
-    await act(() => invalidate('panel'));
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

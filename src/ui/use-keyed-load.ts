@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export type KeyedLoadStatus = 'idle' | 'loading' | 'ready' | 'error';
 
@@ -22,34 +22,8 @@ interface Settled<T> {
   error: unknown;
 }
 
-interface MountedLoad {
-  key: () => string | null;
-  reload: () => Promise<void>;
-}
-
-// Only loads on screen now: with no cache, a load mounted later reads fresh anyway.
-const mounted = new Set<MountedLoad>();
-
-/** Whole segments only: "panel/attendance" covers "panel/attendance/3", not "panel/attendances". */
-function covers(prefix: string, key: string): boolean {
-  if (prefix === '' || key === prefix) return true;
-  return key.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`);
-}
-
 /**
- * Makes every load on screen whose key lies under `prefix` read again, e.g. after a save; each keeps
- * showing its data until the new answer arrives. Settles once they all have.
- */
-export async function invalidate(prefix: string): Promise<void> {
-  const stale = [...mounted].filter((load) => {
-    const key = load.key();
-    return key !== null && covers(prefix, key);
-  });
-  await Promise.all(stale.map((load) => load.reload()));
-}
-
-/**
- * Loads once per key, and again on `reload` or `invalidate`. Only the latest read counts: answers
+ * Loads once per key, and again on `reload`. Only the latest read counts: answers
  * for a key that is no longer current, for a read that a newer one replaced, or that arrive after the
  * screen was left are dropped, so a screen never shows another key's data. A null key loads nothing.
  */
@@ -119,14 +93,6 @@ export function useKeyedLoad<T>(key: string | null, load: (key: string) => Promi
       awaited = latestRead.current;
     }
   }, [read]);
-
-  useEffect(() => {
-    const entry: MountedLoad = { key: () => currentKey.current, reload };
-    mounted.add(entry);
-    return () => {
-      mounted.delete(entry);
-    };
-  }, [reload]);
 
   const base = { reload, refreshing: false };
   if (key === null) return { ...base, status: 'idle', data: undefined, error: undefined };

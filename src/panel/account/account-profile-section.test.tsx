@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { SessionUser } from '../../auth';
 import { json, offline, type FakeRoutes } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
-import { PanelShell } from '../frame/panel-shell';
+import { PanelShell } from '../panel-shell';
 
 const account = (fields: SessionUser = {}): SessionUser => ({
   id: 2,

@@ -14,8 +14,6 @@ function openAttendance(classes: TeacherClass[], api: FakeRoutes) {
     user,
     roles: ['teacher'],
     role: 'teacher',
-    setRole: noop,
-    panelUser: user,
     section: 'attendance',
     loading: false,
     dashboard: null,

@@ -16,9 +16,9 @@ import {
   type AttendanceStatus,
   type RosterRow as Row,
 } from './attendance-roster';
-import { ClassPicker } from './class-picker';
-import { chooseClass, NOTHING_CHOSEN, resolveSelection, selectionKey } from './class-selection';
-import { useLoadedDraft } from './loaded-draft';
+import { ClassPicker } from '../frame/class-picker';
+import { chooseClass, NOTHING_CHOSEN, resolveSelection, selectionKey } from '../frame/class-selection';
+import { useLoadedDraft } from '../frame/loaded-draft';
 import { RosterRow } from './roster-row';
 import { StickyActionBar } from './sticky-action-bar';
 

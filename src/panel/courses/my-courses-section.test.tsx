@@ -15,8 +15,6 @@ function openCourses(role: string, dashboard: unknown, classes: TeacherClass[] =
     user,
     roles: [role],
     role,
-    setRole: noop,
-    panelUser: { ...user, roles: [role] },
     section: 'courses',
     loading: false,
     dashboard,

@@ -1,5 +1,5 @@
 import { isRecord, numberOf, readList, textOf } from '../../api/read';
-import type { ClassSelection } from '../attendance/class-selection';
+import type { ClassSelection } from '../frame/class-selection';
 
 /** The five criteria in the order they are scored (the progress report's radar uses the same keys). */
 export const CRITERIA = [

@@ -14,8 +14,6 @@ function openEvaluations(classes: TeacherClass[], api: FakeRoutes, search = '') 
     user,
     roles: ['teacher'],
     role: 'teacher',
-    setRole: noop,
-    panelUser: user,
     section: 'evaluations',
     loading: false,
     dashboard: null,

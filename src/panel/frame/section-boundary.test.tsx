@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { SECTION_UNAVAILABLE, SectionBoundary } from './section-boundary';
-import { SectionCodeError } from './section-registry';
+import { SectionCodeError } from './section-boundary';
 
 class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };

@@ -2,7 +2,14 @@ import { RotateCw } from 'lucide-react';
 import { Component, type ReactNode } from 'react';
 import { ButtonLink } from '../../ui';
 import { PanelCard } from './display-pieces';
-import { SectionCodeError } from './section-registry';
+
+/** The section's code could not be fetched (offline on first open): the frame offers to try again. */
+export class SectionCodeError extends Error {
+  constructor(cause: unknown) {
+    super('The section code could not be fetched', { cause });
+    this.name = 'SectionCodeError';
+  }
+}
 
 export const SECTION_UNAVAILABLE = 'باز کردن این بخش انجام نشد.';
 

@@ -3,6 +3,7 @@ import { asList, jobSeekerApi, panelApi } from '../../api';
 import { asRecord, idOf, readList, type RecordId } from '../../api/read';
 import type { SessionUser } from '../../auth';
 import { useKeyedLoad, useToast } from '../../ui';
+import { shownValue, type Draft } from './loaded-draft';
 import { readReminder, readTeacherClass, type EvaluationReminder, type TeacherClass } from './panel-records';
 
 export interface RoleData {
@@ -12,7 +13,6 @@ export interface RoleData {
 }
 
 const NO_DATA: RoleData = { dashboard: null, classes: [], reminders: [] };
-const ROLE_KEY = 'panel/role/';
 
 const LOAD_FAILED = 'دریافت اطلاعات پنل انجام نشد.';
 const CHILD_FAILED = 'دریافت اطلاعات فرزند انجام نشد.';
@@ -50,17 +50,6 @@ function useFailureToast(error: unknown, text: string) {
 }
 
 /**
- * A value that replaces a loaded answer until the next answer arrives: it is tied to the answer
- * it replaced, so a reload, another role or another key make it lapse on their own.
- */
-function useReplacement<T>(loaded: T | undefined) {
-  const [replacement, setReplacement] = useState<{ base: T | undefined; value: unknown } | null>(null);
-  const current = replacement && replacement.base === loaded ? replacement.value : undefined;
-  const replace = useCallback((base: T | undefined, value: unknown) => setReplacement({ base, value }), []);
-  return { current, replaced: replacement !== null && replacement.base === loaded, replace };
-}
-
-/**
  * The active role's data. The keyed load drops every answer whose role is no longer active or that
  * comes after the panel closed, so a late answer changes nothing, shows no toast and leaves the
  * loading flag alone. A new user record (a saved profile) reads the role's data again behind the
@@ -76,9 +65,7 @@ export function useRoleData(
   onChild: (child: RecordId) => void,
 ) {
   const childKey = role === 'parent' && child !== null ? `/${String(child)}` : '';
-  const load = useKeyedLoad(`${ROLE_KEY}${role}${childKey}`, () =>
-    loadRoleData(role, role === 'parent' ? child : null),
-  );
+  const load = useKeyedLoad(`${role}${childKey}`, () => loadRoleData(role, role === 'parent' ? child : null));
   const { reload } = load;
   useFailureToast(load.error, LOAD_FAILED);
 
@@ -100,7 +87,8 @@ export function useRoleData(
   }, [userReload, reload]);
 
   const data = load.data ?? NO_DATA;
-  const picked = useReplacement(load.data);
+  // A child picked here replaces the loaded dashboard, tied to the answer it replaced.
+  const [picked, setPicked] = useState<Draft<RoleData | undefined, unknown> | null>(null);
   const { show } = useToast();
   const shown = useRef(true);
   useEffect(() => {
@@ -110,14 +98,13 @@ export function useRoleData(
     };
   }, []);
   const loaded = load.data;
-  const { replace } = picked;
   // Every tap sends its own read and each answer is shown as it arrives, so the last to arrive stays.
   const selectChild = useCallback(
     (childId: RecordId) => {
       void panelApi.parentDashboard(childId).then(
         (answer) => {
           if (!shown.current) return;
-          replace(loaded, answer);
+          setPicked({ base: loaded, value: answer });
           onChild(idOf(asRecord(asRecord(answer).selected_child).id) ?? childId);
         },
         () => {
@@ -125,11 +112,11 @@ export function useRoleData(
         },
       );
     },
-    [replace, loaded, onChild, show],
+    [loaded, onChild, show],
   );
 
   const loading = load.status === 'loading' || userReload !== null;
-  const dashboard = picked.replaced ? picked.current : data.dashboard;
+  const dashboard = shownValue(picked, loaded, data.dashboard);
   const { classes, reminders } = data;
   return useMemo(
     () => ({ loading, dashboard, classes, reminders, reload, selectChild }),
@@ -143,11 +130,11 @@ export function useJobSeekerProfile(wanted: boolean, role: string, roles: readon
     jobSeekerApi.me(),
   );
   useFailureToast(load.error, PROFILE_FAILED);
-  const saved = useReplacement(load.data);
+  // A saved profile replaces the loaded one, tied to the answer it replaced.
+  const [saved, setSaved] = useState<Draft<unknown, unknown> | null>(null);
   const loaded = load.data;
-  const { replace: replaceSaved } = saved;
-  const replace = useCallback((profile: unknown) => replaceSaved(loaded, profile), [replaceSaved, loaded]);
-  const profile = saved.replaced ? saved.current : (load.data ?? null);
+  const replace = useCallback((profile: unknown) => setSaved({ base: loaded, value: profile }), [loaded]);
+  const profile = shownValue(saved, loaded, loaded ?? null);
   const loading = load.status === 'loading' || load.refreshing;
   return useMemo(() => ({ profile, loading, replace }), [profile, loading, replace]);
 }

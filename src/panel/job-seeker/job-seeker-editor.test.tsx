@@ -6,7 +6,7 @@ import { fakePictures } from '../../testing/fake-pictures';
 import { json, offline, type FakeAnswer, type FakeRequest } from '../../testing/fake-api';
 import { pngHeader } from '../../testing/picture-headers';
 import { renderScreen } from '../../testing/render-screen';
-import { PanelShell } from '../frame/panel-shell';
+import { PanelShell } from '../panel-shell';
 
 const account: SessionUser = {
   id: 6,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readTeacherClass, type TeacherClass } from '../frame/panel-records';
+import { readTeacherClass, type TeacherClass } from './panel-records';
 import { chooseClass, itemLabel, resolveSelection, selectionKey, type PickerMode } from './class-selection';
 
 const teacherClass = (fields: Record<string, unknown>): TeacherClass => {

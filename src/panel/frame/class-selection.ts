@@ -1,5 +1,5 @@
-import type { ClassSession, TeacherClass } from '../frame/panel-records';
-import { formatNumber } from '../frame/format';
+import type { ClassSession, TeacherClass } from './panel-records';
+import { formatNumber } from './format';
 
 /** Which list of a class the second picker offers: its sessions, or its evaluation periods. */
 export type PickerMode = 'sessions' | 'evaluation_periods';

@@ -1,6 +1,6 @@
 import { memo, useId } from 'react';
-import { classTitle } from '../frame/format';
-import type { TeacherClass } from '../frame/panel-records';
+import { classTitle } from './format';
+import type { TeacherClass } from './panel-records';
 import { itemLabel, itemsOf, type PickerMode } from './class-selection';
 
 const SELECT =

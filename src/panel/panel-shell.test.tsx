@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { SessionUser } from '../../auth';
-import { json, type FakeRoutes } from '../../testing/fake-api';
-import { renderScreen } from '../../testing/render-screen';
+import type { SessionUser } from '../auth';
+import { json, type FakeRoutes } from '../testing/fake-api';
+import { renderScreen } from '../testing/render-screen';
 import { PanelShell } from './panel-shell';
 
 const account = (fields: SessionUser): SessionUser => ({

@@ -1,19 +1,19 @@
 import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { textOf, type RecordId } from '../../api/read';
-import { useSession, type SessionUser } from '../../auth';
-import { BELOW_OFFLINE_BANNER } from '../../platform';
-import { LANDINGS } from '../../routes/paths';
-import { FullScreenSpinner, PageContainer } from '../../ui';
-import { EmptyNote } from './display-pieces';
-import { PanelContext, type PanelContextValue } from './panel-context';
-import { RoleSwitcher } from './role-switcher';
-import { SectionSkeleton } from './section-skeleton';
-import { canOpenSection, chooseActiveRole, collectRoles, roleTitle, sectionOfPath } from './roles';
-import { SectionBar } from './section-bar';
-import { SectionBoundary } from './section-boundary';
+import { textOf, type RecordId } from '../api/read';
+import { useSession, type SessionUser } from '../auth';
+import { BELOW_OFFLINE_BANNER } from '../platform';
+import { LANDINGS } from '../routes/paths';
+import { FullScreenSpinner, PageContainer } from '../ui';
+import { EmptyNote } from './frame/display-pieces';
+import { PanelContext, type PanelContextValue } from './frame/panel-context';
+import { RoleSwitcher } from './frame/role-switcher';
+import { SectionSkeleton } from './frame/section-skeleton';
+import { canOpenSection, chooseActiveRole, collectRoles, roleTitle, sectionOfPath } from './frame/roles';
+import { SectionBar } from './frame/section-bar';
+import { SectionBoundary } from './frame/section-boundary';
 import { SECTION_SCREENS } from './section-registry';
-import { useJobSeekerProfile, useRoleData } from './use-panel-data';
+import { useJobSeekerProfile, useRoleData } from './frame/use-panel-data';
 
 const LOADING_TEXT = 'در حال دریافت اطلاعات...';
 
@@ -104,8 +104,9 @@ function PanelFrame({ user, openingRole, child, onChild, onHandOver }: PanelFram
 
   const [chosen, setChosen] = useState(openingRole);
   // The account changed under the panel and no longer holds the role shown.
-  if (!roles.includes(chosen)) setChosen(chooseActiveRole(user, roles));
-  const role = roles.includes(chosen) ? chosen : chooseActiveRole(user, roles);
+  const replacement = roles.includes(chosen) ? null : chooseActiveRole(user, roles);
+  if (replacement !== null) setChosen(replacement);
+  const role = replacement ?? chosen;
 
   // The child known when this address opened; a later pick here replaces the data in place.
   const [openingChild] = useState(child);
@@ -123,8 +124,6 @@ function PanelFrame({ user, openingRole, child, onChild, onHandOver }: PanelFram
       user,
       roles,
       role,
-      setRole: setChosen,
-      panelUser: { ...user, role, roles: [...roles] },
       section,
       ...roleData,
       jobSeeker,

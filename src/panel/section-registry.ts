@@ -1,13 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { sectionOfPath, type SectionName } from './roles';
-
-/** The section's code could not be fetched (offline on first open): the frame offers to try again. */
-export class SectionCodeError extends Error {
-  constructor(cause: unknown) {
-    super('The section code could not be fetched', { cause });
-    this.name = 'SectionCodeError';
-  }
-}
+import { sectionOfPath, type SectionName } from './frame/roles';
+import { SectionCodeError } from './frame/section-boundary';
 
 export interface SectionScreen {
   /** Fetches the section's code; after a failed fetch the next call fetches again. */
@@ -51,16 +44,16 @@ function lazySection<K extends string>(
 /**
  * The component each section shows inside the frame; it reads everything through `usePanel()`.
  * A section without one shows the frame's empty note. To add a section, point its entry at the
- * module, e.g. `attendance: lazySection(() => import('../attendance/attendance-section'), 'AttendanceSection')`.
+ * module, e.g. `attendance: lazySection(() => import('./attendance/attendance-section'), 'AttendanceSection')`.
  */
 export const SECTION_SCREENS: Record<SectionName, SectionScreen | null> = {
-  dashboard: lazySection(() => import('../dashboards/dashboard-section'), 'DashboardSection'),
-  courses: lazySection(() => import('../courses/my-courses-section'), 'MyCoursesSection'),
-  attendance: lazySection(() => import('../attendance/attendance-section'), 'AttendanceSection'),
-  evaluations: lazySection(() => import('../evaluations/evaluations-section'), 'EvaluationsSection'),
-  reports: lazySection(() => import('../report/reports-section'), 'ReportsSection'),
-  'job-seeker': lazySection(() => import('../job-seeker/job-seeker-section'), 'JobSeekerSection'),
-  profile: lazySection(() => import('../account/account-profile-section'), 'AccountProfileSection'),
+  dashboard: lazySection(() => import('./dashboards/dashboard-section'), 'DashboardSection'),
+  courses: lazySection(() => import('./courses/my-courses-section'), 'MyCoursesSection'),
+  attendance: lazySection(() => import('./attendance/attendance-section'), 'AttendanceSection'),
+  evaluations: lazySection(() => import('./evaluations/evaluations-section'), 'EvaluationsSection'),
+  reports: lazySection(() => import('./report/reports-section'), 'ReportsSection'),
+  'job-seeker': lazySection(() => import('./job-seeker/job-seeker-section'), 'JobSeekerSection'),
+  profile: lazySection(() => import('./account/account-profile-section'), 'AccountProfileSection'),
 };
 
 /**
