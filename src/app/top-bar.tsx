@@ -3,6 +3,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { BELOW_OFFLINE_BANNER, shareCurrentPage } from '../platform';
 import { ACADEMY_NAME } from '../config';
 import { routeFor } from './route-table';
+import { PATHS } from '../routes/paths';
 
 const iconButton =
   'inline-flex size-11 shrink-0 items-center justify-center rounded-xl text-slate-900 hover:bg-slate-200/60';
@@ -17,7 +18,7 @@ export function TopBar() {
     // A screen opened straight from a link has no in-app history to go back to.
     const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
     if (index > 0) navigate(-1);
-    else navigate('/', { replace: true });
+    else navigate(PATHS.home, { replace: true });
   };
 
   return (

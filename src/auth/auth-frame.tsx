@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
+import { PATHS } from '../routes/paths';
 
 /** The filled button across the card that sends each sign-in form. */
 export const SUBMIT_BUTTON_CLASSES =
@@ -23,7 +24,7 @@ export function AuthFrame({ eyebrow, icon, title, text, children }: AuthFramePro
       </div>
 
       <Link
-        to="/"
+        to={PATHS.home}
         aria-label="بازگشت به صفحه اصلی"
         className="mb-6 inline-flex rounded-2xl focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand"
       >

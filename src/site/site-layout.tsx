@@ -18,7 +18,7 @@ function SiteHeader({ path }: { path: string }) {
   return (
     <header className="sticky top-0 z-30 border-b border-slate-200/70 bg-surface/95 pt-[env(safe-area-inset-top)] backdrop-blur">
       <div className="mx-auto flex min-h-16 max-w-6xl items-center gap-2 px-4">
-        <a href="/" className="flex min-h-11 shrink-0 items-center gap-2 rounded-xl">
+        <a href={PATHS.home} className="flex min-h-11 shrink-0 items-center gap-2 rounded-xl">
           <img src="/academy_logo.png" alt="" width={40} height={40} className="size-10 object-contain" />
           <span className="hidden text-lg font-extrabold text-ink sm:inline">{ACADEMY_NAME}</span>
           <span className="sr-only sm:hidden">{ACADEMY_NAME}</span>
