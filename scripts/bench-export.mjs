@@ -61,6 +61,7 @@ function bootPhone({ evaluations }) {
   window.__exportBench = bench;
 
   const lengthen = (report) => {
+    if (!evaluations) return report;
     const [first, ...rest] = report.courses;
     const trend = Array.from({ length: evaluations }, (_, index) => ({
       average: 2 + ((index * 7) % 30) / 10,
@@ -150,7 +151,7 @@ function pdfShape(base64) {
 }
 
 /** One tap on the download button through the touch screen, timed until the phone has the file. */
-async function exportOnce(page) {
+async function exportOnce(page, pages) {
   const button = page.getByRole('button', { name: 'دانلود PDF' });
   await button.waitFor();
   await button.scrollIntoViewIfNeeded();
@@ -166,8 +167,8 @@ async function exportOnce(page) {
     return { tap: bench.taps.at(-1), saved: bench.saves.at(-1), file: bench.file };
   });
   const shape = pdfShape(file);
-  if (shape.header !== '%PDF-' || shape.pages !== 3 || !shape.a4)
-    throw new Error(`The export is not a three-page A4 PDF: ${JSON.stringify(shape)}`);
+  if (shape.header !== '%PDF-' || shape.pages !== pages || !shape.a4)
+    throw new Error(`The export is not a ${pages}-page A4 PDF: ${JSON.stringify(shape)}`);
   // The button is back once the toast is up; the next tap waits for it.
   await page.getByRole('button', { name: 'دانلود PDF' }).waitFor();
   return { ms: saved - tap, shape };
@@ -193,11 +194,14 @@ async function printReference(page, address) {
  * falls on both. Budget: each median ≤ 1.5 s and ≤ 3 x the reference's. Each figure goes to
  * `row(measure, figure, budget, ok)`.
  */
-export async function exportRun(browser, { appUrl, api, row }) {
+export async function exportRun(
+  browser,
+  { appUrl, api, row, student = STUDENT, evaluations = EVALUATIONS, pages = 3, budgetMs = BUDGET_MS },
+) {
   console.log(
-    `PDF export: a three-page report, ${FIRST_EXPORTS} fresh profiles with ${LATER_EXPORTS} later exports each, beside Chromium's printer`,
+    `PDF export: a ${pages}-page report, ${FIRST_EXPORTS} fresh profiles with ${LATER_EXPORTS} later exports each, beside Chromium's printer`,
   );
-  const token = await testToken(api, STUDENT);
+  const token = await testToken(api, student);
   const firsts = [];
   const laters = [];
   const prints = [];
@@ -219,14 +223,14 @@ export async function exportRun(browser, { appUrl, api, row }) {
         },
         { value: token, app: new URL(appUrl).origin },
       );
-      await context.addInitScript(bootPhone, { evaluations: EVALUATIONS });
+      await context.addInitScript(bootPhone, { evaluations });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
       await page.goto(`${appUrl}/panel/reports/`);
       await page.getByRole('button', { name: 'دانلود PDF' }).waitFor({ timeout: 20000 });
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(LOOK_MS);
-      const first = await exportOnce(page);
+      const first = await exportOnce(page, pages);
       firsts.push(first.ms);
       shape = first.shape;
 
@@ -243,7 +247,7 @@ export async function exportRun(browser, { appUrl, api, row }) {
         const print = await printReference(printer, address);
         prints.push(print.ms);
         printedPages = print.pages;
-        laters.push((await exportOnce(page)).ms);
+        laters.push((await exportOnce(page, pages)).ms);
       }
     } finally {
       await context.close();
@@ -252,10 +256,10 @@ export async function exportRun(browser, { appUrl, api, row }) {
   }
 
   const reference = median(prints);
-  const budget = Math.min(BUDGET_MS, RATIO_BUDGET * reference);
+  const budget = Math.min(budgetMs, RATIO_BUDGET * reference);
   const list = (values) => values.map((value) => Math.round(value)).join(', ');
   row?.(
-    "PDF export reference: the same printable page by Chromium's printer (load, fonts, page.pdf)",
+    `PDF export reference: the same ${pages}-page printable page by Chromium's printer (load, fonts, page.pdf)`,
     `${Math.round(reference)} ms, median of ${prints.length} (${list(prints)}); ${printedPages} A4 pages`,
   );
   const figures = [
@@ -270,7 +274,9 @@ export async function exportRun(browser, { appUrl, api, row }) {
     row?.(
       `PDF export on the phone, ${which}: tap to file handed over (${shape.pages} A4 pages, ${Math.round(shape.bytes / 1024)} KB)`,
       `${Math.round(value)} ms = ${(value / reference).toFixed(2)} x reference; ${note}`,
-      `≤ ${BUDGET_MS} ms and ≤ ${RATIO_BUDGET} x reference = ${Math.round(budget)} ms`,
+      budgetMs === Infinity
+        ? `≤ ${RATIO_BUDGET} x reference = ${Math.round(budget)} ms`
+        : `≤ ${budgetMs} ms and ≤ ${RATIO_BUDGET} x reference = ${Math.round(budget)} ms`,
       value <= budget,
     );
   }
