@@ -196,7 +196,7 @@ async function printReference(page, address) {
  */
 export async function exportRun(
   browser,
-  { appUrl, api, row, student = STUDENT, evaluations = EVALUATIONS, pages = 3, budgetMs = BUDGET_MS },
+  { appUrl, api, row, student = STUDENT, evaluations = EVALUATIONS, pages = 3, budgetMs = BUDGET_MS, scope },
 ) {
   console.log(
     `PDF export: a ${pages}-page report, ${FIRST_EXPORTS} fresh profiles with ${LATER_EXPORTS} later exports each, beside Chromium's printer`,
@@ -228,6 +228,7 @@ export async function exportRun(
       page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
       await page.goto(`${appUrl}/panel/reports/`);
       await page.getByRole('button', { name: 'دانلود PDF' }).waitFor({ timeout: 20000 });
+      if (scope) await page.getByRole('combobox', { name: 'انتخاب کلاس' }).selectOption({ label: scope });
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(LOOK_MS);
       const first = await exportOnce(page, pages);
@@ -259,7 +260,7 @@ export async function exportRun(
   const budget = Math.min(budgetMs, RATIO_BUDGET * reference);
   const list = (values) => values.map((value) => Math.round(value)).join(', ');
   row?.(
-    `PDF export reference: the same ${pages}-page printable page by Chromium's printer (load, fonts, page.pdf)`,
+    `PDF export reference: the printable page of the ${pages}-page export by Chromium's printer (load, fonts, page.pdf)`,
     `${Math.round(reference)} ms, median of ${prints.length} (${list(prints)}); ${printedPages} A4 pages`,
   );
   const figures = [

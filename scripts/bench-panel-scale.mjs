@@ -1,5 +1,5 @@
 // The panel at size: the roll and the evaluation sheet of a class of 200 students, a parent's
-// reports of 240 evaluations over 12 classes, and the export of such a report (12 pages and more)
+// reports of 240 evaluations over 12 classes, and the export of such a report (13 pages)
 // beside Chromium's printer. A scratch database of its own (`seed-panel-scale.mjs`), its own
 // server and a build of the app that talks to it; the budgets are those of the smaller rows.
 // Run alone with `node scripts/bench-panel-scale.mjs`; `npm run bench` runs it with the rest.
@@ -14,8 +14,8 @@ import { reportScaleRun } from './bench-report.mjs';
 import { buildApp, findChromium, serveStatic, startAcademyServer } from './bench-setup.mjs';
 import { seedPanelScale } from './seed-panel-scale.mjs';
 
-/** Pages the export of one child's 12 classes comes to; the check of the bench fails on any other count. */
-const EXPORT_PAGES = Number(process.env.BENCH_EXPORT_PAGES ?? 0);
+/** Pages that one child's 240 evaluations over 12 classes print to; any other count fails the run. */
+const EXPORT_PAGES = 13;
 
 export async function panelScaleRun(browser, { tmp, row, only }) {
   const dbPath = join(tmp, 'panel-scale.db');
@@ -48,7 +48,8 @@ export async function panelScaleRun(browser, { tmp, row, only }) {
         ...context,
         student: plan.childMobiles[0],
         evaluations: 0,
-        pages: EXPORT_PAGES || 12,
+        pages: EXPORT_PAGES,
+        scope: 'همه کلاس ها',
         // The 1.5 s of the three pages is no budget for twelve: only the ratio to the printer holds.
         budgetMs: Infinity,
       });
