@@ -175,6 +175,33 @@ async function exportOnce(page, pages) {
 }
 
 /**
+ * With BENCH_EXPORT_PROFILE set: one export under the JavaScript profiler, its functions printed by
+ * self time (the export's own code beside the rasteriser's and the PDF writer's), for finding where
+ * the time of a long report goes. The export is not counted.
+ */
+async function profileExport(context, page, pages) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const { ms } = await exportOnce(page, pages);
+  const { profile } = await cdp.send('Profiler.stop');
+  const interval = (profile.endTime - profile.startTime) / 1000 / Math.max(1, profile.samples.length);
+  const hits = new Map(profile.nodes.map((node) => [node.id, 0]));
+  for (const id of profile.samples) hits.set(id, hits.get(id) + 1);
+  const self = new Map();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + hits.get(node.id) * interval);
+  }
+  console.log(`  profiled export: ${Math.round(ms)} ms; self time by function:`);
+  for (const [name, value] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
+    console.log(`    ${value.toFixed(1).padStart(7)} ms  ${name}`);
+  await cdp.detach();
+}
+
+/**
  * Chromium's own printer on the page the app drew, served from the app's origin so that it finds
  * its fonts: load, fonts ready, `page.pdf()` on A4. Answers the time and the printed page count.
  */
@@ -235,6 +262,7 @@ export async function exportRun(
       firsts.push(first.ms);
       shape = first.shape;
 
+      if (process.env.BENCH_EXPORT_PROFILE && run === 0) await profileExport(context, page, pages);
       const html = await page.evaluate(() => window.__exportBench.html);
       // In a window of its own: a second tab would leave the app's page hidden, its frames held back.
       printing = await browser.newContext({ locale: 'fa-IR' });
