@@ -43,8 +43,8 @@ describe('growPanel', () => {
         db.prepare('SELECT 1 FROM parent_children WHERE parent_id = ? AND child_id = ?').get(parent, child),
       ).toBeTruthy();
       const report = createPanelStore(db).progressReport(child);
-      expect(report.courses.map((course) => course.trend.length)).toEqual(Array(12).fill(20));
-      expect(report.trend).toHaveLength(240);
+      expect(report?.courses.map((course) => course.trend.length)).toEqual(Array(12).fill(20));
+      expect(report?.trend).toHaveLength(240);
     },
   );
 });
