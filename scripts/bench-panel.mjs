@@ -1,6 +1,7 @@
-// Tap to highlight on the teacher's 40-student roll, beside a plain toggle button measured in
+// Tap to highlight on the teacher's roll (40 students, or any class by its title), beside a plain
 /* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, localStorage -- code inside page callbacks runs in the browser */
-// the same browser at the same CPU throttle, so the figures read as a ratio.
+// toggle button measured in the same browser at the same CPU throttle, so the figures read as a
+// ratio; and a tap on a score of the same class's evaluation sheet.
 import { CPU_SLOWDOWN, PHONE } from './bench-content.mjs';
 
 const TEACHER = '09120000005';

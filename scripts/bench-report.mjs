@@ -2,6 +2,7 @@
 // data's arrival to the painted charts at 4x CPU, and what the chart code weighs in the panel's
 // chunks (and that `/` never loads it). Builds the app with source maps of its own, so that the
 // minified bytes of each chunk can be traced to the files they came from.
+// `reportScaleRun` times the same switches on stored reports of any size, on an app it is given.
 // Run alone with `node scripts/bench-report.mjs`; `npm run bench` runs it with the rest.
 /* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, localStorage */
 import { execFileSync } from 'node:child_process';
@@ -191,7 +192,8 @@ function marked(report, marker) {
 
 /**
  * The parent's dashboard with "همه کلاس ها" chosen: each switch to the other child fetches that
- * child's report (24 evaluations over 3 classes, the choice kept), and the time runs from the
+ * child's report (24 evaluations over 3 classes, or with `asStored` the report as the server
+ * answers it, only its class titles and summary marked; the choice kept), and the time runs from the
  * answer's last byte (the page's own resource timing) to the end of the frame that paints the
  * charts; also from the answer to the charts in the DOM (the app's own work) and the rendering of
  * that frame.
@@ -300,12 +302,6 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 /**
- * Builds the app with source maps into `tmp`, serves it against `api`, and reports through
- * `row(measure, figure, budget, ok)`: the charts drawn at 4x CPU (budget: median under 50 ms from
- * the data to the painted charts), and the chart code's share of the panel's chunks, none of which
- * `/` may load.
- */
-/**
  * The same switches on a parent's stored reports at size (each child `evaluations` evaluations over
  * `classes` classes, as the server answers them), on the app at `appUrl`. Budget as for 24.
  */
@@ -329,6 +325,12 @@ export async function reportScaleRun(browser, { appUrl, api, row, parent, classe
   return { drawn, handled, whole, figures };
 }
 
+/**
+ * Builds the app with source maps into `tmp`, serves it against `api`, and reports through
+ * `row(measure, figure, budget, ok)`: the charts drawn at 4x CPU (budget: median under 50 ms from
+ * the data to the painted charts), and the chart code's share of the panel's chunks, none of which
+ * `/` may load.
+ */
 export async function reportRun(browser, { api, tmp, row }) {
   console.log(
     `Report charts: ${SWITCHES} switches between two children's reports of ${CLASSES * POINTS_PER_CLASS} evaluations over ${CLASSES} classes at ${CPU_SLOWDOWN}x CPU, and the chart code's bytes`,
