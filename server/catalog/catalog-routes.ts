@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { notFound } from '../http/http-error';
+import { keptAnswer, keptEncoding } from '../http/kept-answer';
 import { tooManyRequests, type Limits } from '../http/limits';
 import { perClient } from '../http/rate-limits';
 import { multiLineText, singleLineText } from '../http/text-rules';
@@ -63,31 +64,36 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
 
   // The home answer is the same for everyone and read far more than written: it is kept
   // as sent and made again once the catalog's revision moves.
-  let home: { revision: number; body: Buffer } | null = null;
-  app.get('/home', async (_request, reply) => {
+  let home: { revision: number; answer: ReturnType<typeof keptAnswer> } | null = null;
+  app.get('/home', async (request, reply) => {
     const revision = store.revision();
     if (home?.revision !== revision) {
       home = {
         revision,
-        body: Buffer.from(
-          JSON.stringify({
-            data: {
-              courses: store.allCourses(),
-              categories: store.categories(),
-              teachers: store.teachers(),
-              students: store.students(),
-              app_banners: store.banners(),
-              student_categories: store.studentCategories(),
-              settings: store.settings(),
-              testimonials: store.testimonials(),
-              academy_events: store.events(),
-              faqs: store.faqs(),
-            },
-          }),
+        answer: keptAnswer(
+          Buffer.from(
+            JSON.stringify({
+              data: {
+                courses: store.allCourses(),
+                categories: store.categories(),
+                teachers: store.teachers(),
+                students: store.students(),
+                app_banners: store.banners(),
+                student_categories: store.studentCategories(),
+                settings: store.settings(),
+                testimonials: store.testimonials(),
+                academy_events: store.events(),
+                faqs: store.faqs(),
+              },
+            }),
+          ),
         ),
       };
     }
-    return reply.type('application/json; charset=utf-8').send(home.body);
+    reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+    const encoding = keptEncoding(request.headers['accept-encoding']);
+    if (encoding === null) return reply.send(home.answer.body);
+    return reply.header('Content-Encoding', encoding).send(home.answer.encoded(encoding));
   });
 
   app.get('/categories', async () => ({ data: store.categories() }));
