@@ -7,6 +7,10 @@ import { multiLineText, singleLineText } from '../http/text-rules';
 import { fieldLabel, NOT_BLANK, SLUG_MAX_LENGTH } from '../http/validation-message';
 import type { CatalogStore } from './catalog-store';
 
+// The home carries the catalog's first page, as the course list is read: the app knows at most
+// this many courses, and a large catalog would otherwise go out whole with every home answer.
+export const HOME_COURSES = 100;
+
 export const CONTACT_THANKS = 'پیام شما با موفقیت ثبت شد.';
 
 const STACK_CATEGORIES = ['Frontend', 'Backend', 'Full-stack', 'Mobile', 'UI/UX', 'DevOps', 'QA'];
@@ -74,7 +78,7 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
           Buffer.from(
             JSON.stringify({
               data: {
-                courses: store.allCourses(),
+                courses: store.courses({}, 1, HOME_COURSES).data,
                 categories: store.categories(),
                 teachers: store.teachers(),
                 students: store.students(),
