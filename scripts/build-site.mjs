@@ -49,6 +49,8 @@ async function main() {
     build: { ssr: 'src/site/entry-server.tsx', outDir: serverDir, emptyOutDir: true, manifest: false },
   });
 
+  // Past the bundles, whose cost does not depend on the catalog: reading, drawing and writing pages.
+  const pagesStarted = Date.now();
   try {
     const server = await import(pathToFileURL(join(serverDir, 'entry-server.js')).href);
     server.assertHtmlParser();
@@ -111,6 +113,11 @@ async function main() {
         '</urlset>\n',
     );
     writeFileSync(join(outDir, 'robots.txt'), `User-agent: *\nAllow: /\n\nSitemap: ${origin}/sitemap.xml\n`);
+    const pagesMs = Date.now() - pagesStarted;
+    console.log(
+      `Website: pages read, drawn and written in ${(pagesMs / 1000).toFixed(1)} s, ` +
+        `${(pagesMs / Math.max(1, documents.length)).toFixed(2)} ms a page`,
+    );
     // Beside every text file, for hosts that send a stored compressed copy instead of compressing.
     const packed = await precompress(outDir);
     const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { notFound } from '../http/http-error';
-import { keptAnswer, keptEncoding } from '../http/kept-answer';
+import { keptAnswer, keptAnswers, keptEncoding, type KeptAnswer } from '../http/kept-answer';
 import { tooManyRequests, type Limits } from '../http/limits';
 import { perClient } from '../http/rate-limits';
 import { multiLineText, singleLineText } from '../http/text-rules';
@@ -10,6 +10,20 @@ import type { CatalogStore } from './catalog-store';
 // The home carries the catalog's first page, as the course list is read: the app knows at most
 // this many courses, and a large catalog would otherwise go out whole with every home answer.
 export const HOME_COURSES = 100;
+
+// Distinct list pages kept at once (searches and filters make many); each is a few hundred KB at most.
+const LIST_PAGES_KEPT = 200;
+// Below this an answer goes out as it is, as the API's compression does.
+const COMPRESS_FROM_BYTES = 1024;
+
+/** A kept answer in the encoding the client takes. */
+function sendKept(request: FastifyRequest, reply: FastifyReply, answer: KeptAnswer) {
+  reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+  const encoding =
+    answer.body.length < COMPRESS_FROM_BYTES ? null : keptEncoding(request.headers['accept-encoding']);
+  if (encoding === null) return reply.send(answer.body);
+  return reply.header('Content-Encoding', encoding).send(answer.encoded(encoding));
+}
 
 export const CONTACT_THANKS = 'پیام شما با موفقیت ثبت شد.';
 
@@ -94,11 +108,11 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
         ),
       };
     }
-    reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
-    const encoding = keptEncoding(request.headers['accept-encoding']);
-    if (encoding === null) return reply.send(home.answer.body);
-    return reply.header('Content-Encoding', encoding).send(home.answer.encoded(encoding));
+    return sendKept(request, reply, home.answer);
   });
+
+  // Pages of the lists, kept like the home answer; a junior's write moves the revision too.
+  const listPages = keptAnswers(LIST_PAGES_KEPT);
 
   app.get('/categories', async () => ({ data: store.categories() }));
   app.get('/settings', async () => ({ data: store.settings() }));
@@ -119,7 +133,10 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
         },
       },
     },
-    async (request: Query<{ category?: string; teacher_id?: string; level?: string; search?: string }>) => {
+    async (
+      request: Query<{ category?: string; teacher_id?: string; level?: string; search?: string }>,
+      reply: FastifyReply,
+    ) => {
       const q = request.query;
       const filters = {
         category: asNumber(q.category),
@@ -127,7 +144,12 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
         level: q.level?.trim(),
         search: q.search?.trim(),
       };
-      return { data: store.courses(filters, q.page, q.per_page) };
+      const key = JSON.stringify(['courses', filters, q.page, q.per_page]);
+      return sendKept(
+        request,
+        reply,
+        listPages.get(store.revision(), key, () => ({ data: store.courses(filters, q.page, q.per_page) })),
+      );
     },
   );
 
@@ -173,7 +195,7 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
         },
       },
     },
-    async (request: Query<JuniorQuery>) => {
+    async (request: Query<JuniorQuery>, reply: FastifyReply) => {
       const q = request.query;
       const remote = q.remote || undefined;
       const filters = {
@@ -184,7 +206,15 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
         remote: remote === undefined ? undefined : remote === '1',
         availability: firstFilled(q.availability_status, q.availability),
       };
-      return { data: store.juniors(filters, q.page, q.per_page, originOf(request)) };
+      const origin = originOf(request);
+      const key = JSON.stringify(['juniors', filters, q.page, q.per_page, origin]);
+      return sendKept(
+        request,
+        reply,
+        listPages.get(store.revision(), key, () => ({
+          data: store.juniors(filters, q.page, q.per_page, origin),
+        })),
+      );
     },
   );
 

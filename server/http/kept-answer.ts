@@ -48,3 +48,35 @@ export function keptAnswer(body: Buffer) {
     },
   };
 }
+
+export type KeptAnswer = ReturnType<typeof keptAnswer>;
+
+/**
+ * Answers kept by key while `version` stays the same (the catalog's revision), the `limit` last
+ * used of them: list pages are the same for everyone and read far more than the catalog changes.
+ */
+export function keptAnswers(limit: number) {
+  const answers = new Map<string, KeptAnswer>();
+  let keptFor: number | null = null;
+  return {
+    get(version: number, key: string, make: () => unknown): KeptAnswer {
+      if (version !== keptFor) {
+        answers.clear();
+        keptFor = version;
+      }
+      let answer = answers.get(key);
+      if (answer) {
+        // Last used goes last: the first key is the one to drop.
+        answers.delete(key);
+      } else {
+        answer = keptAnswer(Buffer.from(JSON.stringify(make())));
+        if (answers.size >= limit) answers.delete(answers.keys().next().value as string);
+      }
+      answers.set(key, answer);
+      return answer;
+    },
+    get size() {
+      return answers.size;
+    },
+  };
+}
