@@ -76,7 +76,7 @@ async function startCoverflow(
 ): Promise<SwiperInstance | null> {
   const [{ Swiper }, { EffectCoverflow, Keyboard }] = await Promise.all([
     import('swiper'),
-    import('swiper/modules'),
+    import('./coverflow-modules'),
   ]);
   if (!stillWanted()) return null;
   return new Swiper(container, { ...settings, modules: [EffectCoverflow, Keyboard] });
