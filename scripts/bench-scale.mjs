@@ -7,6 +7,7 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } f
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { performance } from 'node:perf_hooks';
 import { promisify } from 'node:util';
 import autocannon from 'autocannon';
 import { startAcademyServer } from './bench-setup.mjs';
@@ -92,9 +93,17 @@ const READS = [
 const load = (options) =>
   new Promise((done, fail) => autocannon(options, (error, result) => (error ? fail(error) : done(result))));
 
-/** One read at 50 connections, as a browser asks (compression accepted). */
+/**
+ * One read at 50 connections, as a browser asks (compression accepted), after one request alone:
+ * the first answer is made (and kept), the load then reads what was kept.
+ */
 async function readUnderLoad(url) {
   const headers = { Accept: 'application/json', 'Accept-Encoding': 'br, gzip' };
+  const started = performance.now();
+  const first = await fetch(url, { headers });
+  await first.arrayBuffer();
+  const firstMs = performance.now() - started;
+  if (!first.ok) throw new Error(`${url} answered ${first.status}`);
   await load({ url, headers, connections: 10, duration: WARM_UP_SECONDS, timeout: TIMEOUT_SECONDS });
   const result = await load({
     url,
@@ -104,6 +113,7 @@ async function readUnderLoad(url) {
     timeout: TIMEOUT_SECONDS,
   });
   return {
+    firstMs,
     p50: result.latency.p50,
     p99: result.latency.p99,
     perSecond: result.requests.average,
@@ -146,7 +156,7 @@ export async function scaleRun({ row, sizes = SCALE_SIZES }) {
         const { output } = built;
         row(
           `website build output, ${courses} courses`,
-          `${mb(output.html + output.other)} (pages ${mb(output.html)}, ${mb(output.html / output.pages).replace(' MB', '')} MB a page); ` +
+          `${mb(output.html + output.other)} (pages ${mb(output.html)}, ${(output.html / output.pages / 1024).toFixed(1)} KB a page); ` +
             `stored .br and .gz copies ${mb(output.compressed)}`,
         );
 
@@ -157,7 +167,8 @@ export async function scaleRun({ row, sizes = SCALE_SIZES }) {
             const figures = await readUnderLoad(address);
             row(
               `GET ${name}, ${courses} courses and ${size.juniors} juniors (${CONNECTIONS} connections, ${SECONDS} s)`,
-              `p99 ${figures.p99} ms, p50 ${figures.p50} ms, ${Math.round(figures.perSecond)} requests/s, ${figures.failed} failed`,
+              `p99 ${figures.p99} ms, p50 ${figures.p50} ms, ${Math.round(figures.perSecond)} requests/s, ${figures.failed} failed; ` +
+                `first answer alone ${Math.round(figures.firstMs)} ms`,
               `p99 < ${P99_BUDGET_MS} ms, none failed`,
               figures.p99 < P99_BUDGET_MS && figures.failed === 0,
             );
