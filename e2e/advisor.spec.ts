@@ -294,12 +294,18 @@ test.describe('where it stands', () => {
     await snapSettled(page, 'advisor-course-open');
   });
 
-  test('on a wide screen: further from the edge, the panel at most 420 × 680 px', async ({ page }) => {
-    await page.setViewportSize({ width: 1280, height: 900 });
+  test('on a wide screen: further from the edge, then beside the page column; the panel at most 420 × 680 px', async ({
+    page,
+  }) => {
+    // Too narrow a margin beside the 768 px column to hold it: 60 px from the window's edge.
+    await page.setViewportSize({ width: 1100, height: 900 });
     await page.goto('/about-us/');
     const nav = page.getByRole('navigation', { name: 'ناوبری اصلی' });
+    expect(Math.round((await box(trigger(page))).x)).toBe(60);
+    // Room enough: it stands 16 px beside the column, whose left edge is at (1280 - 768) / 2.
+    await page.setViewportSize({ width: 1280, height: 900 });
     const placed = await box(trigger(page));
-    expect(Math.round(placed.x)).toBe(60);
+    expect(Math.round(placed.x + placed.width)).toBe(256 - 16);
     expect(placed.y + placed.height).toBeLessThanOrEqual((await box(nav)).y);
     await openAdvisor(page);
     await settled(page);

@@ -31,6 +31,84 @@ async function settled(page: Page) {
   });
 }
 
+interface DrawnText {
+  text: string;
+  /** The rendered type size in CSS px: the font size times the drawing's scale on screen. */
+  px: number;
+  kind: 'grid' | 'score' | 'other';
+  box: { left: number; right: number; top: number; bottom: number };
+}
+
+/** Every text of the growth chart and the radar as drawn on the screen. */
+async function drawnTexts(page: Page): Promise<DrawnText[]> {
+  const read = (chart: string, growth: boolean) =>
+    page
+      .getByRole('img', { name: chart })
+      .locator('text')
+      .evaluateAll(
+        (texts, growth) =>
+          texts.map((text) => {
+            const { left, right, top, bottom } = text.getBoundingClientRect();
+            const scale = (text as SVGTextElement).getScreenCTM()!.a;
+            const kind = !growth
+              ? 'other'
+              : text.getAttribute('x') === '518'
+                ? 'grid'
+                : text.previousElementSibling?.tagName === 'circle'
+                  ? 'score'
+                  : 'other';
+            return {
+              text: text.textContent ?? '',
+              px: parseFloat(getComputedStyle(text).fontSize) * scale,
+              kind,
+              box: { left, right, top, bottom },
+            } as const;
+          }),
+        growth,
+      );
+  return [...(await read(GROWTH, true)), ...(await read(RADAR, false))];
+}
+
+const meet = (a: DrawnText['box'], b: DrawnText['box']) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/**
+ * The charts' texts read between `min` px and the card titles' size, and no score sits on a grid
+ * number. Returns what was measured, for further checks.
+ */
+async function expectReadableCharts(page: Page, min: number) {
+  const title = await growthCard(page)
+    .getByRole('heading')
+    .evaluate((heading) => parseFloat(getComputedStyle(heading).fontSize));
+  const texts = await drawnTexts(page);
+  expect(texts.filter((text) => text.kind === 'grid')).toHaveLength(6);
+  expect(texts.filter((text) => text.kind === 'score').length).toBeGreaterThan(0);
+  for (const text of texts) {
+    expect(text.px, `"${text.text}" at ${text.px} px`).toBeGreaterThanOrEqual(min);
+    expect(text.px, `"${text.text}" at ${text.px} px`).toBeLessThanOrEqual(title);
+  }
+  const grid = texts.filter((text) => text.kind === 'grid');
+  const dots = await page
+    .getByRole('img', { name: GROWTH })
+    .locator('circle')
+    .evaluateAll((circles) =>
+      circles.map((circle) => {
+        const { left, right, top, bottom } = circle.getBoundingClientRect();
+        return { left, right, top, bottom };
+      }),
+    );
+  for (const score of texts.filter((text) => text.kind === 'score')) {
+    for (const number of grid)
+      expect(meet(score.box, number.box), `score ${score.text} on grid number ${number.text}`).toBe(false);
+    // The digits' ink, from the line box: Vazirmatn's baseline is 1.03 em under its top, and its
+    // digits reach 0.66 em above it and 0.22 em below.
+    const baseline = score.box.top + 1.03 * score.px;
+    const ink = { ...score.box, top: baseline - 0.66 * score.px, bottom: baseline + 0.22 * score.px };
+    for (const dot of dots) expect(meet(ink, dot), `score ${score.text} on a dot`).toBe(false);
+  }
+  return texts;
+}
+
 async function phoneLayout(page: Page, name: string) {
   await settled(page);
   await expectPhoneLayout(page, name);
@@ -64,6 +142,8 @@ test.describe('progress report', () => {
       /ارزیابی دوره‌ای سوم.*۴٫۲ از ۵\+۰٫۴/,
     ]);
     await expect(card(page, 'جزئیات کلاس انتخاب شده')).toBeVisible();
+    await settled(page);
+    await expectReadableCharts(page, 12);
     await phoneLayout(page, 'report-student-class');
 
     await classPicker(page).selectOption({ label: 'همه کلاس ها' });
@@ -76,6 +156,7 @@ test.describe('progress report', () => {
     await expect(growthCard(page).getByText('۲ ارزیابی')).toBeVisible();
     await expect(tableRows(page)).toHaveCount(2);
     await expect(card(page, 'مقایسه دوره ها').getByRole('listitem')).toHaveCount(3);
+    await expectReadableCharts(page, 12);
     await phoneLayout(page, 'report-student-all');
   });
 
@@ -113,7 +194,8 @@ test.describe('progress report', () => {
     // Right to left in the page, the oldest at the left: no title runs into the next one.
     for (const [index, title] of titles.slice(1).entries())
       expect(title.left - titles[index].right).toBeGreaterThanOrEqual(4);
-    for (const title of titles) expect(title.size).toBeGreaterThanOrEqual(10);
+    for (const title of titles) expect(title.size).toBeGreaterThanOrEqual(12);
+    await expectReadableCharts(page, 12);
     const scroller = growthCard(page).getByRole('group', { name: 'نمودار رشد' });
     expect(await scroller.evaluate((box) => box.scrollWidth > box.clientWidth)).toBe(true);
     await scroller.evaluate((box) => box.scrollTo({ left: -box.scrollWidth }));
@@ -128,6 +210,8 @@ test.describe('progress report', () => {
     await expect(page.getByRole('img', { name: GROWTH })).toBeVisible();
     await expect(page.getByRole('img', { name: RADAR })).toBeVisible();
     await expect(card(page, 'جزئیات کلاس انتخاب شده')).toHaveCount(0);
+    await settled(page);
+    await expectReadableCharts(page, 12);
     await phoneLayout(page, 'report-student-dashboard');
   });
 
@@ -150,6 +234,40 @@ test.describe('progress report', () => {
     await expect(classTabs(page)).toHaveCount(0);
     await expect(tableRows(page)).toHaveCount(2);
     await phoneLayout(page, 'report-parent-second-child');
+  });
+});
+
+test.describe('progress report on a wide screen', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('the charts’ texts are no larger than the card titles, and no score sits on a grid number or a dot', async ({
+    page,
+  }) => {
+    // The last evaluation at 5, beside the top grid number; 4.6, whose score is held down onto
+    // its dot; and a first one at 0, on the zero line.
+    await page.route('**/api/v1/panel/student/dashboard', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { courses: { trend: unknown[] }[] } };
+      const [first] = body.data.courses;
+      first.trend = [0, 2.5, 4.6, 5].map((average, index) => ({
+        average,
+        title: `ارزیابی ${(index + 1).toLocaleString('fa-IR')}`,
+        class_id: 1,
+      }));
+      await route.fulfill({ response, json: body });
+    });
+    await openPanel(page, STUDENT, '/panel/reports/');
+    await expect(page.getByRole('img', { name: GROWTH })).toBeVisible();
+    await settled(page);
+    const texts = await expectReadableCharts(page, 12);
+    const scores = texts.filter((text) => text.kind === 'score');
+    expect(scores.map((score) => score.text)).toEqual(['۰', '۲٫۵', '۴٫۶', '۵']);
+    await phoneLayout(page, 'report-wide-screen');
   });
 });
 

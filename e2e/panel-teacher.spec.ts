@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, expectPhoneLayout, signInAs, test } from './support/fixtures';
+import { expect, expectPhoneLayout, signInAs, snap, test } from './support/fixtures';
 
 // The seeded teacher: class 1 (40 students, sessions 1–4 and 13–16, periods 1–4) and class 2
 // (12 students, sessions 5–8 and 17–20, periods 5–8). Periods 4 and 8 are not due yet.
@@ -302,5 +302,108 @@ test.describe('teacher periodic evaluations', () => {
     );
     expect(small).toEqual([]);
     await expectPhoneLayout(page, 'panel-teacher-evaluations');
+  });
+});
+
+const bottomNav = (page: Page) => page.getByRole('navigation', { name: 'ناوبری اصلی' });
+
+/** The element stands whole on the screen, above the bottom navigation. */
+async function onScreenAboveNav(page: Page, element: ReturnType<Page['getByRole']>) {
+  const [box, nav] = await Promise.all([element.boundingBox(), bottomNav(page).boundingBox()]);
+  if (!box || !nav) return false;
+  return box.y >= 0 && box.y + box.height <= nav.y;
+}
+
+test.describe('40 students at a time', () => {
+  test('the roll keeps its save button and live tally above the bottom navigation while it scrolls', async ({
+    page,
+  }) => {
+    await signInAs(page, TEACHER);
+    await openAttendance(page, 40);
+    await settled(page);
+    const save = saveRoll(page);
+    await expect.poll(() => onScreenAboveNav(page, save)).toBe(true);
+
+    await page.getByRole('button', { name: 'همه حاضر' }).click();
+    await expect(page.getByText('۴۰ حاضر · ۰ غایب · ۰ تاخیر')).toBeVisible();
+    // Marks halfway down the roll: the bar stays in view, counting them as they are made.
+    const middle = page.locator('main li:has([aria-pressed])').nth(20);
+    await middle.scrollIntoViewIfNeeded();
+    await middle.getByRole('button', { name: 'غایب' }).click();
+    await page.locator('main li:has([aria-pressed])').nth(24).getByRole('button', { name: 'تاخیر' }).click();
+    const tally = page.getByText('۳۸ حاضر · ۱ غایب · ۱ تاخیر');
+    await expect(tally).toBeInViewport();
+    await expect.poll(() => onScreenAboveNav(page, save)).toBe(true);
+    // The bar never hides the row being marked: it stands below it.
+    const [row, bar] = await Promise.all([middle.boundingBox(), save.boundingBox()]);
+    expect(row && bar && row.y + row.height <= bar.y).toBe(true);
+    await snap(page, 'panel-teacher-attendance-scrolled', { fullPage: false });
+
+    // At the end of the roll the bar settles under the last row, inside its card.
+    await page.locator('main li:has([aria-pressed])').last().scrollIntoViewIfNeeded();
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const [last, settledBar] = await Promise.all([
+      page.locator('main li:has([aria-pressed])').last().boundingBox(),
+      save.boundingBox(),
+    ]);
+    expect(last && settledBar && last.y + last.height <= settledBar.y).toBe(true);
+  });
+
+  test('evaluations count the evaluated, and a save moves on to the next student without one, in view', async ({
+    page,
+  }) => {
+    await signInAs(page, TEACHER);
+    // Saves are answered here, so the seeded period keeps its 25 evaluations for other tests.
+    await page.route('**/api/v1/teacher/classes/1/evaluation-periods/3/evaluations', async (route: Route) => {
+      if (route.request().method() !== 'PUT') return route.fallback();
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      await route.fulfill({ json: { data: { ...body, id: 9000 + Number(body.student_id) } } });
+    });
+    await page.goto('/panel/evaluations?class=1&period=3');
+    await expect(students(page)).toHaveCount(40);
+    await settled(page);
+    const count = page.getByText(/^۲۵ از ۴۰ ارزیابی شده$/);
+    await expect(count).toBeVisible();
+    const save = page.getByRole('button', { name: 'ذخیره ارزیابی' });
+    await expect.poll(() => onScreenAboveNav(page, save)).toBe(true);
+    // The marks as the chips show them; the first student is chosen.
+    const marked = await students(page).evaluateAll((chips) =>
+      chips.map((chip) => (chip.textContent ?? '').endsWith('ارزیابی شده')),
+    );
+    expect(marked.filter(Boolean)).toHaveLength(25);
+    await expect(students(page).first()).toHaveAttribute('aria-pressed', 'true');
+    const next = marked.findIndex((evaluated, index) => index > 0 && !evaluated);
+    const after = marked.findIndex((evaluated, index) => index > next && !evaluated);
+    const nextName = (await students(page).nth(next).innerText()).trim();
+    const firstWasMarked = marked[0];
+    // Down at the notes, the save button is still on screen.
+    await page.getByRole('textbox', { name: 'یادداشت استاد' }).fill('بازبینی شد.');
+    await page.getByRole('textbox', { name: 'یادداشت استاد' }).scrollIntoViewIfNeeded();
+    await expect.poll(() => onScreenAboveNav(page, save)).toBe(true);
+    await save.click();
+    await expect(page.getByText('ارزیابی ذخیره شد.')).toBeVisible();
+    await expect(students(page).nth(next)).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('heading', { level: 3 })).toHaveText(nextName);
+    await expect(
+      page.getByText(firstWasMarked ? /^۲۵ از ۴۰ ارزیابی شده$/ : /^۲۶ از ۴۰ ارزیابی شده$/),
+    ).toBeVisible();
+    // Its chip is brought into view, inside the row that scrolls sideways and on the screen.
+    const chip = students(page).nth(next);
+    await expect(chip).toBeInViewport({ ratio: 1 });
+    const [chipBox, rowBox] = await Promise.all([
+      chip.boundingBox(),
+      page.getByRole('group', { name: 'دانشجویان' }).boundingBox(),
+    ]);
+    expect(
+      chipBox && rowBox && chipBox.x >= rowBox.x && chipBox.x + chipBox.width <= rowBox.x + rowBox.width,
+    ).toBe(true);
+    await snap(page, 'panel-teacher-evaluations-next', { fullPage: false });
+
+    await save.click();
+    await expect(
+      page.getByText(firstWasMarked ? /^۲۶ از ۴۰ ارزیابی شده$/ : /^۲۷ از ۴۰ ارزیابی شده$/),
+    ).toBeVisible();
+    await expect(students(page).nth(next)).toHaveAccessibleName(`${nextName} ارزیابی شده`);
+    await expect(students(page).nth(after)).toHaveAttribute('aria-pressed', 'true');
   });
 });

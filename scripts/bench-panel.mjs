@@ -12,14 +12,22 @@ const WARM_UP = 6;
  * Arms the page for one tap. `drawn`: from the finger lifting (the touch's own time stamp) to the
  * end of the frame that shows the highlight, what the user waits for. `handled`: from the moment
  * the finger's lifting reaches the page to the highlight in the DOM with its style worked out, the
- * work that has to fit in one frame for the next frame to show it.
+ * work that has to fit in one frame for the next frame to show it. On the roll the tally line
+ * ("… حاضر · … غایب · … تاخیر") counts too: the tap is handled once both have changed.
  */
 function installProbe() {
+  const tallyLine = () =>
+    Array.from(document.querySelectorAll('main p')).find((line) =>
+      / حاضر · .* غایب · /.test(line.textContent),
+    );
   window.__armTap = () => {
+    const tally = tallyLine();
+    const tallyBefore = tally?.textContent;
     window.__tap = new Promise((resolve) => {
       let start = 0;
       let arrived = 0;
       let highlighted = 0;
+      let pressedTarget = null;
       const onEnd = (event) => {
         start = event.timeStamp;
         arrived = performance.now();
@@ -27,19 +35,32 @@ function installProbe() {
       window.addEventListener('touchend', onEnd, { capture: true, passive: true, once: true });
       const observer = new MutationObserver((changes) => {
         if (!start) return;
+        pressedTarget ??= changes.find((change) => change.type === 'attributes')?.target ?? null;
+        const tallied = !tally || tally.textContent !== tallyBefore;
+        if (!pressedTarget || !tallied) return;
         observer.disconnect();
         // Its style is worked out now, as the frame that shows it would.
-        void window.getComputedStyle(changes[0].target).backgroundColor;
+        void window.getComputedStyle(pressedTarget).backgroundColor;
         highlighted = performance.now();
         requestAnimationFrame(() => {
           // A message after the frame's callbacks runs once that frame's rendering is done.
           const channel = new MessageChannel();
           channel.port1.onmessage = () =>
-            resolve({ handled: highlighted - arrived, drawn: performance.now() - start });
+            resolve({
+              handled: highlighted - arrived,
+              drawn: performance.now() - start,
+              tallied: Boolean(tally),
+            });
           channel.port2.postMessage(null);
         });
       });
-      observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-pressed'] });
+      observer.observe(document.body, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['aria-pressed'],
+        characterData: true,
+        childList: true,
+      });
     });
   };
 }
@@ -52,7 +73,8 @@ async function measureTaps(page, target, count) {
   const figures = [];
   for (let index = 0; index < WARM_UP + count; index += 1) {
     const button = target(index);
-    await button.scrollIntoViewIfNeeded();
+    // Into the middle of the screen, clear of the roll's save bar above the bottom navigation.
+    await button.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     const box = await button.boundingBox();
     if (!box) throw new Error('The button to tap has no box');
     // Two frames, so the scroll is drawn before the finger comes down.
@@ -106,7 +128,7 @@ async function teacherToken(api) {
 /**
  * Opens the roll of class 1's first session (40 students) signed in as the seeded teacher and taps
  * status buttons across the rows, each to a status the row does not hold; then the plain page's one
- * toggle button as often. Needs the academy server in test mode (for the token) at `api` and the
+ * toggle button as often; each roll tap counts once its row and the tally line have changed. Needs the academy server in test mode (for the token) at `api` and the
  * built app at `appUrl`; nothing is saved. Budget: the median tap is handled within one frame, and
  * drawn within twice the plain toggle's median. Each figure goes to `row(measure, figure, budget, ok)`.
  */
@@ -157,15 +179,17 @@ export async function rosterTapRun(browser, { appUrl, api, row, taps = 40 }) {
     const roll = summary(rollFigures);
     const plain = summary(plainFigures);
     const ratio = roll.drawn.median / plain.drawn.median;
-    const ok = roll.handled.median <= FRAME_MS && ratio <= RATIO_BUDGET;
+    // Every tap on the roll changed its tally too, so the figures include drawing it.
+    const tallied = rollFigures.every((figure) => figure.tallied);
+    const ok = tallied && roll.handled.median <= FRAME_MS && ratio <= RATIO_BUDGET;
     const figure = ({ drawn, handled }) =>
       `drawn median ${ms(drawn.median)} (p90 ${ms(drawn.p90)}), handled median ${ms(handled.median)} (p90 ${ms(handled.p90)}), ${taps} taps`;
 
     row?.(`tap to highlight, plain toggle button (${CPU_SLOWDOWN}x CPU)`, figure(plain));
     row?.(
-      `tap to highlight, attendance roll of ${rowCount} students (${CPU_SLOWDOWN}x CPU)`,
-      `${figure(roll)}; drawn ${ratio.toFixed(2)} x plain`,
-      `handled ≤ ${ms(FRAME_MS)} (one frame), drawn ≤ ${RATIO_BUDGET} x plain`,
+      `tap to highlight with the tally, attendance roll of ${rowCount} students (${CPU_SLOWDOWN}x CPU)`,
+      `${figure(roll)}; drawn ${ratio.toFixed(2)} x plain${tallied ? '' : '; the tally line was not found'}`,
+      `tally changed, handled ≤ ${ms(FRAME_MS)} (one frame), drawn ≤ ${RATIO_BUDGET} x plain`,
       ok,
     );
     return { ok, roll, plain, ratio, rows: rowCount };

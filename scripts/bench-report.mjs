@@ -5,7 +5,7 @@
 // Run alone with `node scripts/bench-report.mjs`; `npm run bench` runs it with the rest.
 /* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, localStorage */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -89,9 +89,14 @@ function chunkWeights(appDir) {
     .filter((name) => name.endsWith('.js'))
     .map((name) => {
       const code = readFileSync(join(dir, name), 'utf8');
-      const map = JSON.parse(readFileSync(join(dir, `${name}.map`), 'utf8'));
+      const mapFile = join(dir, `${name}.map`);
       let charts = 0;
-      for (const [source, bytes] of bytesBySource(code, map)) if (CHART_SOURCES.test(source)) charts += bytes;
+      // The bundler's own runtime chunk comes without a map: none of its bytes are ours.
+      if (existsSync(mapFile)) {
+        const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+        for (const [source, bytes] of bytesBySource(code, map))
+          if (CHART_SOURCES.test(source)) charts += bytes;
+      }
       return { name, bytes: Buffer.byteLength(code), gzip: gzipSync(code, { level: 9 }).length, charts };
     });
 }

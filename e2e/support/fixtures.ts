@@ -146,12 +146,15 @@ export async function noHorizontalScroll(page: Page): Promise<void> {
   expect(overflow, 'the page scrolls sideways').toBeNull();
 }
 
-/** Saves a full-page screenshot as e2e/artifacts/screens/<name>.png and attaches it to the report. */
-export async function snap(page: Page, name: string): Promise<string> {
+/**
+ * Saves a full-page screenshot as e2e/artifacts/screens/<name>.png and attaches it to the report;
+ * `{ fullPage: false }` keeps what the screen shows, for bars that stay on it while the page scrolls.
+ */
+export async function snap(page: Page, name: string, { fullPage = true } = {}): Promise<string> {
   const dir = join(ARTIFACTS_DIR, 'screens');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `${name.replace(/[^\w.-]+/g, '-')}.png`);
-  await page.screenshot({ path: file, fullPage: true });
+  await page.screenshot({ path: file, fullPage });
   await test.info().attach(name, { path: file, contentType: 'image/png' });
   return file;
 }

@@ -17,9 +17,10 @@ export function BottomNav() {
   const activeIndex = NAV_ITEMS.findIndex((item) => item.entry === activeEntry);
 
   return (
+    // Opaque: the muted labels keep their contrast over whatever scrolls beneath, a dark block too.
     <nav
       aria-label="ناوبری اصلی"
-      className="pb-safe fixed inset-x-0 bottom-0 z-40 border-t border-slate-200 bg-surface/95 backdrop-blur"
+      className="pb-safe fixed inset-x-0 bottom-0 z-40 border-t border-slate-200 bg-surface"
     >
       <ul className="relative mx-auto grid max-w-lg grid-cols-4">
         {activeIndex >= 0 && (

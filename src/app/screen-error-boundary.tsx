@@ -42,7 +42,7 @@ class ScreenErrorBoundary extends Component<Props, State> {
       <PageContainer>
         <div role="alert" className="rounded-3xl border border-danger/25 bg-surface p-6 text-center">
           <h1 className="text-lg font-extrabold text-slate-900">{SCREEN_FAILED_TITLE}</h1>
-          <p className="mt-2 text-sm leading-7 text-slate-500">{SCREEN_FAILED_TEXT}</p>
+          <p className="mt-2 text-sm leading-6 text-slate-500">{SCREEN_FAILED_TEXT}</p>
           <ButtonLink className="mt-4" onClick={() => this.setState({ failed: false })}>
             <RotateCw aria-hidden="true" className="size-4" />
             تلاش مجدد

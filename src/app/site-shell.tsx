@@ -14,13 +14,14 @@ export function SiteShell({ children }: { children: ReactNode }) {
   return (
     <div className={`min-h-dvh ${signIn ? 'bg-auth' : 'bg-canvas'}`}>
       {!signIn && <TopBar />}
-      {/* The sign-in frame fills the screen less 92 px, so its page ends exactly above the bar; other
-          pages end above the advisor's trigger. */}
+      {/* The sign-in frame fills the screen less the bottom navigation, so its page and its background
+          end exactly at the bar; other pages end 1rem above the advisor's trigger (its top at 9.5rem),
+          so their last lines scroll clear of it. */}
       <main
         className={
           signIn
-            ? 'pb-[calc(92px+env(safe-area-inset-bottom))]'
-            : 'pb-[calc(8.5rem+env(safe-area-inset-bottom))]'
+            ? 'pb-[calc(4rem+1px+env(safe-area-inset-bottom))]'
+            : 'pb-[calc(10.5rem+env(safe-area-inset-bottom))]'
         }
       >
         {children}

@@ -109,7 +109,7 @@ export function StartupGate({ children, firstProbe }: StartupGateProps) {
         <div role="alert" className="flex max-w-sm flex-col items-center gap-3">
           <WifiOff aria-hidden="true" className="size-10 text-warning" />
           <h1 className="text-lg font-extrabold text-slate-900">ارتباط با آکادمی برقرار نشد</h1>
-          <p className="text-sm leading-7 text-slate-500">{ADVICE[phase]}</p>
+          <p className="text-sm leading-6 text-slate-500">{ADVICE[phase]}</p>
           <button
             type="button"
             onClick={retry}

@@ -16,7 +16,7 @@ export interface AuthFrameProps {
 /** The frame of the three sign-in screens: the logo home link above one centred card. */
 export function AuthFrame({ eyebrow, icon, title, text, children }: AuthFrameProps) {
   return (
-    <div className="relative isolate flex min-h-[calc(100dvh-92px)] flex-col items-center justify-center overflow-hidden px-4 py-8">
+    <div className="relative isolate flex min-h-[calc(100dvh-4rem-1px-env(safe-area-inset-bottom))] flex-col items-center justify-center overflow-hidden px-4 py-8">
       <div aria-hidden="true" className="pointer-events-none absolute inset-0 -z-10">
         <span className="absolute -top-24 -start-24 size-72 rounded-full bg-brand/15 blur-3xl" />
         <span className="absolute -bottom-24 -end-24 size-72 rounded-full bg-accent/20 blur-3xl" />
@@ -48,7 +48,7 @@ export function AuthFrame({ eyebrow, icon, title, text, children }: AuthFramePro
           </p>
         )}
         <h1 className="text-2xl leading-snug font-extrabold text-slate-900">{title}</h1>
-        {text && <p className="mt-2 text-sm leading-7 text-slate-500">{text}</p>}
+        {text && <p className="mt-2 text-sm leading-6 text-slate-500">{text}</p>}
         <div className="mt-6">{children}</div>
       </section>
     </div>

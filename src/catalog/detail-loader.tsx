@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useSearchParams } from 'react-router';
-import { LoadingState, NotFoundState, useKeyedLoad } from '../ui';
+import { LoadingState, NotFoundState, SkeletonState, useKeyedLoad } from '../ui';
 
 /**
  * A record read ahead of time (pages written out when the website is built): the detail screen
@@ -22,6 +22,8 @@ interface DetailLoaderProps<T> {
   /** Shown when the address carries no slug. */
   noSlugMessage: string;
   loadingLabel: string;
+  /** Skeletons in the shape of the screen, shown while loading; without them the loading card shows. */
+  skeleton?: ReactNode;
   /** Shown when the record could not be read. */
   goneMessage: string;
   children: (record: T, slug: string) => ReactNode;
@@ -33,6 +35,7 @@ export function DetailLoader<T>({
   notFoundTitle,
   noSlugMessage,
   loadingLabel,
+  skeleton,
   goneMessage,
   children,
 }: DetailLoaderProps<T>) {
@@ -43,7 +46,14 @@ export function DetailLoader<T>({
   const loaded = prefetched ? { status: 'ready', data: prefetched.record as T | null } : live;
 
   if (slug === null) return <NotFoundState title={notFoundTitle} message={noSlugMessage} />;
-  if (loaded.status === 'loading' || loaded.status === 'idle') return <LoadingState label={loadingLabel} />;
+  if (loaded.status === 'loading' || loaded.status === 'idle') {
+    if (!skeleton) return <LoadingState label={loadingLabel} />;
+    return (
+      <SkeletonState label={loadingLabel} className="space-y-4">
+        {skeleton}
+      </SkeletonState>
+    );
+  }
   if (loaded.status === 'error' || !loaded.data) {
     return <NotFoundState title={notFoundTitle} message={goneMessage} />;
   }

@@ -5,6 +5,7 @@ export { ProfileHero } from './people/profile-hero';
 export { ProfileLinks, type ProfileLink } from './people/profile-links';
 export { ProfilePicture } from './people/profile-picture';
 export { ProfileSection } from './people/profile-section';
+export { ProfileSkeleton } from './people/profile-skeleton';
 export { GithubIcon, LinkedinIcon } from './people/brand-icons';
 export { DirectoryRow, DirectoryRowSkeleton } from './people/directory-row';
 // The site look's sliding presentations and the empty box its sections share.

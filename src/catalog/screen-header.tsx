@@ -16,7 +16,7 @@ export function ScreenHeader({ icon: Icon, title, children }: ScreenHeaderProps)
         <Icon aria-hidden="true" className="size-6" />
       </span>
       <h1 className="mt-3 text-2xl leading-snug font-extrabold">{title}</h1>
-      <p className="mt-2 text-sm leading-7 text-slate-200">{children}</p>
+      <p className="mt-2 text-sm leading-6 text-slate-200">{children}</p>
     </header>
   );
 }

@@ -8,11 +8,12 @@ import {
   ProfileHero,
   ProfileLinks,
   ProfileSection,
+  ProfileSkeleton,
   type ProfileLink,
 } from '../catalog';
 import { safeExternalUrl } from '../text';
 import { RichContent, sanitizeHtml } from '../text/rich-text';
-import { PageContainer, STORED_PICTURE_LIMIT } from '../ui';
+import { PageContainer, SkeletonBlock, SkeletonLine, STORED_PICTURE_LIMIT } from '../ui';
 import { availabilityLabels, experienceLevelLabels, optionLabel, workModeLabel } from './junior-options';
 import { readJunior, type Junior } from './junior-record';
 
@@ -48,6 +49,28 @@ function Tiles({ junior }: { junior: Junior }) {
         </div>
       ))}
     </dl>
+  );
+}
+
+/** The three tiles' boxes at their own height: icon, label and one line of value. */
+function TilesSkeleton() {
+  return (
+    <div aria-hidden="true" className="grid grid-cols-3 gap-2">
+      {[0, 1, 2].map((index) => (
+        <div
+          key={index}
+          className="flex flex-col items-center rounded-2xl border border-slate-200 bg-surface px-2 py-3"
+        >
+          <SkeletonBlock className="size-5 rounded-md" />
+          <p className="mt-1 text-xs">
+            <SkeletonLine className="w-8" />
+          </p>
+          <p className="text-sm leading-6">
+            <SkeletonLine className="w-14" />
+          </p>
+        </div>
+      ))}
+    </div>
   );
 }
 
@@ -136,8 +159,6 @@ function JuniorDetails({ junior }: { junior: Junior }) {
         picture={junior.avatar}
         name={junior.full_name}
         pictureLimit={STORED_PICTURE_LIMIT}
-        // About square and short enough that the tiles start on the first screen.
-        shape="aspect-square max-h-[42dvh]"
         above={
           <p className="mb-2 inline-block rounded-full bg-accent px-3 py-1 text-xs font-bold text-ink">
             {optionLabel(availabilityLabels, junior.availability_status || 'available')}
@@ -181,6 +202,7 @@ export function JuniorProfileScreen() {
       notFoundTitle="پروفایل پیدا نشد."
       noSlugMessage="شناسه جونیور در آدرس وجود ندارد."
       loadingLabel="در حال دریافت پروفایل..."
+      skeleton={<ProfileSkeleton between={<TilesSkeleton />} />}
       goneMessage="ممکن است پروفایل حذف شده باشد یا هنوز تایید نشده باشد."
     >
       {(junior, slug) => <JuniorDetails key={slug} junior={junior} />}

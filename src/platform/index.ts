@@ -20,4 +20,5 @@ export type {
   SharePdfOptions,
 } from './pdf-downloader-definitions';
 export { saveFile } from './lazy-save-file';
+export { PdfDownloaderError } from './pdf-downloader-error';
 export type { SavedFile } from './save-file';

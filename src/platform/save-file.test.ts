@@ -85,7 +85,7 @@ describe('saveFile on the phone', () => {
     ['a piece', 'append'],
     ['finishing', 'finish'],
   ] as const)(
-    'drops the unfinished file once when %s fails, and passes that failure on',
+    'drops the unfinished file once when %s fails, and passes that failure on, its English not kept for the user',
     async (_case, step) => {
       const phone = fakePhone();
       const failure = new Error('disk full');
@@ -101,7 +101,11 @@ describe('saveFile on the phone', () => {
         throw new Error('nothing to cancel');
       });
 
-      await expect(saveFile(new Blob([bytes(300_000)]), 'report.pdf')).rejects.toBe(failure);
+      await expect(saveFile(new Blob([bytes(300_000)]), 'report.pdf')).rejects.toMatchObject({
+        name: 'PdfDownloaderError',
+        ownMessage: null,
+        cause: failure,
+      });
 
       expect(phone.calls.cancel).toHaveBeenCalledOnce();
       // Nothing is sent after the failing step.
@@ -110,12 +114,16 @@ describe('saveFile on the phone', () => {
     },
   );
 
-  it('passes a refused beginSave on unchanged, with nothing to drop', async () => {
+  it('passes a refused beginSave on, with nothing to drop', async () => {
     const phone = fakePhone();
     const refusal = new Error('no storage permission');
     phone.calls.begin.mockRejectedValueOnce(refusal);
 
-    await expect(saveFile(new Blob([bytes(10)]), 'report.pdf')).rejects.toBe(refusal);
+    await expect(saveFile(new Blob([bytes(10)]), 'report.pdf')).rejects.toMatchObject({
+      name: 'PdfDownloaderError',
+      ownMessage: null,
+      cause: refusal,
+    });
 
     expect(phone.calls.append).not.toHaveBeenCalled();
     expect(phone.calls.cancel).not.toHaveBeenCalled();

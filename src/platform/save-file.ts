@@ -1,4 +1,5 @@
 import { PdfDownloader } from './pdf-downloader';
+import { PdfDownloaderError } from './pdf-downloader-error';
 import type { SavedPdf } from './pdf-downloader-definitions';
 import { isNativeApp } from './platform';
 
@@ -55,7 +56,11 @@ export function fileToBase64(file: Blob): Promise<string> {
 /** Streams the file to the phone piece by piece; an unfinished file is dropped on the phone. */
 async function saveOnPhone(file: Blob, fileName: string): Promise<SavedFile> {
   const base64 = await fileToBase64(file);
-  await PdfDownloader.beginSave({ fileName });
+  try {
+    await PdfDownloader.beginSave({ fileName });
+  } catch (error) {
+    throw new PdfDownloaderError(error);
+  }
   try {
     for (let start = 0; start < base64.length; start += CHUNK_LENGTH) {
       // One piece at a time: the phone appends them in the order they arrive.
@@ -65,7 +70,7 @@ async function saveOnPhone(file: Blob, fileName: string): Promise<SavedFile> {
     return readSaved(saved);
   } catch (error) {
     await PdfDownloader.cancelSave().catch(() => undefined);
-    throw error;
+    throw new PdfDownloaderError(error);
   }
 }
 

@@ -16,5 +16,7 @@ export * from './reveal-focused-item';
 export * from './maybe-link';
 export * from './document-flag';
 export * from './checked-picture';
+export * from './search-field';
+export * from './empty-result';
 export * from './use-script-ready';
 export * from './declared-size';

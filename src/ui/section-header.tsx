@@ -10,7 +10,7 @@ interface SectionHeaderProps {
 
 /** Content given by the caller takes the place of the text line. */
 export function SectionHeader({ eyebrow, title, text, children, className }: SectionHeaderProps) {
-  const below = children ?? (text ? <p className="mt-3 text-base leading-8 text-slate-500">{text}</p> : null);
+  const below = children ?? (text ? <p className="mt-3 text-base leading-7 text-slate-500">{text}</p> : null);
   return (
     <div className={className}>
       <div className="flex items-center gap-3">

@@ -5,7 +5,15 @@ import { asList, fetchCourse, fetchCourses } from '../../api';
 import { tapFeedback } from '../../platform';
 import { formatCount, toPersianDigits } from '../../text';
 import { RichContent } from '../../text/rich-text';
-import { ButtonLink, DocumentFlag, PageContainer, revealFocusedItem, SectionTitle } from '../../ui';
+import {
+  ButtonLink,
+  DocumentFlag,
+  PageContainer,
+  revealFocusedItem,
+  SectionTitle,
+  SkeletonBlock,
+  SkeletonLine,
+} from '../../ui';
 import { detailRoute } from '../../app/paths';
 import { CourseCard, CoursePicture, mediaSrc } from './course-card';
 import { relatedCourses } from './course-filters';
@@ -51,10 +59,49 @@ export function CourseDetailScreen() {
       notFoundTitle="دوره پیدا نشد."
       noSlugMessage="شناسه دوره در آدرس وجود ندارد."
       loadingLabel="در حال دریافت دوره..."
+      skeleton={<CourseDetailSkeleton />}
       goneMessage="ممکن است دوره حذف شده باشد یا هنوز منتشر نشده باشد."
     >
       {(data, slug) => <CourseDetail key={slug} course={data.course} related={data.related} />}
     </DetailLoader>
+  );
+}
+
+// The picture never grows past this on a wide screen; the phone's 16:9 box stays below it.
+const PICTURE_BOX = 'aspect-video max-h-80 w-full';
+
+/** The head card, the four tiles and the description's card, at their own sizes. */
+function CourseDetailSkeleton() {
+  return (
+    <div aria-hidden="true">
+      <div className="overflow-hidden rounded-3xl border border-slate-200 bg-surface">
+        <SkeletonBlock className={`${PICTURE_BOX} rounded-none`} />
+        <div className="flex flex-col gap-3 p-4">
+          <SkeletonBlock className="h-6 w-24 rounded-full" />
+          <p className="text-2xl leading-snug font-extrabold">
+            <SkeletonLine className="w-3/4" />
+          </p>
+          <SkeletonBlock className="h-15 w-full rounded-2xl" />
+        </div>
+      </div>
+      <div className="mt-4 grid grid-cols-4 gap-2">
+        {[0, 1, 2, 3].map((index) => (
+          <SkeletonBlock key={index} className="h-21.5 rounded-2xl" />
+        ))}
+      </div>
+      <div className="mt-6 space-y-3">
+        <p className="text-lg leading-snug font-extrabold">
+          <SkeletonLine className="w-28" />
+        </p>
+        <div className="rounded-3xl border border-slate-200 bg-surface p-4 text-sm leading-6">
+          {['w-full', 'w-11/12', 'w-4/5'].map((width) => (
+            <p key={width}>
+              <SkeletonLine className={width} />
+            </p>
+          ))}
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -100,7 +147,7 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
           aria-haspopup="dialog"
           onClick={() => void openIntro()}
           // The head card is clipped to its rounded corners, so the ring is drawn inside the picture.
-          className="relative block aspect-video w-full overflow-hidden bg-slate-200 focus-visible:-outline-offset-4"
+          className={`relative block ${PICTURE_BOX} overflow-hidden bg-slate-200 focus-visible:-outline-offset-4`}
         >
           {/* The first thing on the screen: loaded at once, not when the browser finds it near. */}
           <CoursePicture
@@ -119,7 +166,7 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
               <bdi>{category}</bdi>
             </span>
           ) : null}
-          <h1 className="text-xl leading-9 font-extrabold text-slate-900">{title}</h1>
+          <h1 className="text-2xl leading-snug font-extrabold text-slate-900">{title}</h1>
           {teacher && teacherLink ? (
             <Link
               to={teacherLink}
@@ -218,7 +265,7 @@ function CourseDetail({ course, related }: CourseDetailData & { course: Course }
       </div>
 
       <IntroVideoModal open={introOpen} title="معرفی دوره" onClose={() => setIntroOpen(false)}>
-        <div className="flex aspect-video items-center justify-center rounded-2xl bg-ink p-6 text-center text-sm leading-7 text-white">
+        <div className="flex aspect-video items-center justify-center rounded-2xl bg-ink p-6 text-center text-sm leading-6 text-white">
           پخش ویدیوی معرفی از پنل مدیریت قابل تنظیم است.
         </div>
       </IntroVideoModal>

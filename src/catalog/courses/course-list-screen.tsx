@@ -1,8 +1,15 @@
-import { Search, SearchX, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { asList, fetchCategories, fetchCourses } from '../../api';
-import { FilterChip, FilterChipRow, PageContainer, SkeletonBlock, useKeyedLoad } from '../../ui';
+import {
+  EmptyResult,
+  FilterChip,
+  FilterChipRow,
+  PageContainer,
+  SearchField,
+  SkeletonBlock,
+  useKeyedLoad,
+} from '../../ui';
 import { CourseCard } from './course-card';
 import { filterAppCourses, type CourseFilter } from './course-filters';
 import {
@@ -120,11 +127,7 @@ export function CourseListScreen({
             ))}
           </div>
         ) : shown.length === 0 ? (
-          <div className="flex flex-col items-center rounded-3xl border border-slate-200 bg-surface px-6 py-10 text-center">
-            <SearchX aria-hidden="true" className="size-10 text-slate-400" />
-            <h2 className="mt-3 text-base font-extrabold text-slate-900">دوره‌ای پیدا نشد</h2>
-            <p className="mt-1 text-sm text-slate-500">عبارت جستجو یا دسته‌بندی را تغییر بده.</p>
-          </div>
+          <EmptyResult title="دوره‌ای پیدا نشد" text="عبارت جستجو یا دسته‌بندی را تغییر بده." />
         ) : (
           // A card reached by Shift+Tab stops below the pinned search header, not under it.
           <ul className="flex flex-col gap-3 [&_a]:scroll-mt-32">{cards}</ul>
@@ -134,41 +137,18 @@ export function CourseListScreen({
     [waiting, shown.length, cards],
   );
 
-  const clearSearch = () => {
-    setSearch('');
-    searchBox.current?.focus();
-  };
-
   return (
     <PageContainer className="pt-0">
       <h1 className="sr-only">دوره‌ها</h1>
       <div className="sticky top-[calc(3.5rem+max(env(safe-area-inset-top),var(--offline-banner-height,0px)))] z-20 -mx-4 border-b border-slate-200/70 bg-canvas/95 px-4 pt-3 pb-2 backdrop-blur">
-        <div className="relative">
-          <Search
-            aria-hidden="true"
-            className="pointer-events-none absolute start-3 top-1/2 size-5 -translate-y-1/2 text-slate-400"
-          />
-          <input
-            ref={searchBox}
-            type="search"
-            enterKeyHint="search"
-            value={search}
-            onChange={(event) => setSearch(event.target.value)}
-            placeholder="جستجوی دوره و مهارت..."
-            aria-label="جستجوی دوره و مهارت"
-            className="h-12 w-full rounded-2xl border border-slate-200 bg-surface ps-11 pe-12 text-base text-slate-900 placeholder:text-slate-500 focus-visible:border-brand [&::-webkit-search-cancel-button]:appearance-none"
-          />
-          {search !== '' ? (
-            <button
-              type="button"
-              aria-label="پاک کردن"
-              onClick={clearSearch}
-              className="absolute end-0.5 top-1/2 inline-flex size-11 -translate-y-1/2 items-center justify-center rounded-xl text-slate-500 hover:text-slate-900"
-            >
-              <X aria-hidden="true" className="size-5" />
-            </button>
-          ) : null}
-        </div>
+        <SearchField
+          ref={searchBox}
+          enterKeyHint="search"
+          value={search}
+          onValueChange={setSearch}
+          placeholder="جستجوی دوره و مهارت..."
+          label="جستجوی دوره و مهارت"
+        />
         {chips}
       </div>
 

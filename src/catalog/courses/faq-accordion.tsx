@@ -124,7 +124,7 @@ export function FaqAccordion({ items }: { items: readonly FaqItem[] }) {
                 }`.trimEnd()}
               >
                 <div className="min-h-0">
-                  <div className="mx-4 border-t border-slate-200 py-3 text-sm leading-7 text-slate-500 [overflow-wrap:anywhere]">
+                  <div className="mx-4 border-t border-slate-200 py-3 text-sm leading-6 text-slate-500 [overflow-wrap:anywhere]">
                     <RichContent html={item?.answer} />
                   </div>
                 </div>

@@ -228,7 +228,7 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
         onPointerCancel={onPointerCancel}
         onClickCapture={onClickCapture}
         onDragStart={(event) => event.preventDefault()}
-        className="no-scrollbar relative flex aspect-[4/3] w-full touch-pan-y snap-x snap-mandatory overflow-x-auto overflow-y-hidden rounded-3xl bg-slate-200 select-none"
+        className="no-scrollbar relative flex aspect-[4/3] max-h-80 w-full touch-pan-y snap-x snap-mandatory overflow-x-auto overflow-y-hidden rounded-3xl bg-slate-200 select-none"
       >
         {slides.map((slide, slideIndex) => (
           <SlideFrame key={slide.key} slide={slide} eager={slideIndex === 0} />
@@ -270,7 +270,7 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
 export function BannerSliderSkeleton() {
   return (
     <div aria-hidden="true" className="flex flex-col">
-      <SkeletonBlock className="aspect-[4/3] w-full rounded-3xl" />
+      <SkeletonBlock className="aspect-[4/3] max-h-80 w-full rounded-3xl" />
       <div dir="ltr" className="flex items-center justify-center">
         {['h-2 w-6', 'size-2', 'size-2'].map((mark, index) => (
           <span key={index} className="flex size-11 items-center justify-center">

@@ -1,5 +1,5 @@
 import { Mail } from 'lucide-react';
-import { useId, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
 import { sendContactMessage } from '../../api';
 import { ButtonLink, PageContainer } from '../../ui';
 import { useSubmit } from '../../ui/use-submit';
@@ -63,6 +63,12 @@ export function ContactScreen() {
   const [fields, setFields] = useState<ContactFields>(EMPTY_CONTACT);
   const [errors, setErrors] = useState<ContactErrors>({});
   const [status, setStatus] = useState<Status>({ kind: 'idle' });
+  const statusLine = useRef<HTMLDivElement>(null);
+  // The answer's line comes under the button, where the advisor's trigger may stand: it is scrolled
+  // up clear of the trigger and the bottom navigation (the page's scroll padding holds both).
+  useEffect(() => {
+    if (status.kind !== 'idle') statusLine.current?.scrollIntoView({ block: 'nearest' });
+  }, [status]);
   const inputs = useRef<Partial<Record<ContactField, HTMLInputElement | HTMLTextAreaElement | null>>>({});
   const idBase = useId();
 
@@ -171,7 +177,7 @@ export function ContactScreen() {
           {send.busy ? 'در حال ارسال...' : 'ارسال پیام'}
         </ButtonLink>
 
-        <div aria-live="polite">
+        <div ref={statusLine} aria-live="polite">
           {status.kind !== 'idle' ? (
             <p
               className={`text-sm font-bold ${status.kind === 'success' ? 'text-success-strong' : 'text-danger'}`}

@@ -2,29 +2,26 @@ import type { ReactNode } from 'react';
 import type { PictureLimit } from '../../ui';
 import { ProfilePicture } from './profile-picture';
 
+/**
+ * About square, and never more than a third of the screen's height, so the sections start on
+ * the first screen; tall enough still for the name and its lines over it.
+ */
+export const HERO_SHAPE = 'aspect-square max-h-[33dvh] min-h-48';
+
 interface ProfileHeroProps {
   picture: string;
   name: string;
   /** Shown above the name (a badge) or below it (a line), as the profile chooses. */
   above?: ReactNode;
   below?: ReactNode;
-  /** The picture box's shape; a tall portrait unless the profile asks for another. */
-  shape?: string;
   /** Set for pictures people upload themselves. */
   pictureLimit?: PictureLimit;
 }
 
-/** The tall portrait at the top of a profile, darkened towards its foot, with the name over it. */
-export function ProfileHero({
-  picture,
-  name,
-  above,
-  below,
-  shape = 'aspect-[4/5] max-h-[70dvh]',
-  pictureLimit,
-}: ProfileHeroProps) {
+/** The portrait at the top of a profile, cropped to its top, darkened towards its foot, with the name over it. */
+export function ProfileHero({ picture, name, above, below, pictureLimit }: ProfileHeroProps) {
   return (
-    <div className={`relative ${shape} w-full overflow-hidden rounded-3xl bg-slate-200`}>
+    <div className={`relative ${HERO_SHAPE} w-full overflow-hidden rounded-3xl bg-slate-200`}>
       <ProfilePicture
         src={picture}
         alt={name}

@@ -8,6 +8,7 @@ import { mediaSrc } from '../courses/course-card';
 import { DetailLoader } from '../detail-loader';
 import { readStudentProfile, type StudentProfile } from './people-records';
 import { ProfileHero } from './profile-hero';
+import { ProfileSkeleton } from './profile-skeleton';
 import { ProfileLinks, type ProfileLink } from './profile-links';
 import { ProfileSection } from './profile-section';
 import { listKey, textOf } from '../records';
@@ -119,6 +120,7 @@ export function StudentProfileScreen() {
       notFoundTitle="دانشجو پیدا نشد."
       noSlugMessage="شناسه دانشجو در آدرس وجود ندارد."
       loadingLabel="در حال دریافت دانشجو..."
+      skeleton={<ProfileSkeleton />}
       goneMessage="ممکن است پروفایل دانشجو حذف شده باشد یا منتشر نشده باشد."
     >
       {(student, slug) => <StudentDetails key={slug} student={student} />}

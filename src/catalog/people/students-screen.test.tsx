@@ -34,7 +34,12 @@ function open(api: FakeRoutes, props: Parameters<typeof StudentsScreen>[0] = {})
   return renderScreen(<StudentsScreen {...props} />, { path: '/students/', api });
 }
 
-const names = () => screen.queryAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+// The names of the listed rows; the empty result's heading is no row.
+const names = () =>
+  screen
+    .queryAllByRole('link')
+    .map((row) => within(row).queryByRole('heading', { level: 2 })?.textContent)
+    .filter(Boolean);
 const chip = (name: string) => screen.getByRole('button', { name });
 
 describe('StudentsScreen', () => {

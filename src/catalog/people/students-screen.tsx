@@ -1,11 +1,13 @@
-import { Search, Trophy } from 'lucide-react';
+import { Trophy } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { asList, fetchHome, fetchStudents } from '../../api';
 import {
+  EmptyResult,
   FilterChip,
   FilterChipRow,
   FilterChipRowSkeleton,
   PageContainer,
+  SearchField,
   SkeletonBlock,
   useKeyedLoad,
 } from '../../ui';
@@ -105,20 +107,12 @@ export function StudentsScreen({ initialStudents, initialCategories }: StudentsS
         مسیر، مهارت‌ها و پروژه‌های دانشجوهایی که از آموزش به اجرای واقعی رسیده‌اند.
       </ScreenHeader>
 
-      <label className="relative block">
-        <span className="sr-only">جستجوی دانشجو</span>
-        <Search
-          aria-hidden="true"
-          className="pointer-events-none absolute start-4 top-1/2 size-5 -translate-y-1/2 text-slate-400"
-        />
-        <input
-          type="search"
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-          placeholder="جستجو بین دانشجوها و مهارت‌ها..."
-          className="block min-h-12 w-full rounded-2xl border border-slate-300 bg-surface ps-12 pe-4 text-base text-slate-900 placeholder:text-slate-500 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand"
-        />
-      </label>
+      <SearchField
+        value={search}
+        onValueChange={setSearch}
+        placeholder="جستجو بین دانشجوها و مهارت‌ها..."
+        label="جستجوی دانشجو"
+      />
 
       {categories.length > 0 ? (
         <FilterChipRow label="دسته‌بندی دانشجوها">
@@ -150,9 +144,7 @@ export function StudentsScreen({ initialStudents, initialCategories }: StudentsS
       ) : pending ? (
         <StudentRowsSkeleton />
       ) : (
-        <p className="rounded-3xl border border-slate-200 bg-surface p-6 text-center text-sm text-slate-500">
-          دانشجویی با این مشخصات پیدا نشد.
-        </p>
+        <EmptyResult title="دانشجویی با این مشخصات پیدا نشد." />
       )}
     </PageContainer>
   );

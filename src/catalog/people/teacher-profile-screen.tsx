@@ -8,6 +8,7 @@ import { CourseCard, mediaSrc } from '../courses/course-card';
 import { DetailLoader } from '../detail-loader';
 import { readTeacherProfile, type TeacherProfile } from './people-records';
 import { ProfileHero } from './profile-hero';
+import { ProfileSkeleton } from './profile-skeleton';
 import { ProfileLinks } from './profile-links';
 import { ProfileSection } from './profile-section';
 import { listKey, readCourses, textOf, type Course } from '../records';
@@ -98,7 +99,7 @@ function TeacherDetails({ teacher, courses }: { teacher: TeacherProfile; courses
           {teacher.achievements.length > 0 ? (
             <ul className="space-y-2">
               {teacher.achievements.map((achievement, index) => (
-                <li key={`${index}-${achievement}`} className="flex items-start gap-2 text-sm leading-7">
+                <li key={`${index}-${achievement}`} className="flex items-start gap-2 text-sm leading-6">
                   <CircleCheck aria-hidden="true" className="mt-1 size-4 shrink-0 text-success" />
                   <span>{achievement}</span>
                 </li>
@@ -121,6 +122,7 @@ export function TeacherProfileScreen() {
       notFoundTitle="مدرس پیدا نشد."
       noSlugMessage="شناسه مدرس در آدرس وجود ندارد."
       loadingLabel="در حال دریافت مدرس..."
+      skeleton={<ProfileSkeleton />}
       goneMessage="ممکن است پروفایل مدرس حذف شده باشد."
     >
       {(data, slug) => <TeacherDetails key={slug} teacher={data.teacher} courses={data.courses} />}

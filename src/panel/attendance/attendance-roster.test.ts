@@ -4,7 +4,10 @@ import {
   markAll,
   markRow,
   readRoster,
+  rollTally,
   rowKeys,
+  TALLY_SEPARATOR,
+  tallyParts,
   type AttendanceStatus,
   type RosterRow,
 } from './attendance-roster';
@@ -109,4 +112,31 @@ describe('the roll as saved', () => {
 
 it('keys rows by student, a repeated id with its count', () => {
   expect(rowKeys([row(4), row(5), row(4), row(4)])).toEqual(['4', '5', '4#1', '4#2']);
+});
+
+describe('the roll tally', () => {
+  const persian = (count: number) => count.toLocaleString('fa-IR');
+
+  it.each<[string, RosterRow[], string]>([
+    [
+      'every mark counted as shown',
+      [...Array.from({ length: 38 }, (_, i) => row(i + 1, 'present')), row(39, 'absent'), row(40, 'late')],
+      '۳۸ حاضر · ۱ غایب · ۱ تاخیر',
+    ],
+    ['an empty roll', [], '۰ حاضر · ۰ غایب · ۰ تاخیر'],
+    [
+      'rows without a mark named apart, not as present',
+      [row(1, 'present'), row(2), row(3), row(4, 'late')],
+      '۱ حاضر · ۰ غایب · ۱ تاخیر · ۲ بدون علامت',
+    ],
+  ])('%s', (_, rows, text) => {
+    expect(tallyParts(rollTally(rows), persian).join(TALLY_SEPARATOR)).toBe(text);
+  });
+
+  it('follows a mark and the bulk buttons', () => {
+    const rows = [row(1), row(2), row(3)];
+    const allLate = markAll(rows, 'late');
+    expect(rollTally(allLate)).toEqual({ present: 0, absent: 0, late: 3, unmarked: 0 });
+    expect(rollTally(markRow(allLate, 2, 'absent'))).toEqual({ present: 0, absent: 1, late: 2, unmarked: 0 });
+  });
 });

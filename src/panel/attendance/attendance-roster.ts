@@ -62,6 +62,30 @@ export function markAll(rows: readonly RosterRow[], status: AttendanceStatus): R
   return rows.map((row) => (row.status === status ? row : { ...row, status }));
 }
 
+export interface RollTally {
+  present: number;
+  absent: number;
+  late: number;
+  /** Rows without a mark yet; saved as present. */
+  unmarked: number;
+}
+
+/** How many rows hold each mark, as they are shown now. */
+export function rollTally(rows: readonly RosterRow[]): RollTally {
+  const tally: RollTally = { present: 0, absent: 0, late: 0, unmarked: 0 };
+  for (const row of rows) tally[row.status || 'unmarked'] += 1;
+  return tally;
+}
+
+/** The roll's tally, one part per mark; rows without a mark are named only while there are some. */
+export function tallyParts(tally: RollTally, format: (count: number) => string): string[] {
+  const parts = ATTENDANCE_STATUSES.map(({ status, label }) => `${format(tally[status])} ${label}`);
+  if (tally.unmarked > 0) parts.push(`${format(tally.unmarked)} بدون علامت`);
+  return parts;
+}
+
+export const TALLY_SEPARATOR = ' · ';
+
 /** The roll as saved: every row in roster order, an unrecorded one as present. */
 export function attendanceItems(rows: readonly RosterRow[]): AttendanceItem[] {
   return rows.map((row) => ({ student_id: row.id, status: row.status || 'present', note: row.note }));

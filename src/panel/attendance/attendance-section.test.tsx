@@ -61,6 +61,10 @@ const pressed = (name: string) =>
     .filter((button) => button.getAttribute('aria-pressed') === 'true')
     .map((button) => button.textContent);
 
+/** The save bar's tally, whose parts each keep to one line. */
+const tallyLine = () =>
+  screen.getByText((_, element) => element?.tagName === 'P' && /حاضر · /.test(element.textContent ?? ''));
+
 function deferred() {
   let resolve!: (value: unknown) => void;
   const promise = new Promise<unknown>((done) => {
@@ -81,6 +85,7 @@ describe('taking the roll', () => {
         .map((option) => option.textContent),
     ).toEqual(['جلسه یک', 'جلسه دو']);
     expect([pressed('سارا'), pressed('نیما'), pressed('رضا')]).toEqual([[], ['تاخیر'], ['غایب']]);
+    expect(tallyLine()).toHaveTextContent(/^۰ حاضر · ۱ غایب · ۱ تاخیر · ۱ بدون علامت$/);
     expect(
       within(rowOf('سارا'))
         .getAllByRole('button')
@@ -114,6 +119,8 @@ describe('taking the roll', () => {
     await app.user.click(screen.getByRole('button', { name: 'همه تاخیر' }));
     await app.user.click(within(rowOf('نیما')).getByRole('button', { name: 'غایب' }));
     expect([pressed('سارا'), pressed('نیما'), pressed('رضا')]).toEqual([['تاخیر'], ['غایب'], ['تاخیر']]);
+    // The tally counts the marks as they stand, before any save.
+    expect(tallyLine()).toHaveTextContent(/^۰ حاضر · ۱ غایب · ۲ تاخیر$/);
 
     await app.user.click(screen.getByRole('button', { name: 'ذخیره حضور' }));
     expect(await screen.findByText('حضور جلسه ذخیره شد.')).toBeInTheDocument();

@@ -3,13 +3,16 @@ import { panelApi } from '../../api';
 import { ButtonLink, useKeyedLoad, useToast } from '../../ui';
 import { useSubmit } from '../../ui/use-submit';
 import { EmptyNote, PanelCard } from '../frame/display-pieces';
+import { formatNumber } from '../frame/format';
 import { usePanel } from '../frame/panel-context';
 import {
   attendanceItems,
   markAll,
   markRow,
   readRoster,
+  rollTally,
   rowKeys,
+  tallyParts,
   type AttendanceStatus,
   type RosterRow as Row,
 } from './attendance-roster';
@@ -17,6 +20,7 @@ import { ClassPicker } from './class-picker';
 import { chooseClass, NOTHING_CHOSEN, resolveSelection, selectionKey } from './class-selection';
 import { useLoadedDraft } from './loaded-draft';
 import { RosterRow } from './roster-row';
+import { StickyActionBar } from './sticky-action-bar';
 
 const LOAD_FAILED = 'دریافت لیست حضور انجام نشد.';
 const SAVE_FAILED = 'ذخیره حضور انجام نشد.';
@@ -52,6 +56,7 @@ export function AttendanceSection() {
   const rows = roll.value;
   const { edit, answer } = roll;
   const keys = useMemo(() => (rows ? rowKeys(rows) : []), [rows]);
+  const tally = useMemo(() => (rows ? tallyParts(rollTally(rows), formatNumber) : []), [rows]);
 
   const saving = useSubmit(
     async (target: SaveTarget) => ({
@@ -112,9 +117,11 @@ export function AttendanceSection() {
             ))}
           </ul>
         )}
-        <ButtonLink disabled={!rows || saving.busy} onClick={save} className="w-full">
-          {saving.busy ? 'در حال ذخیره...' : 'ذخیره حضور'}
-        </ButtonLink>
+        <StickyActionBar summary={tally}>
+          <ButtonLink disabled={!rows || saving.busy} onClick={save} className="shrink-0">
+            {saving.busy ? 'در حال ذخیره...' : 'ذخیره حضور'}
+          </ButtonLink>
+        </StickyActionBar>
       </div>
     </PanelCard>
   );

@@ -6,6 +6,9 @@ import {
   initialView,
   readEvaluationStudents,
   selectionFromQuery,
+  evaluatedCount,
+  nextUnevaluated,
+  saveAnswered,
   setFormField,
   storeEvaluation,
   type EvaluatedStudent,
@@ -151,5 +154,50 @@ describe('a loaded sheet', () => {
     ]);
     expect(saved.form).toBe(typed.form);
     expect(saved.selectedId).toBe(1);
+  });
+});
+
+describe('moving on after a save', () => {
+  const student = (id: number, evaluated = false): EvaluatedStudent => ({
+    id,
+    name: `دانشجو ${id}`,
+    evaluation: evaluated ? { id: id * 10 } : null,
+  });
+
+  it.each<[string, EvaluatedStudent[], number, number | null]>([
+    [
+      'the next one without an evaluation, skipping evaluated ones',
+      [student(1), student(2, true), student(3)],
+      1,
+      3,
+    ],
+    ['round to the top from the last', [student(1), student(2, true), student(3)], 3, 1],
+    ['none when every other student has one', [student(1, true), student(2), student(3, true)], 2, null],
+    ['the first without one when the saved id is not listed', [student(1, true), student(2)], 9, 2],
+    ['none in a sheet of one', [student(1)], 1, null],
+  ])('%s', (_, students, savedId, next) => {
+    expect(nextUnevaluated(students, savedId)).toBe(next);
+  });
+
+  const sheet = [student(1), student(2, true), student(3)];
+
+  it('chooses the next student with their own form, the saved one marked', () => {
+    const typed = setFormField(initialView(sheet), 'strengths', 'پیگیر');
+    const after = saveAnswered(typed, 1, { id: 5, strengths: 'پیگیر' });
+    expect(after.selectedId).toBe(3);
+    expect(after.form).toEqual(DEFAULTS);
+    expect(after.students[0].evaluation).toEqual({ id: 5, strengths: 'پیگیر' });
+    expect(evaluatedCount(after.students)).toBe(2);
+  });
+
+  it('stays on the saved student when another one was chosen meanwhile, or none is left', () => {
+    const elsewhere = chooseStudent(initialView(sheet), 2);
+    expect(saveAnswered(elsewhere, 1, { id: 5 }).selectedId).toBe(2);
+    const last = setFormField(chooseStudent(initialView(sheet), 3), 'problem_solving', 5);
+    const done = saveAnswered(saveAnswered(last, 1, { id: 5 }), 3, { id: 6, problem_solving: 5 });
+    // The last one without an evaluation saved: the teacher stays on it, the form as typed.
+    expect(done.selectedId).toBe(3);
+    expect(done.form.problem_solving).toBe(5);
+    expect(evaluatedCount(done.students)).toBe(3);
   });
 });

@@ -118,6 +118,38 @@ export function storeEvaluation(
   };
 }
 
+/**
+ * The student to evaluate after `studentId`: the first one after it in sheet order without a
+ * stored evaluation, going round to the top; null when every other student has one.
+ */
+export function nextUnevaluated(students: readonly EvaluatedStudent[], studentId: number): number | null {
+  const at = students.findIndex((student) => student.id === studentId);
+  for (let step = 1; step <= students.length; step += 1) {
+    const student = students[(at + step) % students.length];
+    if (!student.evaluation && student.id !== studentId) return student.id;
+  }
+  return null;
+}
+
+/**
+ * A save's answer written into the sheet; when the saved student is still the one chosen, the
+ * next one without an evaluation is chosen (the saved form stays stored with its student).
+ */
+export function saveAnswered(
+  view: EvaluationView,
+  studentId: number,
+  evaluation: Record<string, unknown>,
+): EvaluationView {
+  const stored = storeEvaluation(view, studentId, evaluation);
+  if (stored.selectedId !== studentId) return stored;
+  const next = nextUnevaluated(stored.students, studentId);
+  return next === null ? stored : chooseStudent(stored, next);
+}
+
+export function evaluatedCount(students: readonly EvaluatedStudent[]): number {
+  return students.filter((student) => student.evaluation).length;
+}
+
 /** The class and period an address asks for; an absent or unreadable key counts as 0, which matches none. */
 export function selectionFromQuery(query: URLSearchParams): ClassSelection {
   return {

@@ -108,6 +108,7 @@ describe('evaluating a student', () => {
       expect(screen.getByRole('textbox', { name: label })).toHaveValue('');
     expect(studentButton(/ترانه امینی/)).toHaveAccessibleName('ترانه امینی');
     expect(studentButton(/ترانه امینی/)).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('۱ از ۲ ارزیابی شده')).toBeInTheDocument();
 
     await app.user.click(screen.getByRole('button', { name: 'ذخیره ارزیابی' }));
     expect(await screen.findByText('ارزیابی ذخیره شد.')).toBeInTheDocument();
@@ -124,9 +125,47 @@ describe('evaluating a student', () => {
         student_id: 31,
       },
     ]);
-    // The saved student's button gains its check mark; the form keeps its values.
+    // The saved student's button gains its check mark; with nobody left to evaluate the form stays.
     expect(studentButton(/ترانه امینی/)).toHaveAccessibleName('ترانه امینی ارزیابی شده');
+    expect(screen.getByText('۲ از ۲ ارزیابی شده')).toBeInTheDocument();
+    expect(studentButton(/ترانه امینی/)).toHaveAttribute('aria-pressed', 'true');
     expect(allScores()).toEqual([['۳'], ['۳'], ['۳'], ['۳'], ['۳']]);
+  });
+
+  it('after a save the next student without an evaluation is chosen and brought into view', async () => {
+    const sheet = {
+      students: [
+        { id: 31, name: 'ترانه امینی', evaluation: null },
+        { id: 10, name: 'محمد اکبری', evaluation: STORED },
+        { id: 12, name: 'سارا کریمیان', evaluation: null },
+      ],
+    };
+    const app = openEvaluations(CLASSES, {
+      ...sheets(1, 1, sheet),
+      [`PUT ${sheetPath(1, 1)}`]: { id: 130, student_id: 31, problem_solving: 2 },
+    });
+    await screen.findByRole('heading', { name: 'ترانه امینی' });
+    await app.user.click(
+      within(screen.getByRole('group', { name: 'حل مسئله' })).getByRole('button', { name: '۲' }),
+    );
+    const revealed: string[] = [];
+    const reveal = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function (this: Element) {
+      revealed.push(this.textContent ?? '');
+    };
+    try {
+      await app.user.click(screen.getByRole('button', { name: 'ذخیره ارزیابی' }));
+      expect(await screen.findByRole('heading', { name: 'سارا کریمیان' })).toBeInTheDocument();
+    } finally {
+      Element.prototype.scrollIntoView = reveal;
+    }
+    expect(studentButton(/سارا کریمیان/)).toHaveAttribute('aria-pressed', 'true');
+    expect(revealed).toEqual(['سارا کریمیان']);
+    expect(allScores()).toEqual([['۳'], ['۳'], ['۳'], ['۳'], ['۳']]);
+    expect(screen.getByText('۲ از ۳ ارزیابی شده')).toBeInTheDocument();
+    // The saved one keeps what was sent, for a second look.
+    await app.user.click(studentButton(/ترانه امینی/));
+    expect(scoreOf('حل مسئله')).toEqual(['۲']);
   });
 
   it('a stored evaluation fills the form over the defaults and its extra fields go back with the edits', async () => {

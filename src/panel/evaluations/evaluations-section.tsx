@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useSearchParams } from 'react-router';
 import { isRecord } from '../../api/read';
 import { panelApi } from '../../api';
@@ -8,17 +8,20 @@ import { useSubmit } from '../../ui/use-submit';
 import { ClassPicker } from '../attendance/class-picker';
 import { chooseClass, resolveSelection, selectionKey } from '../attendance/class-selection';
 import { useLoadedDraft } from '../attendance/loaded-draft';
+import { StickyActionBar } from '../attendance/sticky-action-bar';
 import { EmptyNote, PanelCard } from '../frame/display-pieces';
+import { formatNumber } from '../frame/format';
 import { usePanel } from '../frame/panel-context';
 import { TextAreaField } from '../frame/text-fields';
 import {
   chooseStudent,
   CRITERIA,
+  evaluatedCount,
   evaluationBody,
   initialView,
+  saveAnswered,
   selectionFromQuery,
   setFormField,
-  storeEvaluation,
   TEXT_FIELDS,
   readEvaluationStudents,
   type EvaluatedStudent,
@@ -60,6 +63,9 @@ export function EvaluationsSection() {
   const sheet = useLoadedDraft(load.data, initialView);
   const view = sheet.value;
   const { edit, answer } = sheet;
+  // Set by a save that moves on to the next student: the student saved, so the move is seen.
+  const [movedFrom, setMovedFrom] = useState<{ studentId: number } | null>(null);
+  const listRef = useRef<HTMLDivElement>(null);
 
   const saving = useSubmit(
     async (target: SaveTarget) => ({
@@ -71,7 +77,8 @@ export function EvaluationsSection() {
       onSuccess: ({ target, answer: stored }) => {
         // An answer that is no record still means the evaluation is stored as it was sent.
         const evaluation = isRecord(stored) ? stored : target.body;
-        answer(target.base, (shown) => storeEvaluation(shown, target.studentId, evaluation));
+        answer(target.base, (shown) => saveAnswered(shown, target.studentId, evaluation));
+        setMovedFrom({ studentId: target.studentId });
         show(SAVED, 'success');
       },
       onFailure: (text) => show(text, 'error'),
@@ -85,6 +92,17 @@ export function EvaluationsSection() {
   const onPeriodChange = useCallback((id: number) => setWanted({ classId, itemId: id }), [classId]);
 
   const selected = view?.students.find((student) => student.id === view.selectedId);
+  const selectedId = view?.selectedId ?? null;
+
+  // The next student's chip is brought into view, with the list above the form it now fills.
+  useEffect(() => {
+    if (!movedFrom) return;
+    setMovedFrom(null);
+    if (selectedId === null || selectedId === movedFrom.studentId) return;
+    listRef.current
+      ?.querySelector('[aria-pressed="true"]')
+      ?.scrollIntoView({ block: 'nearest', inline: 'start' });
+  }, [movedFrom, selectedId]);
 
   const save = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -114,7 +132,9 @@ export function EvaluationsSection() {
             {view.students.length === 0 ? (
               <EmptyNote text="دانشجوی فعالی برای ارزیابی وجود ندارد." />
             ) : (
-              <StudentList view={view} onChoose={(id) => edit((shown) => chooseStudent(shown, id))} />
+              <div ref={listRef} className="min-w-0">
+                <StudentList view={view} onChoose={(id) => edit((shown) => chooseStudent(shown, id))} />
+              </div>
             )}
             {selected && (
               <form noValidate onSubmit={save} className="flex min-w-0 flex-col gap-4">
@@ -141,9 +161,15 @@ export function EvaluationsSection() {
                     onChange={(text) => edit((shown) => setFormField(shown, key, text))}
                   />
                 ))}
-                <ButtonLink type="submit" disabled={saving.busy} className="w-full">
-                  {saving.busy ? 'در حال ذخیره...' : 'ذخیره ارزیابی'}
-                </ButtonLink>
+                <StickyActionBar
+                  summary={[
+                    `${formatNumber(evaluatedCount(view.students))} از ${formatNumber(view.students.length)} ارزیابی شده`,
+                  ]}
+                >
+                  <ButtonLink type="submit" disabled={saving.busy} className="shrink-0">
+                    {saving.busy ? 'در حال ذخیره...' : 'ذخیره ارزیابی'}
+                  </ButtonLink>
+                </StickyActionBar>
               </form>
             )}
           </div>

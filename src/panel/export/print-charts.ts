@@ -52,7 +52,10 @@ export function growthChartSvg(
   const layout = growthLayout(points, { placeholder: false });
   const sizes = SIZES[exportForm ? 'exportForm' : 'print'];
   // Every point keeps its title; a crowded chart sets all its texts smaller.
-  const { scale, overhang } = growthText(layout.points, sizes.title);
+  const { scale, overhang, scoreX } = growthText(layout.points, {
+    ...sizes,
+    classLabel: sizes.title * CLASS_LABEL_RATIO,
+  });
   const size = {
     score: sizes.score * scale,
     title: sizes.title * scale,
@@ -69,15 +72,20 @@ export function growthChartSvg(
           y2: line.y,
           stroke: line.zero ? COLOURS.zero : COLOURS.grid,
           'stroke-width': line.zero ? 1.5 : 1,
-        })}/>` +
-        // "start" is the right end of this right-to-left text: it ends at x 518.
-        text(line.label, {
-          x: line.labelX,
-          y: line.labelY,
-          'text-anchor': 'start',
-          'font-size': size.grid,
-          fill: COLOURS.muted,
-        }),
+        })}/>`,
+    )
+    .join('');
+  // Drawn over the points, as on the screen: the last dot reaches the numbers' edge.
+  const numbers = layout.grid
+    .map((line) =>
+      // "start" is the right end of this right-to-left text: it ends at x 518.
+      text(line.label, {
+        x: line.labelX,
+        y: line.labelY,
+        'text-anchor': 'start',
+        'font-size': size.grid,
+        fill: COLOURS.muted,
+      }),
     )
     .join('');
   const caption = text(CAPTION.text, {
@@ -97,16 +105,17 @@ export function growthChartSvg(
   })}/>`;
   const dots = layout.points
     .map(
-      (point) =>
+      (point, index) =>
         `<circle${attributes({ cx: point.x, cy: point.y, r: 6, fill: COLOURS.point, stroke: COLOURS.rim, 'stroke-width': 2 })}/>` +
         text(point.score, {
-          x: point.x,
+          x: scoreX[index],
           y: point.scoreY,
           'text-anchor': 'middle',
           'font-size': size.score,
           'font-weight': 800,
           fill: COLOURS.text,
-          // A white rim keeps the score readable where it crosses the line or a grid number.
+          // A white rim keeps the score readable where the line crosses it; the grid numbers it is
+          // placed clear of.
           stroke: '#ffffff',
           'stroke-width': 5,
           'stroke-linejoin': 'round',
@@ -135,7 +144,7 @@ export function growthChartSvg(
   const place = attributes({
     style: `width: ${percent(GROWTH_BOX.width, whole)}; margin-left: ${percent(overhang.left, whole)}; margin-right: ${percent(overhang.right, whole)}`,
   });
-  return `<svg class="growth-chart" role="img" aria-label="نمودار رشد" viewBox="0 0 ${GROWTH_BOX.width} ${GROWTH_BOX.height}" direction="rtl" preserveAspectRatio="xMidYMid meet"${place}>${grid}${caption}${line}${dots}</svg>`;
+  return `<svg class="growth-chart" role="img" aria-label="نمودار رشد" viewBox="0 0 ${GROWTH_BOX.width} ${GROWTH_BOX.height}" direction="rtl" preserveAspectRatio="xMidYMid meet"${place}>${grid}${line}${dots}${numbers}${caption}</svg>`;
 }
 
 /** The chart's figures as a table: every evaluation, its class when asked, its score and its change. */

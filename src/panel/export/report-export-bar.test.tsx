@@ -259,9 +259,16 @@ describe('the export bar in the phone app', () => {
       RENDER_TIMED_OUT,
     ],
     [
-      'a failing piece, in the download’s words',
+      'a failing piece, in the file plugin’s own words',
       'download',
-      (phone: ReturnType<typeof onPhone>) => phone.append.mockRejectedValue(new Error('I/O error')),
+      (phone: ReturnType<typeof onPhone>) =>
+        phone.append.mockRejectedValue(new Error('فضای کافی برای ذخیره فایل نیست.')),
+      'فضای کافی برای ذخیره فایل نیست.',
+    ],
+    [
+      'a failing piece without words, in the download’s words',
+      'download',
+      (phone: ReturnType<typeof onPhone>) => phone.append.mockRejectedValue(new Error('')),
       'ساخت یا ذخیره فایل PDF انجام نشد.',
     ],
     [

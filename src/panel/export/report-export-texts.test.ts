@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PdfDownloaderError } from '../../platform';
 import {
   DOWNLOAD_FAILED,
   NO_DOCUMENT,
@@ -27,6 +28,17 @@ describe('exportFailureText', () => {
     [
       'a plugin’s own English words',
       Object.assign(new Error('Storage permission denied'), { code: 'X' }),
+      DOWNLOAD_FAILED,
+    ],
+    [
+      'the phone’s file plugin, in its own words',
+      new PdfDownloaderError(new Error('فضای کافی برای ذخیره فایل نیست.')),
+      'فضای کافی برای ذخیره فایل نیست.',
+    ],
+    ['the phone’s file plugin without words', new PdfDownloaderError({ message: ' ' }), DOWNLOAD_FAILED],
+    [
+      'a platform exception passed through the plugin',
+      new PdfDownloaderError(new Error('java.io.IOException: No space left on device')),
       DOWNLOAD_FAILED,
     ],
     ['something that is no error', 'boom', DOWNLOAD_FAILED],

@@ -1,4 +1,5 @@
 import { asRecord, textOf } from '../../api/read';
+import { PdfDownloaderError } from '../../platform';
 import type { ProgressReport } from '../report/report-records';
 
 export const DOWNLOAD_FAILED = 'ساخت یا ذخیره فایل PDF انجام نشد.';
@@ -18,11 +19,14 @@ export class ReportExportError extends Error {
 }
 
 /**
- * What the user is told: our own texts as they are; the rasteriser's, the PDF writer's and the
- * phone's failures speak English from outside the app, so the action's own text stands for them.
+ * What the user is told: our own texts as they are, the phone's file plugin (ours too) in its own
+ * words; the rasteriser's and the PDF writer's failures speak English from outside the app, so the
+ * action's own text stands for them.
  */
 export function exportFailureText(error: unknown, fallback: string): string {
-  return error instanceof ReportExportError ? error.message : fallback;
+  if (error instanceof ReportExportError) return error.message;
+  if (error instanceof PdfDownloaderError) return error.ownMessage ?? fallback;
+  return fallback;
 }
 
 /** The report's student, or "دانشجو" when the report names none. */

@@ -4,9 +4,10 @@ import { textOf, type RecordId } from '../../api/read';
 import { useSession, type SessionUser } from '../../auth';
 import { BELOW_OFFLINE_BANNER } from '../../platform';
 import { FullScreenSpinner, PageContainer } from '../../ui';
-import { EmptyNote, PanelCard } from './display-pieces';
+import { EmptyNote } from './display-pieces';
 import { PanelContext, type PanelContextValue } from './panel-context';
 import { RoleSwitcher } from './role-switcher';
+import { SectionSkeleton } from './section-skeleton';
 import { canOpenSection, chooseActiveRole, collectRoles, roleTitle, sectionOfPath } from './roles';
 import { SectionBar } from './section-bar';
 import { SectionBoundary } from './section-boundary';
@@ -16,13 +17,7 @@ import { useJobSeekerProfile, useRoleData } from './use-panel-data';
 const LOADING_TEXT = 'در حال دریافت اطلاعات...';
 
 function LoadingCard() {
-  return (
-    <PanelCard>
-      <p role="status" className="text-center text-sm font-bold">
-        {LOADING_TEXT}
-      </p>
-    </PanelCard>
-  );
+  return <SectionSkeleton label={LOADING_TEXT} />;
 }
 
 interface PanelHeaderProps {

@@ -153,7 +153,7 @@ export function JobSeekerEditor({ user, profile, loading, replace }: JobSeekerEd
   return (
     <>
       <PanelCard title="پروفایل کاری جونیور">
-        <p className="text-sm leading-7 text-slate-500">
+        <p className="text-sm leading-6 text-slate-500">
           بعد از تکمیل اطلاعات و ارسال برای بررسی، مدیر پروفایل را تایید یا برای اصلاح برمی گرداند. فقط
           پروفایل تایید شده در صفحه جونیورها نمایش داده می شود.
         </p>

@@ -103,6 +103,18 @@ describe('GrowthChart', () => {
     // "start" of the drawing's right-to-left text, which no text turns back to left-to-right.
     expect(grid.map((text) => text.getAttribute('text-anchor'))).toEqual(Array(6).fill('start'));
     expect(chart().querySelectorAll('[direction="ltr"]')).toHaveLength(0);
+    // Painted over the points, so the last dot, which reaches their edge, hides none of them.
+    const circles = [...chart().querySelectorAll('circle')];
+    for (const text of grid)
+      expect(
+        text.compareDocumentPosition(circles[circles.length - 1]) & Node.DOCUMENT_POSITION_PRECEDING,
+      ).toBeTruthy();
+    // The last score would run into "۵" beside it: it stands left of its point instead.
+    const scores = [...chart().querySelectorAll('circle + text')];
+    expect(scores.map((text) => [text.textContent, text.getAttribute('x')])).toEqual([
+      ['۳', '24'],
+      ['۴', '500.6'],
+    ]);
   });
 
   it('names every one of eight points at y 218, its class at 236, and centres every score over its point', () => {
@@ -128,7 +140,7 @@ describe('GrowthChart', () => {
     expect(scores.map((text) => [text.getAttribute('x'), text.getAttribute('text-anchor')])).toEqual(xs);
   });
 
-  it('keeps its titles at 11 px on a phone: drawn wider than its box, in a sideways scroller the keyboard reaches', () => {
+  it('is drawn between the widths that keep its texts at 12 to 16 px, in a sideways scroller the keyboard reaches', () => {
     const { unmount } = render(
       <GrowthChart
         points={[
@@ -137,23 +149,34 @@ describe('GrowthChart', () => {
         ]}
       />,
     );
-    // 560 units at 11 px for every 16 of the titles' type size.
+    // 560 units: the 14-unit texts at 12 px at the least, the 16-unit ones at 16 px at the most.
     const roomy = chart().parentElement!;
-    expect(roomy.style.minWidth).toBe('385px');
+    expect([roomy.style.minWidth, roomy.style.maxWidth]).toEqual(['480px', '560px']);
     expect(roomy.parentElement).toHaveAttribute('tabindex', '0');
     expect(roomy.parentElement).toHaveClass('overflow-x-auto');
     unmount();
 
     // Eight long titles: set smaller to stay apart, and drawn wider again to make up for it.
-    render(
+    const { unmount: unmount2 } = render(
       <GrowthChart
         points={Array.from({ length: 8 }, () => ({ average: 3, title: 'ارزیابی دوره‌ای اول' }))}
       />,
     );
     const crowded = chart().parentElement!;
     expect(parseFloat(crowded.style.minWidth)).toBeGreaterThan(600);
+    expect(parseFloat(crowded.style.maxWidth)).toBeGreaterThan(parseFloat(crowded.style.minWidth));
     // The first title reaches left of the box: the drawing leaves it a margin inside the scroller.
     expect(parseFloat(chart().style.marginLeft)).toBeGreaterThan(0);
+    unmount2();
+
+    // Thirty: the drawing stops growing at 1200 px and its texts read smaller instead.
+    render(
+      <GrowthChart
+        points={Array.from({ length: 30 }, () => ({ average: 3, title: 'ارزیابی دوره‌ای اول' }))}
+      />,
+    );
+    const packed = chart().parentElement!;
+    expect([packed.style.minWidth, packed.style.maxWidth]).toEqual(['1200px', '1200px']);
   });
 
   it('carries each point’s whole title and score as its tooltip', () => {

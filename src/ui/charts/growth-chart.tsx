@@ -5,7 +5,6 @@ import type { TrendPoint } from './chart-records';
 import {
   CAPTION,
   classLabels,
-  CLASS_LABEL_RATIO,
   CLASS_LABEL_Y,
   GRID,
   GROWTH_BOX,
@@ -21,48 +20,61 @@ import { TrendTable } from './trend-table';
 export const GROWTH_CHART_NAME = 'نمودار رشد بر اساس میانگین ارزیابی از ۵';
 
 // Type sizes in box units at full scale. Titles and class labels stand 18 units apart, which
-// keeps titles at about 16 units.
-const SIZE = { score: 16, title: 16, classLabel: 16 * CLASS_LABEL_RATIO, grid: 13, caption: 13 } as const;
+// keeps titles at about 16 units and their class labels a little smaller.
+const SIZE = { score: 16, title: 16, classLabel: 14, grid: 14, caption: 14 } as const;
+const SMALLEST = Math.min(...Object.values(SIZE));
+const LARGEST = Math.max(...Object.values(SIZE));
 
-// The box is 560 units wide and a phone's card about 294 px: drawn in it, titles would read at
-// 8 px. The chart keeps a minimum drawn width instead, at which its titles read at 11 px, and
-// scrolls sideways inside its card, showing the latest evaluations first. A crowded chart sets its
-// texts smaller and is drawn wider again, up to the widest drawing, past which they shrink.
-const MIN_TITLE_PX = 11;
+// The drawing scales its texts with it, so its drawn width sets how large they read. It is drawn
+// at least as wide as keeps the smallest text at 12 px, which on a phone is wider than the card
+// (it scrolls sideways inside it, the latest evaluations first), and at most as wide as keeps the
+// largest at 16 px, below the cards' 18 px titles, however wide the screen. A crowded chart sets
+// its texts smaller and is drawn wider by as much, up to 1200 px (536 px high): past about nine
+// long-titled evaluations its texts read under 12 px rather than the drawing outgrow the screen.
+const MIN_TEXT_PX = 12;
+const MAX_TEXT_PX = 16;
 const MAX_DRAWN_PX = 1200;
-// A drawing that needs at most a tenth more than a phone's card is drawn in the card's width: a
-// scroll of a few pixels would only hide the edge of the first title.
-const PHONE_CARD_PX = 294;
-const SCROLL_FROM_PX = PHONE_CARD_PX * 1.1;
 
-// A white rim under a score keeps it readable where it meets the line or a grid number.
-const HALO = { strokeWidth: 6, strokeLinejoin: 'round', paintOrder: 'stroke' } as const;
+// A white rim under a score keeps it readable where the line runs through it; grid numbers it
+// does not need, since a score that would meet them is placed clear of them. At 1.5 units it ends
+// where the dot 12 units below begins, under the descent of "٫" and "۶".
+const HALO = { strokeWidth: 3, strokeLinejoin: 'round', paintOrder: 'stroke' } as const;
 
 /** The score grid is the same for every report: drawn once, it is left alone by a new one. */
-const GridLines = memo(function GridLines({ scale }: { scale: number }) {
+const GridLines = memo(function GridLines() {
   return (
     <>
       {GRID.map((line) => (
-        <g key={line.score}>
-          <line
-            x1={line.x1}
-            x2={line.x2}
-            y1={line.y}
-            y2={line.y}
-            strokeWidth={line.zero ? 1.5 : 1}
-            className={line.zero ? 'stroke-slate-400' : 'stroke-slate-200'}
-          />
-          {/* "start" is the right end of this right-to-left text: it ends at x 518 and runs left. */}
-          <text
-            x={line.labelX}
-            y={line.labelY}
-            fontSize={SIZE.grid * scale}
-            textAnchor="start"
-            className="fill-slate-500"
-          >
-            {line.label}
-          </text>
-        </g>
+        <line
+          key={line.score}
+          x1={line.x1}
+          x2={line.x2}
+          y1={line.y}
+          y2={line.y}
+          strokeWidth={line.zero ? 1.5 : 1}
+          className={line.zero ? 'stroke-slate-400' : 'stroke-slate-200'}
+        />
+      ))}
+    </>
+  );
+});
+
+/** The grid's numbers and caption, drawn over the points: the last dot reaches the numbers' edge. */
+const GridNumbers = memo(function GridNumbers({ scale }: { scale: number }) {
+  return (
+    <>
+      {GRID.map((line) => (
+        // "start" is the right end of this right-to-left text: it ends at x 518 and runs left.
+        <text
+          key={line.score}
+          x={line.labelX}
+          y={line.labelY}
+          fontSize={SIZE.grid * scale}
+          textAnchor="start"
+          className="fill-slate-500"
+        >
+          {line.label}
+        </text>
       ))}
       <text
         x={CAPTION.x}
@@ -82,11 +94,11 @@ const percent = (part: number, whole: number) => `${Math.round((part / whole) * 
 /** One chart of evaluation averages over time, oldest at the left, with its table below. */
 export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] }) {
   const layout = growthLayout(points);
-  const { scale, overhang } = growthText(layout.points, SIZE.title);
+  const { scale, overhang, scoreX } = growthText(layout.points, SIZE);
   // The box and the first and last labels that reach out of it, side by side.
   const whole = GROWTH_BOX.width + overhang.left + overhang.right;
-  const drawn = Math.min(MAX_DRAWN_PX, Math.ceil((whole * MIN_TITLE_PX) / (SIZE.title * scale)));
-  const scrolls = drawn > SCROLL_FROM_PX;
+  const narrowest = Math.min(MAX_DRAWN_PX, Math.ceil((whole * MIN_TEXT_PX) / (SMALLEST * scale)));
+  const widest = Math.min(MAX_DRAWN_PX, Math.floor((whole * MAX_TEXT_PX) / (LARGEST * scale)));
   // The table follows the chart by one render when the points change, so a new report's chart is
   // drawn first.
   const tablePoints = useDeferredValue(points);
@@ -95,13 +107,8 @@ export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] })
       {layout.classLabels.length === 1 && (
         <p className="mb-2 text-sm font-bold break-words text-slate-500">{layout.classLabels[0]}</p>
       )}
-      <div
-        className="overflow-x-auto overflow-y-hidden"
-        tabIndex={scrolls ? 0 : undefined}
-        role={scrolls ? 'group' : undefined}
-        aria-label={scrolls ? 'نمودار رشد' : undefined}
-      >
-        <div style={scrolls ? { minWidth: drawn } : undefined}>
+      <div className="overflow-x-auto overflow-y-hidden" tabIndex={0} role="group" aria-label="نمودار رشد">
+        <div className="mx-auto" style={{ minWidth: narrowest, maxWidth: widest }}>
           <svg
             role="img"
             aria-label={GROWTH_CHART_NAME}
@@ -115,7 +122,7 @@ export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] })
             }}
             className="block h-auto overflow-visible font-sans"
           >
-            <GridLines scale={scale} />
+            <GridLines />
             <polyline
               points={layout.line}
               fill="none"
@@ -129,7 +136,7 @@ export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] })
                 <title>{point.tooltip}</title>
                 <circle cx={point.x} cy={point.y} r={6} strokeWidth={2} className="fill-accent stroke-ink" />
                 <text
-                  x={point.x}
+                  x={scoreX[index]}
                   y={point.scoreY}
                   fontSize={SIZE.score * scale}
                   fontWeight={700}
@@ -161,6 +168,7 @@ export function SingleGrowthChart({ points }: { points: readonly TrendPoint[] })
                 )}
               </g>
             ))}
+            <GridNumbers scale={scale} />
           </svg>
         </div>
       </div>

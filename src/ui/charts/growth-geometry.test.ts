@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 import {
   GRID,
   evaluationTitle,
+  dotBoxes,
+  gridNumberBoxes,
   groupByClass,
   growthLayout,
   pointClassLabel,
   roundTenth,
   growthText,
+  scorePlaces,
   stripClassFields,
   trendRows,
 } from './growth-geometry';
@@ -112,6 +115,7 @@ describe('the texts under a crowded chart', () => {
   const SIXTEEN = 'ارزیابی دوره‌ای اول';
   // 16 letters at 0.5 em each, at a type size of 22 units.
   const widest = 16 * 0.5 * 22;
+  const SIZES = { title: 22, classLabel: 16.5, score: 22, grid: 18 };
 
   it.each([
     ['one point', 1, SIXTEEN, 1],
@@ -120,12 +124,12 @@ describe('the texts under a crowded chart', () => {
     ['five long titles', 5, SIXTEEN, 0.64],
     ['eight long titles', 8, SIXTEEN, 0.36],
   ])('%s (%i points, "%s") are set at %s of their type size', (_, count, title, scale) => {
-    expect(growthText(titledPoints(count, title), 22).scale).toBeCloseTo(scale, 2);
+    expect(growthText(titledPoints(count, title), SIZES).scale).toBeCloseTo(scale, 2);
   });
 
   it.each([2, 5, 8, 15, 30])('keeps every one of %i long titles clear of its neighbours', (count) => {
     const points = titledPoints(count, SIXTEEN);
-    const { scale } = growthText(points, 22);
+    const { scale } = growthText(points, SIZES);
     const spacing = points[1].x - points[0].x;
     expect(widest * scale).toBeLessThan(spacing);
   });
@@ -141,7 +145,74 @@ describe('the texts under a crowded chart', () => {
       { left: 25.5, right: 0 },
     ],
   ])('%s', (_, title, extra, overhang) => {
-    expect(growthText(titledPoints(3, title, extra), 22).overhang).toEqual(overhang);
+    expect(growthText(titledPoints(3, title, extra), SIZES).overhang).toEqual(overhang);
+  });
+});
+
+describe('placing the scores', () => {
+  // The screen's sizes, the printed page's, and a crowded chart's at a third of the screen's.
+  const SIZES = [
+    { score: 16, grid: 14 },
+    { score: 20, grid: 17 },
+    { score: 16 / 3, grid: 14 / 3 },
+  ];
+  type Box = ReturnType<typeof gridNumberBoxes>[number];
+  const meet = (a: Box, b: Box) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  // A score's line box and ink, worked out here on their own from the font's figures.
+  const scoreBoxes = (score: string, size: number, x: number, y: number) => {
+    const half = (score.length * 0.7 * size) / 2;
+    return {
+      line: { left: x - half, right: x + half, top: y - 1.05 * size, bottom: y + 0.55 * size },
+      ink: { left: x - half, right: x + half, top: y - 0.7 * size, bottom: y + 0.25 * size },
+    };
+  };
+
+  it.each([
+    ['one point stays centred', [4], [265]],
+    // "۴" at y 39.6 would run to 511.6, over the "۵" that starts at 508.2: it ends 2 short of it.
+    ['the last of two, beside "۵", moves left of the numbers', [2, 4], [24, 500.6]],
+    // Held down at y 30, "۴٫۶" would sit on its dot 1.44 below: it ends 2 short of the dot.
+    ['a high score held at y 30 moves left of its dot', [3, 4.6, 3], [24, 239.2, 500.6]],
+    ['the first point’s high score moves left while it fits in the box', [5, 3], [9.4, 500.6]],
+    ['and right of its dot when it does not', [4.6, 3], [49.8, 500.6]],
+  ])('%s', (_, averages, placed) => {
+    expect(scorePlaces(growthLayout(at(...averages)).points, SIZES[0])).toEqual(placed);
+  });
+
+  it.each(SIZES)('leaves no score on a grid number or a dot, and every one in the box (%o)', (sizes) => {
+    const numbers = gridNumberBoxes(sizes.grid);
+    for (let tenth = 0; tenth <= 50; tenth += 1) {
+      for (const middle of [0, 2.5, 5]) {
+        const { points } = growthLayout(at(tenth / 10, middle, tenth / 10));
+        const dots = dotBoxes(points);
+        scorePlaces(points, sizes).forEach((x, index) => {
+          const point = points[index];
+          const { line, ink } = scoreBoxes(point.score, sizes.score, x, point.scoreY);
+          expect(numbers.filter((number) => meet(line, number))).toEqual([]);
+          expect(dots.filter((dot) => meet(ink, dot))).toEqual([]);
+          expect(line.left).toBeGreaterThanOrEqual(0);
+          expect(line.right).toBeLessThanOrEqual(560);
+        });
+      }
+    }
+  });
+
+  it('moves only the scores that would meet something', () => {
+    const { points } = growthLayout(at(1, 4, 0, 3, 2.5, 4));
+    const placed = scorePlaces(points, SIZES[0]);
+    expect(placed.slice(0, 5)).toEqual(points.slice(0, 5).map((point) => point.x));
+    expect(placed[5]).toBeLessThan(506);
+  });
+
+  it('keeps every score of a crowded chart clear of the dots beside it', () => {
+    const { points } = growthLayout(Array.from({ length: 30 }, (_, index) => ({ average: (index * 7) % 6 })));
+    const sizes = { score: 16 * 0.2, grid: 14 * 0.2 };
+    const dots = dotBoxes(points);
+    scorePlaces(points, sizes).forEach((x, index) => {
+      const { ink } = scoreBoxes(points[index].score, sizes.score, x, points[index].scoreY);
+      expect(dots.filter((dot) => meet(ink, dot))).toEqual([]);
+    });
   });
 });
 

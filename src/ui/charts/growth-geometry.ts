@@ -170,19 +170,27 @@ const EM_PER_LETTER = 0.5;
 // At least this much of a title's type size stays clear between two neighbouring titles.
 const TITLE_GAP_EM = 0.6;
 /**
- * A class label's type size beside its title's. Its baseline is 18 units under the title's, so
- * the title's descenders (about 0.35 em) and the label's ascenders (about 0.75 em) stay apart up
- * to titles of about 20 units.
+ * A class label's type size beside its title's, for a drawing that sets no size of its own. Its
+ * baseline is 18 units under the title's, so the title's descenders (about 0.35 em) and the
+ * label's ascenders (about 0.75 em) stay apart up to titles of about 20 units.
  */
 export const CLASS_LABEL_RATIO = 0.75;
 
 const textWidth = (text: string, size: number) => text.length * EM_PER_LETTER * size;
 
-/** How wide a point's labels under the chart run, in box units, for titles of the given type size. */
-const labelsWidth = (point: PlottedPoint, titleSize: number) =>
+/** Type sizes of a drawing's texts, in box units at full scale. */
+export interface GrowthSizes {
+  title: number;
+  classLabel: number;
+  score: number;
+  grid: number;
+}
+
+/** How wide a point's labels under the chart run, in box units, at the given sizes. */
+const labelsWidth = (point: PlottedPoint, sizes: Pick<GrowthSizes, 'title' | 'classLabel'>) =>
   Math.max(
-    textWidth(point.title, titleSize),
-    point.classLabel ? textWidth(point.classLabel, titleSize * CLASS_LABEL_RATIO) : 0,
+    textWidth(point.title, sizes.title),
+    point.classLabel ? textWidth(point.classLabel, sizes.classLabel) : 0,
   );
 
 export interface GrowthText {
@@ -193,29 +201,137 @@ export interface GrowthText {
    * in box units, at that scale.
    */
   overhang: { left: number; right: number };
+  /** Where each point's score is drawn, centred: over its point, unless that meets a grid number. */
+  scoreX: number[];
 }
 
 /**
  * Every point keeps its title and class label; when neighbouring titles at the full type size
  * would meet, all the chart's texts are set smaller, by the same share, until they do not.
  */
-export function growthText(points: readonly PlottedPoint[], titleSize: number): GrowthText {
+export function growthText(points: readonly PlottedPoint[], sizes: GrowthSizes): GrowthText {
   let scale = 1;
   if (points.length > 1) {
     const spacing = PLOT.width / (points.length - 1);
-    const widest = Math.max(...points.map((point) => labelsWidth(point, titleSize)));
-    scale = Math.min(1, spacing / (widest + TITLE_GAP_EM * titleSize));
+    const widest = Math.max(...points.map((point) => labelsWidth(point, sizes)));
+    scale = Math.min(1, spacing / (widest + TITLE_GAP_EM * sizes.title));
   }
-  const size = titleSize * scale;
+  const set: GrowthSizes = {
+    title: sizes.title * scale,
+    classLabel: sizes.classLabel * scale,
+    score: sizes.score * scale,
+    grid: sizes.grid * scale,
+  };
   const first = points[0];
   const last = points[points.length - 1];
   return {
     scale,
     overhang: {
-      left: first ? round(Math.max(0, labelsWidth(first, size) / 2 - first.x)) : 0,
-      right: last ? round(Math.max(0, last.x + labelsWidth(last, size) / 2 - GROWTH_BOX.width)) : 0,
+      left: first ? round(Math.max(0, labelsWidth(first, set) / 2 - first.x)) : 0,
+      right: last ? round(Math.max(0, last.x + labelsWidth(last, set) / 2 - GROWTH_BOX.width)) : 0,
     },
+    scoreX: scorePlaces(points, set),
   };
+}
+
+// The boxes a browser gives a line of Vazirmatn: 1.03 em above the baseline and 0.54 em below,
+// and Persian digits at most 0.68 em wide in bold (the decimal mark less). Their ink reaches
+// 0.66 em above the baseline and 0.22 em below it ("٫", "۶"). A little is added to each, so a box
+// worked out here is never smaller than the drawn one.
+const ASCENT_EM = 1.05;
+const DESCENT_EM = 0.55;
+const INK_ASCENT_EM = 0.7;
+const INK_DESCENT_EM = 0.25;
+const DIGIT_EM = 0.7;
+/** A dot's radius and half its rim. */
+const DOT_REACH = 7;
+/** The least room, in box units, beside a score and what it would meet. */
+export const SCORE_CLEARANCE = 2;
+// Float error of a score placed exactly the clearance away must not count as meeting.
+const EPSILON = 1e-6;
+
+export interface TextBox {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+const digitsWidth = (text: string, size: number) => text.length * DIGIT_EM * size;
+
+/** The line box of digits whose right end is at `right`. */
+const digitsBox = (text: string, size: number, right: number, y: number): TextBox => ({
+  left: right - digitsWidth(text, size),
+  right,
+  top: y - ASCENT_EM * size,
+  bottom: y + DESCENT_EM * size,
+});
+
+/** Whether two boxes meet, or come sideways within the clearance of each other. */
+const meet = (a: TextBox, b: TextBox) =>
+  a.left < b.right + SCORE_CLEARANCE - EPSILON &&
+  b.left - SCORE_CLEARANCE + EPSILON < a.right &&
+  a.top < b.bottom &&
+  b.top < a.bottom;
+
+/** The grid numbers' boxes at a type size: each ends at x 518 and runs left. */
+export function gridNumberBoxes(size: number): TextBox[] {
+  return GRID.map((line) => digitsBox(line.label, size, line.labelX, line.labelY));
+}
+
+/** The box of every point's dot, rim included. */
+export function dotBoxes(points: readonly PlottedPoint[]): TextBox[] {
+  return points.map(({ x, y }) => ({
+    left: x - DOT_REACH,
+    right: x + DOT_REACH,
+    top: y - DOT_REACH,
+    bottom: y + DOT_REACH,
+  }));
+}
+
+/**
+ * A score stays centred over its point, at the rule's height, where it meets nothing: its line box
+ * no grid number's, its ink no dot. Where it would (the last point stands 12 units from the
+ * numbers; a score held down at y 30 lands on a high point's dot), it moves sideways along its own
+ * line, left first, each step just past what it meets by the clearance, and right when going left
+ * would leave the box. Its height always stays the rule's.
+ */
+export function scorePlaces(
+  points: readonly PlottedPoint[],
+  sizes: Pick<GrowthSizes, 'score' | 'grid'>,
+): number[] {
+  const numbers = gridNumberBoxes(sizes.grid);
+  const dots = dotBoxes(points);
+  return points.map((point) => {
+    const width = digitsWidth(point.score, sizes.score);
+    const met = (x: number) => {
+      const line = digitsBox(point.score, sizes.score, x + width / 2, point.scoreY);
+      const ink = {
+        ...line,
+        top: point.scoreY - INK_ASCENT_EM * sizes.score,
+        bottom: point.scoreY + INK_DESCENT_EM * sizes.score,
+      };
+      return [...numbers.filter((box) => meet(line, box)), ...dots.filter((box) => meet(ink, box))];
+    };
+    if (met(point.x).length === 0) return point.x;
+    for (const side of [-1, 1] as const) {
+      let x = point.x;
+      // Each step moves strictly one way, past at least one box, so it ends within that many steps.
+      for (
+        let step = 0, boxes = met(x);
+        boxes.length > 0 && step <= numbers.length + dots.length;
+        step += 1
+      ) {
+        x =
+          side < 0
+            ? Math.min(...boxes.map((box) => box.left)) - SCORE_CLEARANCE - width / 2
+            : Math.max(...boxes.map((box) => box.right)) + SCORE_CLEARANCE + width / 2;
+        boxes = met(x);
+      }
+      if (met(x).length === 0 && x - width / 2 >= 0 && x + width / 2 <= GROWTH_BOX.width) return round(x);
+    }
+    return point.x;
+  });
 }
 
 export interface TrendRow {

@@ -12,6 +12,10 @@ interface SkillsRadarProps {
   placeholder?: readonly CriterionScore[];
 }
 
+// The labels' type size in box units. The radar is drawn between 240 and 288 px wide (its 240
+// units at 1 to 1.2 px), so they read at 12 to 14.4 px on any screen.
+const LABEL_SIZE = 12;
+
 // One empty list for every render, so its rows are not redrawn for a new but equal one.
 const NO_CRITERIA: readonly CriterionScore[] = [];
 
@@ -47,7 +51,7 @@ export const SkillsRadar = memo(function SkillsRadar({
         aria-label={SKILLS_RADAR_NAME}
         viewBox={`0 0 ${RADAR_BOX} ${RADAR_BOX}`}
         direction="rtl"
-        className="mx-auto block aspect-square h-auto w-full max-w-72 overflow-visible font-sans"
+        className="mx-auto block aspect-square h-auto w-full min-w-60 max-w-72 overflow-visible font-sans"
       >
         {layout.rings.map((ring, index) => (
           <polygon key={index} points={ring} fill="none" strokeWidth={1} className="stroke-slate-200" />
@@ -80,7 +84,7 @@ export const SkillsRadar = memo(function SkillsRadar({
               y={axis.label.y}
               textAnchor={axis.label.anchor}
               dominantBaseline="central"
-              fontSize={11}
+              fontSize={LABEL_SIZE}
               className="fill-slate-900"
             >
               {axis.label.text}
