@@ -25,6 +25,9 @@ const CONTENT_RUNS = 5;
 const SPLASH_MINIMUM_MS = 1200;
 const CONTENT_RATIO_BUDGET = 1.6;
 const JS_BUDGETS = { home: 105 * 1024, course: 115 * 1024 };
+// The course's description is rich text, drawn in the same render as its picture, and rich text is
+// drawn only through DOMPurify (about 13 KB gzip): the deep link cannot hold its old budget.
+const JS_KEPT = { course: 'the description is cleaned by DOMPurify before it is drawn' };
 const FONT_BUDGET = 60 * 1024;
 const TYPING_BUDGET_MS = 50;
 const PERFORMANCE_BUDGET = 95;
@@ -125,6 +128,7 @@ try {
       `${kb(before.js)} gzip`,
       `≤ ${kb(JS_BUDGETS[name])}`,
       before.js <= JS_BUDGETS[name],
+      JS_KEPT[name],
     );
     row(
       `fonts before content, ${label}`,
