@@ -1,10 +1,29 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { notFound } from '../http/http-error';
+import { keptAnswer, keptAnswers, keptEncoding, type KeptAnswer } from '../http/kept-answer';
 import { tooManyRequests, type Limits } from '../http/limits';
 import { perClient } from '../http/rate-limits';
 import { multiLineText, singleLineText } from '../http/text-rules';
 import { fieldLabel, NOT_BLANK, SLUG_MAX_LENGTH } from '../http/validation-message';
 import type { CatalogStore } from './catalog-store';
+
+// The home carries the catalog's first page, as the course list is read: the app knows at most
+// this many courses, and a large catalog would otherwise go out whole with every home answer.
+export const HOME_COURSES = 100;
+
+// Distinct list pages kept at once (searches and filters make many); each is a few hundred KB at most.
+const LIST_PAGES_KEPT = 200;
+// Below this an answer goes out as it is, as the API's compression does.
+const COMPRESS_FROM_BYTES = 1024;
+
+/** A kept answer in the encoding the client takes. */
+function sendKept(request: FastifyRequest, reply: FastifyReply, answer: KeptAnswer) {
+  reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+  const encoding =
+    answer.body.length < COMPRESS_FROM_BYTES ? null : keptEncoding(request.headers['accept-encoding']);
+  if (encoding === null) return reply.send(answer.body);
+  return reply.header('Content-Encoding', encoding).send(answer.encoded(encoding));
+}
 
 export const CONTACT_THANKS = 'پیام شما با موفقیت ثبت شد.';
 
@@ -63,32 +82,37 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
 
   // The home answer is the same for everyone and read far more than written: it is kept
   // as sent and made again once the catalog's revision moves.
-  let home: { revision: number; body: Buffer } | null = null;
-  app.get('/home', async (_request, reply) => {
+  let home: { revision: number; answer: ReturnType<typeof keptAnswer> } | null = null;
+  app.get('/home', async (request, reply) => {
     const revision = store.revision();
     if (home?.revision !== revision) {
       home = {
         revision,
-        body: Buffer.from(
-          JSON.stringify({
-            data: {
-              courses: store.allCourses(),
-              categories: store.categories(),
-              teachers: store.teachers(),
-              students: store.students(),
-              app_banners: store.banners(),
-              student_categories: store.studentCategories(),
-              settings: store.settings(),
-              testimonials: store.testimonials(),
-              academy_events: store.events(),
-              faqs: store.faqs(),
-            },
-          }),
+        answer: keptAnswer(
+          Buffer.from(
+            JSON.stringify({
+              data: {
+                courses: store.courses({}, 1, HOME_COURSES).data,
+                categories: store.categories(),
+                teachers: store.teachers(),
+                students: store.students(),
+                app_banners: store.banners(),
+                student_categories: store.studentCategories(),
+                settings: store.settings(),
+                testimonials: store.testimonials(),
+                academy_events: store.events(),
+                faqs: store.faqs(),
+              },
+            }),
+          ),
         ),
       };
     }
-    return reply.type('application/json; charset=utf-8').send(home.body);
+    return sendKept(request, reply, home.answer);
   });
+
+  // Pages of the lists, kept like the home answer; a junior's write moves the revision too.
+  const listPages = keptAnswers(LIST_PAGES_KEPT);
 
   app.get('/categories', async () => ({ data: store.categories() }));
   app.get('/settings', async () => ({ data: store.settings() }));
@@ -109,7 +133,10 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
         },
       },
     },
-    async (request: Query<{ category?: string; teacher_id?: string; level?: string; search?: string }>) => {
+    async (
+      request: Query<{ category?: string; teacher_id?: string; level?: string; search?: string }>,
+      reply: FastifyReply,
+    ) => {
       const q = request.query;
       const filters = {
         category: asNumber(q.category),
@@ -117,7 +144,12 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
         level: q.level?.trim(),
         search: q.search?.trim(),
       };
-      return { data: store.courses(filters, q.page, q.per_page) };
+      const key = JSON.stringify(['courses', filters, q.page, q.per_page]);
+      return sendKept(
+        request,
+        reply,
+        listPages.get(store.revision(), key, () => ({ data: store.courses(filters, q.page, q.per_page) })),
+      );
     },
   );
 
@@ -163,7 +195,7 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
         },
       },
     },
-    async (request: Query<JuniorQuery>) => {
+    async (request: Query<JuniorQuery>, reply: FastifyReply) => {
       const q = request.query;
       const remote = q.remote || undefined;
       const filters = {
@@ -174,7 +206,15 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
         remote: remote === undefined ? undefined : remote === '1',
         availability: firstFilled(q.availability_status, q.availability),
       };
-      return { data: store.juniors(filters, q.page, q.per_page, originOf(request)) };
+      const origin = originOf(request);
+      const key = JSON.stringify(['juniors', filters, q.page, q.per_page, origin]);
+      return sendKept(
+        request,
+        reply,
+        listPages.get(store.revision(), key, () => ({
+          data: store.juniors(filters, q.page, q.per_page, origin),
+        })),
+      );
     },
   );
 

@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useSearchParams } from 'react-router';
 import { isRecord } from '../../api/read';
 import { panelApi } from '../../api';
@@ -90,6 +90,7 @@ export function EvaluationsSection() {
     [classes],
   );
   const onPeriodChange = useCallback((id: number) => setWanted({ classId, itemId: id }), [classId]);
+  const onChoose = useCallback((id: number) => edit((shown) => chooseStudent(shown, id)), [edit]);
 
   const selected = view?.students.find((student) => student.id === view.selectedId);
   const selectedId = view?.selectedId ?? null;
@@ -133,7 +134,7 @@ export function EvaluationsSection() {
               <EmptyNote text="دانشجوی فعالی برای ارزیابی وجود ندارد." />
             ) : (
               <div ref={listRef} className="min-w-0">
-                <StudentList view={view} onChoose={(id) => edit((shown) => chooseStudent(shown, id))} />
+                <StudentList students={view.students} selectedId={view.selectedId} onChoose={onChoose} />
               </div>
             )}
             {selected && (
@@ -180,16 +181,21 @@ export function EvaluationsSection() {
 }
 
 interface StudentListProps {
-  view: EvaluationView;
+  students: EvaluationView['students'];
+  selectedId: EvaluationView['selectedId'];
   onChoose: (studentId: number) => void;
 }
 
-/** The students of the sheet, the chosen one pressed, each stored evaluation with its check mark. */
-function StudentList({ view, onChoose }: StudentListProps) {
+/**
+ * The students of the sheet, the chosen one pressed, each stored evaluation with its check mark.
+ * Memoised: a score or a note leaves the students as they were, and a class of hundreds would
+ * otherwise redraw every chip on each tap.
+ */
+const StudentList = memo(function StudentList({ students, selectedId, onChoose }: StudentListProps) {
   return (
     <FilterChipRow label="دانشجویان" className="md:mx-0 md:flex-wrap md:overflow-visible md:px-0">
-      {view.students.map((student, index) => {
-        const chosen = student.id === view.selectedId;
+      {students.map((student, index) => {
+        const chosen = student.id === selectedId;
         return (
           <FilterChip key={`${student.id}#${index}`} selected={chosen} onSelect={() => onChoose(student.id)}>
             {/* Holds the hidden text inside the row, which scrolls; without it the text would widen the page. */}
@@ -210,4 +216,4 @@ function StudentList({ view, onChoose }: StudentListProps) {
       })}
     </FilterChipRow>
   );
-}
+});
