@@ -54,6 +54,20 @@ module.exports = {
       from: { path: '^src/' },
       to: { path: '^(server|e2e)/' },
     },
+    {
+      name: 'contract-stands-alone',
+      comment: 'what app and server both speak is imported by both and imports neither',
+      severity: 'error',
+      from: { path: '^contract/' },
+      to: { path: '^(src|server|e2e|scripts)/' },
+    },
+    {
+      name: 'server-not-app-code',
+      comment: 'the server shares with the app only through the contract',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^(src|e2e)/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

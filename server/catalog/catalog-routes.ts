@@ -1,4 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  AVAILABILITY,
+  EMPLOYMENT_TYPES,
+  EXPERIENCE_LEVELS,
+  STACK_CATEGORIES,
+} from '../../contract/work-profile';
 import { notFound } from '../http/http-error';
 import { tooManyRequests, type Limits } from '../http/limits';
 import { perClient } from '../http/rate-limits';
@@ -8,15 +14,10 @@ import type { CatalogStore } from './catalog-store';
 
 export const CONTACT_THANKS = 'پیام شما با موفقیت ثبت شد.';
 
-const STACK_CATEGORIES = ['Frontend', 'Backend', 'Full-stack', 'Mobile', 'UI/UX', 'DevOps', 'QA'];
-const EXPERIENCE_LEVELS = ['intern', 'junior', 'junior_plus'];
-const EMPLOYMENT_TYPES = ['internship', 'full_time', 'part_time', 'project'];
-const AVAILABILITY = ['available', 'interviewing', 'inactive'];
-
 // An empty filter value means "no filter", as a cleared form field sends it.
 const optionalId = { type: 'string', pattern: '^[0-9]{0,9}$' } as const;
 const optionalText = { type: 'string', maxLength: 100 } as const;
-const optionalChoice = (values: string[]) => ({ type: 'string', enum: ['', ...values] }) as const;
+const optionalChoice = (values: readonly string[]) => ({ type: 'string', enum: ['', ...values] }) as const;
 
 const paging = {
   page: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },

@@ -1,7 +1,7 @@
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
-import { toPersianDigits } from '../../src/text/persian';
+import { toPersianDigits } from '../../contract/persian-digits';
 import type { AcademyDatabase } from '../db/open-database';
 import { boundaryRefusal, formReadingError } from '../http/form-errors';
 import { HttpError, invalid, notFound } from '../http/http-error';
@@ -10,12 +10,8 @@ import { signedIn, userGuard } from '../http/signed-in';
 import type { FileAccess } from './file-access';
 import { decodePicture, isPdf, removeUpload, storedFile, storeUpload } from './uploaded-files';
 import { fieldsFromParts, readWorkProfile } from './work-profile-input';
-import {
-  createWorkProfileStore,
-  REVIEW_DECISIONS,
-  type ReviewDecision,
-  type SavedFiles,
-} from './work-profile-store';
+import { REVIEW_DECISIONS, type ReviewDecision } from '../../contract/work-profile';
+import { createWorkProfileStore, type SavedFiles } from './work-profile-store';
 
 const megabytes = (bytes: number) => toPersianDigits(bytes / (1024 * 1024));
 

@@ -14,7 +14,12 @@ import {
 import { safeExternalUrl } from '../text';
 import { RichContent, sanitizeHtml } from '../text/rich-text';
 import { PageContainer, SkeletonBlock, SkeletonLine, STORED_PICTURE_LIMIT } from '../ui';
-import { availabilityLabels, experienceLevelLabels, optionLabel, workModeLabel } from './junior-options';
+import {
+  availabilityLabels,
+  experienceLevelLabels,
+  optionLabel,
+  workModeLabel,
+} from '../../contract/work-profile';
 import { readJunior, type Junior } from './junior-record';
 
 /** The live read by default; the website build hands in its own. */

@@ -6,7 +6,7 @@ import { ScreenHeader } from '../catalog';
 import { FilterChip, FilterChipRow, PageContainer, useKeyedLoad } from '../ui';
 import { JuniorCard, JuniorCardSkeleton } from './junior-card';
 import { ALL_FIELDS, filterAppJuniors } from './junior-filters';
-import { stackCategories } from './junior-options';
+import { stackCategories } from '../../contract/work-profile';
 import { readJuniors } from './junior-record';
 
 const loadJuniors = async () => readJuniors(asList(await fetchJuniors()));

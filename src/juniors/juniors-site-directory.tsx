@@ -11,7 +11,7 @@ import {
   workModeOptions,
   stackCategories,
   type OptionEntry,
-} from './junior-options';
+} from '../../contract/work-profile';
 import { readJuniors } from './junior-record';
 import { JuniorSiteCard } from './junior-site-card';
 import { SiteFilterDropdown } from './site-filter-dropdown';

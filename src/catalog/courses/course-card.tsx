@@ -2,7 +2,8 @@ import { Clock, Star, Users } from 'lucide-react';
 import { memo, useState, type ImgHTMLAttributes } from 'react';
 import { Link } from 'react-router';
 import { resolveMediaUrl } from '../../api';
-import { encodeComponent, formatCount, htmlToText, toPersianDigits } from '../../text';
+import { toPersianDigits } from '../../../contract/persian-digits';
+import { encodeComponent, formatCount, htmlToText } from '../../text';
 import { detailRoute } from '../../app/paths';
 import { ButtonLink, MaybeLink, SkeletonBlock, SkeletonLine } from '../../ui';
 import {

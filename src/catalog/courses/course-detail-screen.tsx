@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Link } from 'react-router';
 import { asList, fetchCourse, fetchCourses } from '../../api';
 import { tapFeedback } from '../../platform';
-import { formatCount, toPersianDigits } from '../../text';
+import { toPersianDigits } from '../../../contract/persian-digits';
+import { formatCount } from '../../text';
 import { RichContent } from '../../text/rich-text';
 import {
   ButtonLink,

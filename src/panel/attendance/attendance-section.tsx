@@ -5,6 +5,7 @@ import { useSubmit } from '../../ui/use-submit';
 import { EmptyNote, PanelCard } from '../frame/display-pieces';
 import { formatNumber } from '../frame/format';
 import { usePanel } from '../frame/panel-context';
+import { type AttendanceStatus } from '../../../contract/class-terms';
 import {
   attendanceItems,
   markAll,
@@ -13,7 +14,6 @@ import {
   rollTally,
   rowKeys,
   tallyParts,
-  type AttendanceStatus,
   type RosterRow as Row,
 } from './attendance-roster';
 import { ClassPicker } from './class-picker';

@@ -13,16 +13,15 @@ import { EmptyNote, PanelCard } from '../frame/display-pieces';
 import { formatNumber } from '../frame/format';
 import { usePanel } from '../frame/panel-context';
 import { TextAreaField } from '../frame/text-fields';
+import { CRITERIA, EVALUATION_TEXTS } from '../../../contract/class-terms';
 import {
   chooseStudent,
-  CRITERIA,
   evaluatedCount,
   evaluationBody,
   initialView,
   saveAnswered,
   selectionFromQuery,
   setFormField,
-  TEXT_FIELDS,
   readEvaluationStudents,
   type EvaluatedStudent,
   type EvaluationView,
@@ -149,7 +148,7 @@ export function EvaluationsSection() {
                     onChange={(score) => edit((shown) => setFormField(shown, key, score))}
                   />
                 ))}
-                {TEXT_FIELDS.map(({ key, label }) => (
+                {EVALUATION_TEXTS.map(({ key, label }) => (
                   <TextAreaField
                     key={key}
                     label={label}

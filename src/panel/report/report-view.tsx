@@ -4,7 +4,7 @@ import { asRecord } from '../../api/read';
 import { AttendanceDonut, GrowthChart, SkillsRadar, isBlank } from '../../ui/charts';
 import { EmptyNote, InfoRow, PanelCard, StatCard } from '../frame/display-pieces';
 import { classTitle, formatPercent } from '../frame/format';
-import { CRITERIA } from '../evaluations/evaluation-sheet';
+import { CRITERIA } from '../../../contract/class-terms';
 import { ReportExportBar } from '../export/report-export-bar';
 import { AlertsCard } from './alerts-card';
 import { ComparisonsCard } from './comparisons-card';
