@@ -1,6 +1,6 @@
 import { BriefcaseBusiness, ExternalLink, FileText, Globe, MapPin, MonitorSmartphone } from 'lucide-react';
 import { fetchJunior, resolveMediaUrl } from '../api';
-import { listKey } from '../api/read';
+import { listKey } from '../read/records';
 import {
   DetailLoader,
   GithubIcon,

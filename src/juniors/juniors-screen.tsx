@@ -1,7 +1,7 @@
 import { BriefcaseBusiness, Search } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { asList, fetchJuniors } from '../api';
-import { listKey } from '../api/read';
+import { listKey } from '../read/records';
 import { ScreenHeader } from '../catalog';
 import { FilterChip, FilterChipRow, PageContainer, useKeyedLoad } from '../ui';
 import { JuniorCard, JuniorCardSkeleton } from './junior-card';

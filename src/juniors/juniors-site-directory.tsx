@@ -2,7 +2,7 @@ import { Layers, MonitorSmartphone, RotateCcw, Search, UserPlus, type LucideIcon
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { asList } from '../api';
-import { listKey } from '../api/read';
+import { listKey } from '../read/records';
 import { Breadcrumb, PageContainer, SectionHeader } from '../ui';
 import { EMPTY_SITE_FILTERS, filterSiteJuniors, hasSiteFilters, type SiteFilters } from './junior-filters';
 import {

@@ -6,6 +6,7 @@ import { toPersianDigits } from '../../../contract/persian-digits';
 import { encodeComponent, formatCount, htmlToText } from '../../text';
 import { detailRoute } from '../../app/paths';
 import { ButtonLink, MaybeLink, SkeletonBlock, SkeletonLine } from '../../ui';
+import { textOf } from '../../read/records';
 import {
   ACADEMY_LOGO,
   categoryLabel,
@@ -13,7 +14,6 @@ import {
   isDiscounted,
   listPrice,
   shownPrice,
-  textOf,
   type Course,
 } from '../records';
 

@@ -21,15 +21,14 @@ import { relatedCourses } from './course-filters';
 import { DetailLoader } from '../detail-loader';
 import { FaqAccordion } from './faq-accordion';
 import { IntroVideoModal } from './intro-video-modal';
+import { listKey, textOf } from '../../read/records';
 import {
   categoryName,
   isDiscounted,
-  listKey,
   listPrice,
   readCourse,
   readCourses,
   shownPrice,
-  textOf,
   type Course,
 } from '../records';
 

@@ -2,7 +2,8 @@ import { ChevronLeft } from 'lucide-react';
 import { Link } from 'react-router';
 import { encodeComponent, formatCount } from '../../text';
 import { CoursePicture, mediaSrc } from '../courses/course-card';
-import { ACADEMY_LOGO, lessonCount, teacherOfCourse, textOf, type Course, type Teacher } from '../records';
+import { textOf } from '../../read/records';
+import { ACADEMY_LOGO, lessonCount, teacherOfCourse, type Course, type Teacher } from '../records';
 
 export const ACADEMY_TEACHER = 'مدرس آکادمی';
 

@@ -1,5 +1,6 @@
 import { encodeComponent, htmlToText } from '../../text';
-import { isRecord, teacherOfCourse, textOf, type Course, type Teacher } from '../records';
+import { isRecord, textOf } from '../../read/records';
+import { teacherOfCourse, type Course, type Teacher } from '../records';
 
 const ARABIC_YEH = /\u064A/g;
 const ARABIC_KAF = /\u0643/g;

@@ -2,7 +2,8 @@ import type { Ref } from 'react';
 import { encodeComponent } from '../../text';
 import { MaybeLink } from '../../ui';
 import { CoursePicture, mediaSrc } from '../courses/course-card';
-import { ACADEMY_LOGO, textOf } from '../records';
+import { textOf } from '../../read/records';
+import { ACADEMY_LOGO } from '../records';
 import type { StudentListEntry } from '../people/people-records';
 
 // Skill chips take these tints in turn: neutral, sky, the brand's secondary colour.

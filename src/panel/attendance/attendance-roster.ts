@@ -1,4 +1,4 @@
-import { isRecord, numberOf, readList, textOf } from '../../api/read';
+import { isRecord, numberOf, readList, textOf } from '../../read/records';
 import type { AttendanceStatus } from '../../../contract/class-terms';
 
 /** In the order their buttons stand on a row. */

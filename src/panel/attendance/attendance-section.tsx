@@ -3,7 +3,7 @@ import { panelApi } from '../../api';
 import { ButtonLink, useKeyedLoad, useToast } from '../../ui';
 import { useSubmit } from '../../ui/use-submit';
 import { EmptyNote, PanelCard } from '../frame/display-pieces';
-import { formatNumber } from '../frame/format';
+import { formatNumber } from '../../ui/figures';
 import { usePanel } from '../frame/panel-context';
 import { type AttendanceStatus } from '../../../contract/class-terms';
 import {

@@ -1,5 +1,5 @@
 import { memo, useId } from 'react';
-import { classTitle } from '../frame/format';
+import { classTitle } from '../frame/class-title';
 import type { TeacherClass } from '../frame/panel-records';
 import { itemLabel, itemsOf, type PickerMode } from './class-selection';
 

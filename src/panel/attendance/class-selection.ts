@@ -1,5 +1,5 @@
 import type { ClassSession, TeacherClass } from '../frame/panel-records';
-import { formatNumber } from '../frame/format';
+import { formatNumber } from '../../ui/figures';
 
 /** Which list of a class the second picker offers: its sessions, or its evaluation periods. */
 export type PickerMode = 'sessions' | 'evaluation_periods';

@@ -6,7 +6,7 @@ import {
   type CriterionKey,
   type EvaluationTextKey,
 } from '../../../contract/class-terms';
-import { isRecord, numberOf, readList, textOf } from '../../api/read';
+import { isRecord, numberOf, readList, textOf } from '../../read/records';
 import type { ClassSelection } from '../attendance/class-selection';
 
 export const DEFAULT_SCORE = 3;

@@ -1,7 +1,7 @@
 import { Check } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useSearchParams } from 'react-router';
-import { isRecord } from '../../api/read';
+import { isRecord } from '../../read/records';
 import { panelApi } from '../../api';
 import { ButtonLink, FilterChip, FilterChipRow, useKeyedLoad, useToast } from '../../ui';
 import { useSubmit } from '../../ui/use-submit';
@@ -10,7 +10,7 @@ import { chooseClass, resolveSelection, selectionKey } from '../attendance/class
 import { useLoadedDraft } from '../attendance/loaded-draft';
 import { StickyActionBar } from '../attendance/sticky-action-bar';
 import { EmptyNote, PanelCard } from '../frame/display-pieces';
-import { formatNumber } from '../frame/format';
+import { formatNumber } from '../../ui/figures';
 import { usePanel } from '../frame/panel-context';
 import { TextAreaField } from '../frame/text-fields';
 import { CRITERIA, EVALUATION_TEXTS } from '../../../contract/class-terms';

@@ -1,7 +1,7 @@
 import { Save, Send } from 'lucide-react';
 import { useEffect, useMemo, useState, type FormEvent } from 'react';
 import { jobSeekerApi } from '../../api';
-import { asRecord, textOf } from '../../api/read';
+import { asRecord, textOf } from '../../read/records';
 import type { SessionUser } from '../../auth';
 import { availabilityLabels, experienceLevelLabels } from '../../../contract/work-profile';
 import { ButtonLink, useSubmit, useToast } from '../../ui';

@@ -1,6 +1,6 @@
 import type { ReviewStatus } from '../../../contract/work-profile';
 import { resolveMediaUrl } from '../../api';
-import { asRecord, idOf, listOf, textList, textOf, type RecordId } from '../../api/read';
+import { asRecord, idOf, listOf, textList, textOf, type RecordId } from '../../read/records';
 
 /** The editor's fields; lists are edited as comma-separated texts, projects one a line. */
 export interface JobSeekerForm {

@@ -1,5 +1,5 @@
 import { INSIGHT_THRESHOLDS as INSIGHT } from '../../../contract/report-insights';
-import { asRecord, isRecord, numberOf, sameText, textOf } from '../../api/read';
+import { asRecord, isRecord, numberOf, sameText, textOf } from '../../read/records';
 // The charts' record readers without the chart components, so the courses section does not load them.
 import {
   recordsOf,
@@ -8,7 +8,8 @@ import {
   type TrendPoint,
 } from '../../ui/charts/chart-records';
 import { roundTenth } from '../../ui/charts/growth-geometry';
-import { classTitle, formatNumber, formatScore } from '../frame/format';
+import { formatNumber, formatScore } from '../../ui/figures';
+import { classTitle } from '../frame/class-title';
 import {
   courseKey,
   courseName,
