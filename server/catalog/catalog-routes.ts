@@ -1,63 +1,36 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  AVAILABILITY,
-  EMPLOYMENT_TYPES,
-  EXPERIENCE_LEVELS,
-  STACK_CATEGORIES,
-} from '../../contract/work-profile';
 import { notFound } from '../http/http-error';
 import { tooManyRequests, type Limits } from '../http/limits';
 import { perClient } from '../http/rate-limits';
 import { multiLineText, singleLineText } from '../http/text-rules';
-import { fieldLabel, NOT_BLANK, SLUG_MAX_LENGTH } from '../http/validation-message';
+import { optionalText, paging, slugParams, type Paging } from '../http/paged-lists';
+import { fieldLabel, NOT_BLANK } from '../http/validation-message';
 import type { CatalogStore } from './catalog-store';
 
 export const CONTACT_THANKS = 'پیام شما با موفقیت ثبت شد.';
 
 // An empty filter value means "no filter", as a cleared form field sends it.
 const optionalId = { type: 'string', pattern: '^[0-9]{0,9}$' } as const;
-const optionalText = { type: 'string', maxLength: 100 } as const;
-const optionalChoice = (values: readonly string[]) => ({ type: 'string', enum: ['', ...values] }) as const;
 
-const paging = {
-  page: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
-  per_page: { type: 'integer', minimum: 1, maximum: 100, default: 12 },
-} as const;
-
-const slugParams = {
-  type: 'object',
-  required: ['slug'],
-  properties: { slug: { type: 'string', minLength: 1, maxLength: SLUG_MAX_LENGTH } },
-} as const;
-
-interface Paging {
-  page: number;
-  per_page: number;
-}
 type Query<T> = FastifyRequest<{ Querystring: Paging & T }>;
 type SlugRequest = FastifyRequest<{ Params: { slug: string } }>;
 
-const firstFilled = (...values: (string | undefined)[]) => values.find((value) => value) || undefined;
 const asNumber = (value: string | undefined) => (value ? Number(value) : undefined);
-
-/** Where the caller reached this server, for absolute file addresses. */
-export type OriginOf = (request: FastifyRequest) => string;
 
 export interface CatalogOptions {
   store: CatalogStore;
-  originOf: OriginOf;
   limits: Pick<Limits, 'contactPerClient' | 'contactOverall'>;
 }
 
 const CONTACT_LENGTHS = { name: 100, phone: 30, email: 150, message: 2000 } as const;
 
-/** The public catalog: home, courses, people, juniors, settings and the contact form. */
+/** The public catalog: home, courses, people, settings and the contact form. */
 export async function catalogRoutes(app: FastifyInstance, options: CatalogOptions) {
-  const { store, originOf, limits } = options;
+  const { store, limits } = options;
   /** `<path>/:slug` answers the record `find` reads for the slug, or 404 with the `missing` text. */
-  const slugRoute = (path: string, find: (slug: string, request: SlugRequest) => unknown, missing: string) =>
+  const slugRoute = (path: string, find: (slug: string) => unknown, missing: string) =>
     app.get(`${path}/:slug`, { schema: { params: slugParams } }, async (request: SlugRequest) => {
-      const record = find(request.params.slug, request);
+      const record = find(request.params.slug);
       if (!record) throw notFound(missing);
       return { data: record };
     });
@@ -129,61 +102,6 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
 
   app.get('/students', async () => ({ data: store.students() }));
   slugRoute('/students', (slug) => store.student(slug), 'دانشجوی مورد نظر پیدا نشد.');
-
-  interface JuniorQuery {
-    search?: string;
-    q?: string;
-    stack_category?: string;
-    field?: string;
-    experience_level?: string;
-    level?: string;
-    employment_type?: string;
-    remote?: string;
-    availability_status?: string;
-    availability?: string;
-  }
-  app.get(
-    '/juniors',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            ...paging,
-            search: optionalText,
-            q: optionalText,
-            stack_category: optionalChoice(STACK_CATEGORIES),
-            field: optionalChoice(STACK_CATEGORIES),
-            experience_level: optionalChoice(EXPERIENCE_LEVELS),
-            level: optionalChoice(EXPERIENCE_LEVELS),
-            employment_type: optionalChoice(EMPLOYMENT_TYPES),
-            remote: optionalChoice(['0', '1']),
-            availability_status: optionalChoice(AVAILABILITY),
-            availability: optionalChoice(AVAILABILITY),
-          },
-        },
-      },
-    },
-    async (request: Query<JuniorQuery>) => {
-      const q = request.query;
-      const remote = q.remote || undefined;
-      const filters = {
-        search: firstFilled(q.search?.trim(), q.q?.trim()),
-        stackCategory: firstFilled(q.stack_category, q.field),
-        experienceLevel: firstFilled(q.experience_level, q.level),
-        employmentType: q.employment_type || undefined,
-        remote: remote === undefined ? undefined : remote === '1',
-        availability: firstFilled(q.availability_status, q.availability),
-      };
-      return { data: store.juniors(filters, q.page, q.per_page, originOf(request)) };
-    },
-  );
-
-  slugRoute(
-    '/juniors',
-    (slug, request) => store.junior(slug, originOf(request)),
-    'پروفایل مورد نظر پیدا نشد.',
-  );
 
   // Lengths are checked with the characters below; the address pattern gets a bound of its own.
   const requiredText = { type: 'string', pattern: NOT_BLANK } as const;

@@ -2,7 +2,6 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { toPersianDigits } from '../../contract/persian-digits';
-import type { AcademyDatabase } from '../db/open-database';
 import { boundaryRefusal, formReadingError } from '../http/form-errors';
 import { HttpError, invalid, notFound } from '../http/http-error';
 import { UPLOAD_LIMITS } from '../http/limits';
@@ -11,7 +10,7 @@ import type { FileAccess } from './file-access';
 import { decodePicture, isPdf, removeUpload, storedFile, storeUpload } from './uploaded-files';
 import { fieldsFromParts, readWorkProfile } from './work-profile-input';
 import { REVIEW_DECISIONS, type ReviewDecision } from '../../contract/work-profile';
-import { createWorkProfileStore, type SavedFiles } from './work-profile-store';
+import type { SavedFiles, WorkProfileStore } from './work-profile-store';
 
 const megabytes = (bytes: number) => toPersianDigits(bytes / (1024 * 1024));
 
@@ -31,7 +30,7 @@ const TEXT_TOO_LONG = 'یکی از متن‌های ارسال‌شده بیش ا
 const NO_PROFILE = 'پروفایل کاری برای این شماره پیدا نشد.';
 
 export interface JobSeekerOptions {
-  db: AcademyDatabase;
+  store: WorkProfileStore;
   /** Folder served under /storage/; uploads go to its `uploads/` part. */
   storageDir: string;
   /** Where the caller reached this server, for absolute file addresses. */
@@ -114,7 +113,7 @@ export async function jobSeekerRoutes(app: FastifyInstance, options: JobSeekerOp
     const { token } = signedIn(request);
     return files.ownerAddresses(originOf(request), token);
   };
-  const store = createWorkProfileStore(options.db);
+  const { store } = options;
   const requireUser = userGuard(app);
 
   // Only these routes read forms; a file over the résumé limit stops at that limit.
