@@ -2,7 +2,7 @@
 // page, built against the bench's academy server and served as static files with gzip, each three
 // times, the median of each figure. Run alone (`node scripts/bench-site.mjs`) it starts its own
 // server and prints its rows.
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -16,6 +16,40 @@ import { findChromium, freePort, startAcademyServer } from './bench-setup.mjs';
 
 const run = promisify(execFile);
 const PERFORMANCE_BUDGET = 95;
+const HOME_SCRIPT_BUDGET = 120 * 1024;
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+/** Python's own static server, which sends every file as it is stored: no compression at all. */
+export async function servePlain(dir, port) {
+  const child = spawn(
+    'python3',
+    ['-m', 'http.server', String(port), '--bind', '127.0.0.1', '--directory', dir],
+    {
+      stdio: 'ignore',
+    },
+  );
+  const until = Date.now() + 10_000;
+  for (;;) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) break;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error('python3 -m http.server did not answer');
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  return () => child.kill('SIGTERM');
+}
+
+/** Gzip bytes of the site's own scripts at these addresses, as the budget counts them. */
+function scriptGzipBytes(dir, urls) {
+  let bytes = 0;
+  for (const url of new Set(urls)) {
+    const file = join(dir, `.${new URL(url).pathname}`);
+    if (existsSync(file)) bytes += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return bytes;
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -29,7 +63,11 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.xml', '.txt']);
 
-/** `/a/` is a/index.html, `/a` is a.html or a/index.html, as a static host serves the site. */
+/**
+ * `/a/` is a/index.html, `/a` is a.html or a/index.html, as a static host serves the site. A text
+ * file goes out as its stored `.br` or `.gz` copy when the client takes it (as nginx's
+ * `brotli_static`/`gzip_static` do), else compressed on the fly.
+ */
 export async function serveSite(dir, port) {
   const gzipped = new Map();
   const server = createServer((request, response) => {
@@ -52,7 +90,15 @@ export async function serveSite(dir, port) {
       'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
       Vary: 'Accept-Encoding',
     };
-    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+    const accepted = request.headers['accept-encoding'] ?? '';
+    const stored = [
+      ['br', `${file}.br`],
+      ['gzip', `${file}.gz`],
+    ].find(([name, path]) => new RegExp(`\\b${name}\\b`).test(accepted) && existsSync(path));
+    if (COMPRESSIBLE.has(ext) && stored) {
+      body = readFileSync(stored[1]);
+      headers['Content-Encoding'] = stored[0];
+    } else if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(accepted)) {
       if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
       body = gzipped.get(file);
       headers['Content-Encoding'] = 'gzip';
@@ -97,6 +143,10 @@ function readSiteReport(report) {
     failing: failingOf(report, 'accessibility'),
     seo: scoreOf(report.categories.seo),
     seoFailing: failingOf(report, 'seo'),
+    transferred: report.audits['total-byte-weight']?.numericValue ?? NaN,
+    scripts: (report.audits['network-requests']?.details?.items ?? [])
+      .filter((item) => item.resourceType === 'Script')
+      .map((item) => item.url),
   };
 }
 
@@ -124,17 +174,25 @@ export async function siteRun({ api, row, chromiumPath }) {
   const origin = `http://127.0.0.1:${port}`;
   const dir = join(tmp, 'site');
   let stop;
+  let stopPlain;
   try {
     // The site's own address is where it is served, so its canonical addresses are this server's.
     await run('node', ['scripts/build-site.mjs'], {
       env: { ...process.env, NATIVE_API_BASE_URL: api, SITE_ORIGIN: origin, VIRATO_SITE_OUT_DIR: dir },
     });
     stop = await serveSite(dir, port);
+    const plainPort = await freePort();
+    stopPlain = await servePlain(dir, plainPort);
     const slug = (await (await fetch(`${api}/courses?per_page=1`)).json()).data.data[0].slug;
     const pages = [
       { name: 'site `/`', url: `${origin}/` },
       { name: 'site `/courses/`', url: `${origin}/courses/` },
       { name: 'site course page', url: `${origin}/course/${encodeURIComponent(slug)}/` },
+      {
+        name: 'site `/` from a plain static server (python3 -m http.server, no compression)',
+        url: `http://127.0.0.1:${plainPort}/`,
+        plain: true,
+      },
     ];
     let index = 0;
     for (const page of pages) {
@@ -148,8 +206,9 @@ export async function siteRun({ api, row, chromiumPath }) {
       row(
         `Lighthouse performance, ${page.name}`,
         `${Math.round(performance)} (FCP ${(pick('fcp') / 1000).toFixed(2)} s, LCP ${(pick('lcp') / 1000).toFixed(2)} s, TBT ${Math.round(pick('tbt'))} ms, CLS ${pick('cls').toFixed(3)})`,
-        `≥ ${PERFORMANCE_BUDGET}`,
-        performance >= PERFORMANCE_BUDGET,
+        // A host that sends every file uncompressed is shown beside the others, with no budget of its own.
+        page.plain ? '' : `≥ ${PERFORMANCE_BUDGET}`,
+        page.plain ? undefined : performance >= PERFORMANCE_BUDGET,
       );
       const accessibility = pick('accessibility');
       row(
@@ -158,6 +217,22 @@ export async function siteRun({ api, row, chromiumPath }) {
         '100',
         accessibility === 100,
       );
+      row(
+        `bytes transferred, ${page.name}`,
+        `${kb(pick('transferred'))}${page.plain ? '' : ' (stored brotli copies)'}`,
+      );
+      if (page.name === 'site `/`') {
+        const scripts = scriptGzipBytes(
+          dir,
+          reports.flatMap((report) => report.scripts),
+        );
+        row(
+          'JavaScript of site `/` (every script it loads)',
+          `${kb(scripts)} gzip`,
+          `≤ ${kb(HOME_SCRIPT_BUDGET)}`,
+          scripts <= HOME_SCRIPT_BUDGET,
+        );
+      }
       const seo = pick('seo');
       row(
         `Lighthouse SEO, ${page.name}`,
@@ -168,6 +243,7 @@ export async function siteRun({ api, row, chromiumPath }) {
     }
   } finally {
     await stop?.();
+    await stopPlain?.();
     rmSync(tmp, { recursive: true, force: true });
   }
 }

@@ -301,6 +301,9 @@ try {
   );
   await (await import('./bench-panel.mjs')).rosterTapRun(browser, { appUrl, api, row });
   await (await import('./bench-site.mjs')).siteRun({ api, row, chromiumPath });
+  // After the rest: its builds and load runs would slow them.
+  console.log(`${elapsed()} Scale: the website build and list reads at 100, 1,000 and 5,000 courses`);
+  await (await import('./bench-scale.mjs')).scaleRun({ row });
   await (await import('./bench-export.mjs')).exportRun(browser, { appUrl, api, row });
   await (await import('./bench-report.mjs')).reportRun(browser, { api, tmp, row });
   await (await import('./bench-sweep.mjs')).sweepRun({ row });

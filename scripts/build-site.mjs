@@ -10,6 +10,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomUUID } from 'node:crypto';
 import { build } from 'vite';
+import { createProgress, precompress } from './site-files.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = resolve(root, process.env.VIRATO_SITE_OUT_DIR || 'dist-site');
@@ -48,6 +49,8 @@ async function main() {
     build: { ssr: 'src/site/entry-server.tsx', outDir: serverDir, emptyOutDir: true, manifest: false },
   });
 
+  // Past the bundles, whose cost does not depend on the catalog: reading, drawing and writing pages.
+  const pagesStarted = Date.now();
   try {
     const server = await import(pathToFileURL(join(serverDir, 'entry-server.js')).href);
     server.assertHtmlParser();
@@ -71,30 +74,36 @@ async function main() {
     const written = [];
     const skipped = [...unwritable];
     let pageCount = 0;
+    const progress = createProgress({ total: documents.length, print: (line) => console.log(line) });
     for (const document of documents) {
-      const file = server.pageFile(document.page);
-      const target = file === null ? null : resolve(outDir, file);
-      // A slug comes from the API: it never writes outside the output folder.
-      if (target === null || relative(outDir, target).startsWith('..')) {
-        skipped.push(`${document.page.kind} ${JSON.stringify(document.page.slug?.slice(0, 80))}`);
-        continue;
-      }
-      const meta = server.pageMeta(document, origin);
-      const { body, data } = await server.renderPage(document);
-      let html = section('<!--site-head-->', template, server.headHtml(meta));
-      html = section('<!--site-body-->', html, body);
-      html = section('<!--site-data-->', html, data);
+      // Counted when done with, written or not, so that the count reaches the total.
       try {
-        mkdirSync(dirname(target), { recursive: true });
-        writeFileSync(target, html);
-      } catch (error) {
-        // Two records whose files collide, or a name the file system refuses: the rest still go out.
-        const slug = JSON.stringify(document.page.slug?.slice(0, 80));
-        skipped.push(`${document.page.kind} ${slug} (${error.code ?? error.message})`);
-        continue;
+        const file = server.pageFile(document.page);
+        const target = file === null ? null : resolve(outDir, file);
+        // A slug comes from the API: it never writes outside the output folder.
+        if (target === null || relative(outDir, target).startsWith('..')) {
+          skipped.push(`${document.page.kind} ${JSON.stringify(document.page.slug?.slice(0, 80))}`);
+          continue;
+        }
+        const meta = server.pageMeta(document, origin);
+        const { body, data } = await server.renderPage(document);
+        let html = section('<!--site-head-->', template, server.headHtml(meta));
+        html = section('<!--site-body-->', html, body);
+        html = section('<!--site-data-->', html, data);
+        try {
+          mkdirSync(dirname(target), { recursive: true });
+          writeFileSync(target, html);
+        } catch (error) {
+          // Two records whose files collide, or a name the file system refuses: the rest still go out.
+          const slug = JSON.stringify(document.page.slug?.slice(0, 80));
+          skipped.push(`${document.page.kind} ${slug} (${error.code ?? error.message})`);
+          continue;
+        }
+        pageCount += 1;
+        if (meta.canonical && !meta.robots) written.push(meta.canonical);
+      } finally {
+        progress.pageWritten();
       }
-      pageCount += 1;
-      if (meta.canonical && !meta.robots) written.push(meta.canonical);
     }
 
     writeFileSync(
@@ -104,6 +113,18 @@ async function main() {
         '</urlset>\n',
     );
     writeFileSync(join(outDir, 'robots.txt'), `User-agent: *\nAllow: /\n\nSitemap: ${origin}/sitemap.xml\n`);
+    const pagesMs = Date.now() - pagesStarted;
+    console.log(
+      `Website: pages read, drawn and written in ${(pagesMs / 1000).toFixed(1)} s, ` +
+        `${(pagesMs / Math.max(1, documents.length)).toFixed(2)} ms a page`,
+    );
+    // Beside every text file, for hosts that send a stored compressed copy instead of compressing.
+    const packed = await precompress(outDir);
+    const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+    console.log(
+      `Website: ${packed.files} text files, ${mb(packed.bytes)}, stored compressed beside them ` +
+        `(${mb(packed.br)} brotli, ${mb(packed.gz)} gzip)`,
+    );
 
     const unreachable = documents[0]?.page.backendUnreachable ? ' (the API could not be reached)' : '';
     console.log(

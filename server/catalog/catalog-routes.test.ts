@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { storagePathOf } from '../seed/pictures';
+import { catalogSize, growCatalog } from '../seed/scale-data';
+import { HOME_COURSES } from './catalog-routes';
 
 const PERSIAN_TEXT = /[\u0600-\u06FF]/;
 
@@ -237,6 +239,26 @@ describe('the home answer', () => {
       expect({ ...changed, settings: first.settings, courses: first.courses }).toEqual(first);
     } finally {
       other.close();
+      await server.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('carries the first page of a large catalog, as the course list gives it, not every course', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'virato-home-'));
+    const dbPath = join(folder, 'academy.db');
+    const server = buildServer({ dbPath, storageDir: join(folder, 'storage'), mode: 'test' });
+    try {
+      await server.inject({ url: '/api/v1/home' });
+      const db = new Database(dbPath);
+      growCatalog(db, catalogSize(HOME_COURSES + 50));
+      db.close();
+      const home = (await server.inject({ url: '/api/v1/home' })).json().data;
+      const page = (await server.inject({ url: `/api/v1/courses?per_page=${HOME_COURSES}` })).json().data;
+      expect(page.total).toBe(HOME_COURSES + 50);
+      expect(home.courses).toHaveLength(HOME_COURSES);
+      expect(home.courses).toEqual(page.data);
+    } finally {
       await server.close();
       rmSync(folder, { recursive: true, force: true });
     }

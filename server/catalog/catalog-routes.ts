@@ -1,11 +1,16 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { notFound } from '../http/http-error';
+import { keptAnswer, keptAnswers, LIST_PAGES_KEPT, sendKept } from '../http/kept-answer';
 import { tooManyRequests, type Limits } from '../http/limits';
 import { perClient } from '../http/rate-limits';
 import { multiLineText, singleLineText } from '../http/text-rules';
 import { optionalText, paging, slugParams, type Paging } from '../http/paged-lists';
 import { fieldLabel, NOT_BLANK } from '../http/validation-message';
 import type { CatalogStore } from './catalog-store';
+
+// The home carries the catalog's first page, as the course list is read: the app knows at most
+// this many courses, and a large catalog would otherwise go out whole with every home answer.
+export const HOME_COURSES = 100;
 
 export const CONTACT_THANKS = 'پیام شما با موفقیت ثبت شد.';
 
@@ -37,32 +42,37 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
 
   // The home answer is the same for everyone and read far more than written: it is kept
   // as sent and made again once the catalog's revision moves.
-  let home: { revision: number; body: Buffer } | null = null;
-  app.get('/home', async (_request, reply) => {
+  let home: { revision: number; answer: ReturnType<typeof keptAnswer> } | null = null;
+  app.get('/home', async (request, reply) => {
     const revision = store.revision();
     if (home?.revision !== revision) {
       home = {
         revision,
-        body: Buffer.from(
-          JSON.stringify({
-            data: {
-              courses: store.allCourses(),
-              categories: store.categories(),
-              teachers: store.teachers(),
-              students: store.students(),
-              app_banners: store.banners(),
-              student_categories: store.studentCategories(),
-              settings: store.settings(),
-              testimonials: store.testimonials(),
-              academy_events: store.events(),
-              faqs: store.faqs(),
-            },
-          }),
+        answer: keptAnswer(
+          Buffer.from(
+            JSON.stringify({
+              data: {
+                courses: store.courses({}, 1, HOME_COURSES).data,
+                categories: store.categories(),
+                teachers: store.teachers(),
+                students: store.students(),
+                app_banners: store.banners(),
+                student_categories: store.studentCategories(),
+                settings: store.settings(),
+                testimonials: store.testimonials(),
+                academy_events: store.events(),
+                faqs: store.faqs(),
+              },
+            }),
+          ),
         ),
       };
     }
-    return reply.type('application/json; charset=utf-8').send(home.body);
+    return sendKept(request, reply, home.answer);
   });
+
+  // Pages of the course list, kept like the home answer.
+  const listPages = keptAnswers(LIST_PAGES_KEPT);
 
   app.get('/categories', async () => ({ data: store.categories() }));
   app.get('/settings', async () => ({ data: store.settings() }));
@@ -83,7 +93,10 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
         },
       },
     },
-    async (request: Query<{ category?: string; teacher_id?: string; level?: string; search?: string }>) => {
+    async (
+      request: Query<{ category?: string; teacher_id?: string; level?: string; search?: string }>,
+      reply: FastifyReply,
+    ) => {
       const q = request.query;
       const filters = {
         category: asNumber(q.category),
@@ -91,7 +104,12 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
         level: q.level?.trim(),
         search: q.search?.trim(),
       };
-      return { data: store.courses(filters, q.page, q.per_page) };
+      const key = JSON.stringify(['courses', filters, q.page, q.per_page]);
+      return sendKept(
+        request,
+        reply,
+        listPages.get(store.revision(), key, () => ({ data: store.courses(filters, q.page, q.per_page) })),
+      );
     },
   );
 

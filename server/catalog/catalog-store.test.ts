@@ -25,6 +25,8 @@ describe('the catalog revision', () => {
     ['an event', 'DELETE FROM academy_events'],
     ['an FAQ', "INSERT INTO faqs (question, answer) VALUES ('؟', '!')"],
     ['a setting', "UPDATE settings SET value = 'تازه' WHERE key = 'hero_title'"],
+    // The juniors directory's pages are kept by revision as well.
+    ['a junior profile', "UPDATE juniors SET headline = 'تازه'"],
   ])('moves when %s is written', (_case, write) => {
     const store = seeded();
     const before = store.revision();
@@ -41,8 +43,7 @@ describe('the catalog revision', () => {
       'an account',
       () => db.exec("INSERT INTO users (mobile, created_at) VALUES ('09350000000', '2025-01-01')"),
     ],
-    ['a junior profile', () => db.exec("UPDATE juniors SET headline = 'تازه'")],
-  ])('stays when %s is written, which the home answer does not hold', (_case, write) => {
+  ])('stays when %s is written, which no kept answer holds', (_case, write) => {
     const store = seeded();
     const before = store.revision();
     write();

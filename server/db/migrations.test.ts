@@ -67,6 +67,35 @@ describe('the token lifetime step', () => {
   });
 });
 
+describe('the list order step', () => {
+  const planOf = (db: Database.Database, sql: string) =>
+    db
+      .prepare<[], { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`)
+      .all()
+      .map((row) => row.detail)
+      .join('; ');
+  const COURSE_PAGE = 'SELECT * FROM courses ORDER BY position, id LIMIT 100 OFFSET 4900';
+  const JUNIOR_PAGE =
+    "SELECT * FROM juniors WHERE review_status = 'approved' ORDER BY position, id LIMIT 100 OFFSET 100";
+
+  it('lets a page of courses or juniors be read in order without sorting the table, keeping the rows', () => {
+    const db = new Database(':memory:');
+    migrate(db, MIGRATIONS.slice(0, LATEST_VERSION - 1));
+    db.exec(`INSERT INTO courses (id, slug, title, position) VALUES (1, 'a', 'A', 0)`);
+    expect(planOf(db, COURSE_PAGE)).toMatch(/TEMP B-TREE/);
+    expect(planOf(db, JUNIOR_PAGE)).toMatch(/TEMP B-TREE/);
+
+    migrate(db);
+    expect(versionOf(db)).toBe(LATEST_VERSION);
+    expect(planOf(db, COURSE_PAGE)).toMatch(/courses_order/);
+    expect(planOf(db, COURSE_PAGE)).not.toMatch(/TEMP B-TREE/);
+    expect(planOf(db, JUNIOR_PAGE)).toMatch(/juniors_published_order/);
+    expect(planOf(db, JUNIOR_PAGE)).not.toMatch(/TEMP B-TREE/);
+    expect(db.prepare('SELECT slug FROM courses').all()).toEqual([{ slug: 'a' }]);
+    db.close();
+  });
+});
+
 describe('migrate', () => {
   it('runs the steps in order, stamps each, and on a later run only the new ones', () => {
     const db = new Database(':memory:');

@@ -402,6 +402,23 @@ CREATE INDEX juniors_review ON juniors(review_status);
 CREATE UNIQUE INDEX juniors_owner ON juniors(user_id);
 `;
 
+// The lists page in their shown order (position, then id) and the juniors directory filters the
+// published ones; without these, every page of a large catalog sorts the whole table first.
+// A junior's write moves the catalog's revision too, as the kept list pages are made from it.
+const LIST_ORDER = [
+  'CREATE INDEX courses_order ON courses(position, id);',
+  'CREATE INDEX juniors_published_order ON juniors(review_status, position, id);',
+  'CREATE INDEX teachers_order ON teachers(position, id);',
+  'CREATE INDEX top_students_order ON top_students(position, id);',
+  ...['INSERT', 'UPDATE', 'DELETE'].map(
+    (event) => `CREATE TRIGGER juniors_${event.toLowerCase()}_revision AFTER ${event} ON juniors
+BEGIN
+  INSERT INTO catalog_revision (id, revision) VALUES (1, 1)
+  ON CONFLICT (id) DO UPDATE SET revision = revision + 1;
+END;`,
+  ),
+].join('\n');
+
 /**
  * The schema, one step per change, applied in order. A database's `user_version` is the
  * number of steps it has been through; append new steps, never edit one that has shipped.
@@ -418,6 +435,10 @@ export const MIGRATIONS: readonly Migration[] = [
   {
     name: 'work profiles sent back for changes, with the note, submission and publication times',
     up: (db) => db.exec(WORK_PROFILE_REVIEW),
+  },
+  {
+    name: 'indexes in list order for paging a large catalog; juniors counted in the catalog revision',
+    up: (db) => db.exec(LIST_ORDER),
   },
 ];
 

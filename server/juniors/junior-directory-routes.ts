@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   AVAILABILITY,
   EMPLOYMENT_TYPES,
@@ -6,6 +6,7 @@ import {
   STACK_CATEGORIES,
 } from '../../contract/work-profile';
 import { notFound } from '../http/http-error';
+import { keptAnswers, LIST_PAGES_KEPT, sendKept } from '../http/kept-answer';
 import {
   firstFilled,
   optionalChoice,
@@ -42,6 +43,8 @@ interface JuniorQuery {
 /** The public directory of juniors: approved profiles, filtered and paged, and one by its slug. */
 export async function juniorDirectoryRoutes(app: FastifyInstance, options: JuniorDirectoryOptions) {
   const { store, originOf } = options;
+  // Pages of the directory, kept while the catalog's revision (which a junior's write moves) stays.
+  const listPages = keptAnswers(LIST_PAGES_KEPT);
 
   app.get(
     '/juniors',
@@ -65,7 +68,7 @@ export async function juniorDirectoryRoutes(app: FastifyInstance, options: Junio
         },
       },
     },
-    async (request: Query<JuniorQuery>) => {
+    async (request: Query<JuniorQuery>, reply: FastifyReply) => {
       const q = request.query;
       const remote = q.remote || undefined;
       const filters = {
@@ -76,7 +79,15 @@ export async function juniorDirectoryRoutes(app: FastifyInstance, options: Junio
         remote: remote === undefined ? undefined : remote === '1',
         availability: firstFilled(q.availability_status, q.availability),
       };
-      return { data: store.juniors(filters, q.page, q.per_page, originOf(request)) };
+      const origin = originOf(request);
+      const key = JSON.stringify(['juniors', filters, q.page, q.per_page, origin]);
+      return sendKept(
+        request,
+        reply,
+        listPages.get(store.revision(), key, () => ({
+          data: store.juniors(filters, q.page, q.per_page, origin),
+        })),
+      );
     },
   );
 

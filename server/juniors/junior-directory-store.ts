@@ -92,8 +92,16 @@ export function createJuniorDirectoryStore(db: AcademyDatabase) {
     );
   }
 
+  const revisionRow = db.prepare<[], { revision: number }>(
+    'SELECT revision FROM catalog_revision WHERE id = 1',
+  );
+
   return {
     juniors,
+    /** The catalog's revision, which every write to a junior profile moves too. */
+    revision(): number {
+      return revisionRow.get()?.revision ?? 0;
+    },
     junior(slug: string, origin: string) {
       const row = one("SELECT * FROM juniors WHERE slug = ? AND review_status = 'approved'", slug);
       return row ? juniorRecord(row, origin) : null;

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
@@ -43,6 +44,22 @@ describe('hostile mode', () => {
     expect(first.body === JSON.stringify(home), 'the answer changed').toBe(false);
     expect(Object.keys(first.json())).toEqual(['data']);
   });
+
+  it.each(['br', 'gzip'])(
+    'rewrites the home answer kept compressed for a client that takes %s, as for one that takes none',
+    async (encoding) => {
+      const plain = await get('/api/v1/home', '11');
+      const packed = await app.inject({
+        url: '/api/v1/home',
+        headers: { [HOSTILE_SEED_HEADER]: '11', 'accept-encoding': encoding },
+      });
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      const text = (encoding === 'br' ? brotliDecompressSync : gunzipSync)(packed.rawPayload).toString(
+        'utf8',
+      );
+      expect(text === plain.body, 'same hostile answer').toBe(true);
+    },
+  );
 
   it('over a handful of seeds, answers with every kind of bad data', () => {
     const seen = new Set<string>();

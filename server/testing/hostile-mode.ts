@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { hostileAnswer, type Json } from './hostile-data';
 
@@ -21,13 +22,18 @@ export function registerHostileMode(app: FastifyInstance, options: { prefix: str
     // Without a seed the answer passes untouched, before any decoding: under load, turning every
     // cached home answer back into text took most of the server's time.
     if (seed === undefined) return payload;
-    // Answers kept ready (the home page) go out as bytes.
-    const text =
-      typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : null;
-    if (text === null) return payload;
     const path = request.url.split('?')[0];
     if (!path.startsWith(`${options.prefix}/`) || path.startsWith(`${options.prefix}/__test/`))
       return payload;
+    // Answers kept ready (the home page) go out as bytes, compressed already when the client takes it;
+    // the rewritten text is compressed again after this hook.
+    const encoding = String(reply.getHeader('content-encoding') ?? '');
+    let bytes = payload;
+    if (Buffer.isBuffer(payload) && (encoding === 'br' || encoding === 'gzip')) {
+      bytes = encoding === 'br' ? brotliDecompressSync(payload) : gunzipSync(payload);
+    }
+    const text = typeof bytes === 'string' ? bytes : Buffer.isBuffer(bytes) ? bytes.toString('utf8') : null;
+    if (text === null) return payload;
     if (reply.statusCode >= 300 || !String(reply.getHeader('content-type') ?? '').includes('json')) {
       return payload;
     }
@@ -37,6 +43,7 @@ export function registerHostileMode(app: FastifyInstance, options: { prefix: str
     } catch {
       return payload;
     }
+    if (bytes !== payload) reply.removeHeader('content-encoding');
     return JSON.stringify(hostileAnswer(body, seed, `${request.method} ${request.url}`));
   });
 }

@@ -93,3 +93,37 @@ describe('build-time loader', () => {
     expect(sent).toHaveLength(3);
   });
 });
+
+describe('every page of a list', () => {
+  const paged = (total: number, failing?: number) =>
+    backend((url) => {
+      const query = new URL(url).searchParams;
+      const page = Number(query.get('page') ?? '1');
+      if (page === failing) return json({ message: 'خطا' }, 500);
+      const perPage = Number(query.get('per_page'));
+      const data = Array.from(
+        { length: Math.max(0, Math.min(perPage, total - (page - 1) * perPage)) },
+        (_, i) => ({
+          slug: `c${(page - 1) * perPage + i + 1}`,
+        }),
+      );
+      return json({ data: { data, current_page: page, last_page: Math.max(1, Math.ceil(total / perPage)) } });
+    });
+
+  it.each([
+    ['one page', 40, undefined, 40, 1],
+    ['three pages, the last one short', 250, undefined, 250, 3],
+    ['a failing second page: the first only', 250, 2, 100, 2],
+  ])('walks %s', async (_name, total, failing, count, requests) => {
+    const { fetch, sent } = paged(total, failing);
+    const read = await createBuildLoader({ baseUrl: 'http://api.test/api/v1', fetch }).everyCourse();
+    const slugs = (read.value as { slug: string }[]).map((entry) => entry.slug);
+    expect(slugs).toHaveLength(count);
+    expect(new Set(slugs).size).toBe(count);
+    expect(slugs.at(-1)).toBe(`c${count}`);
+    expect(sent.map((request) => new URL(request.url).searchParams.get('page'))).toEqual(
+      [null, '2', '3'].slice(0, requests),
+    );
+    expect(read.ok).toBe(true);
+  });
+});

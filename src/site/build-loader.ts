@@ -7,6 +7,8 @@ import { asList, normaliseBaseUrl } from '../api/client';
 import { filterParams, pathSegment, type Filters } from '../api/query';
 
 export const REUSE_MS = 300_000;
+/** Pages of one list walked at most (100 records each), against an answer that never ends. */
+export const MAX_PAGES = 1000;
 
 export interface BuildRead {
   value: unknown;
@@ -33,6 +35,13 @@ export function unwrapTwice(payload: unknown): unknown {
   const inner = isRecord(outer) ? outer.data : undefined;
   for (const value of [inner, outer, payload]) if (value !== null && value !== undefined) return value;
   return null;
+}
+
+/** `last_page` of a paged answer (`{ data: { data, last_page } }`), else 1. */
+export function lastPageOf(payload: unknown): number {
+  const outer = isRecord(payload) ? payload.data : undefined;
+  const last = isRecord(outer) ? outer.last_page : undefined;
+  return typeof last === 'number' && Number.isInteger(last) && last >= 1 ? last : 1;
 }
 
 function parseJson(text: string): unknown {
@@ -80,6 +89,14 @@ export function createBuildLoader(options: BuildLoaderOptions = {}) {
 
   /** One GET; an answer is reused for five minutes, a request that got none is tried again next time. */
   async function read(path: string, fallback: unknown, query?: Filters): Promise<BuildRead> {
+    return (await readPaged(path, fallback, query)).read;
+  }
+
+  async function readPaged(
+    path: string,
+    fallback: unknown,
+    query?: Filters,
+  ): Promise<{ read: BuildRead; lastPage: number }> {
     const url = addressOf(path, query);
     const at = now();
     let entry = kept.get(url);
@@ -90,12 +107,15 @@ export function createBuildLoader(options: BuildLoaderOptions = {}) {
     const answer = await entry.answer;
     if (answer === null) {
       if (kept.get(url) === entry) kept.delete(url);
-      return { value: fallback, status: 500, ok: false };
+      return { read: { value: fallback, status: 500, ok: false }, lastPage: 1 };
     }
     if (answer.status < 200 || answer.status > 299)
-      return { value: fallback, status: answer.status, ok: false };
+      return { read: { value: fallback, status: answer.status, ok: false }, lastPage: 1 };
     const value = unwrapTwice(answer.payload);
-    return { value: value ?? fallback, status: answer.status, ok: true };
+    return {
+      read: { value: value ?? fallback, status: answer.status, ok: true },
+      lastPage: lastPageOf(answer.payload),
+    };
   }
 
   const one = (path: string) => async (slug: unknown) => {
@@ -113,6 +133,21 @@ export function createBuildLoader(options: BuildLoaderOptions = {}) {
     return { ...result, value: asList(result.value) };
   };
 
+  // Pages of its own for every record, not only those of the lists' first page; a page that fails
+  // ends the walk with what came before it.
+  const everyPage = async (path: string, query: Filters): Promise<BuildRead> => {
+    const { lastPage } = await readPaged(path, [], query);
+    const first = await list(path, query);
+    const entries = [...(first.value as unknown[])];
+    const last = Math.min(first.ok ? lastPage : 1, MAX_PAGES);
+    for (let page = 2; page <= last; page += 1) {
+      const next = await list(path, { ...query, page: String(page) });
+      if (!next.ok) break;
+      entries.push(...(next.value as unknown[]));
+    }
+    return { ...first, value: entries };
+  };
+
   return {
     home: () => read('/home', EMPTY_HOME),
     settings: () => read('/settings', {}),
@@ -126,6 +161,8 @@ export function createBuildLoader(options: BuildLoaderOptions = {}) {
     // The lists below feed the site's own pages; they ask for what the app's live reads ask for.
     courses: () => list('/courses', { per_page: '100' }),
     juniors: () => list('/juniors', { per_page: '100' }),
+    everyCourse: () => everyPage('/courses', { per_page: '100' }),
+    everyJunior: () => everyPage('/juniors', { per_page: '100' }),
   };
 }
 

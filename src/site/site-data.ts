@@ -85,19 +85,44 @@ function sizesFor(sources: string[], sizes: PictureSizes): PictureSizes {
   return kept;
 }
 
+// Reads of the records in flight at once: thousands at a time would each hold a connection.
+const READS_AT_ONCE = 16;
+
+/** `work` over every item, at most `limit` at a time, the answers in the items' order. */
+export async function mapLimited<T, R>(
+  items: T[],
+  limit: number,
+  work: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const answers: R[] = new Array<R>(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const index = next;
+      next += 1;
+      answers[index] = await work(items[index]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return answers;
+}
+
 export async function collectSite(
   loader: BuildLoader,
   pictures: MeasureOptions = {},
 ): Promise<CollectedSite> {
-  const [home, settings, courses, categories, teachers, students, juniors] = await Promise.all([
-    loader.home(),
-    loader.settings(),
-    loader.courses(),
-    loader.categories(),
-    loader.teachers(),
-    loader.students(),
-    loader.juniors(),
-  ]);
+  const [home, settings, courses, categories, teachers, students, juniors, everyCourse, everyJunior] =
+    await Promise.all([
+      loader.home(),
+      loader.settings(),
+      loader.courses(),
+      loader.categories(),
+      loader.teachers(),
+      loader.students(),
+      loader.juniors(),
+      loader.everyCourse(),
+      loader.everyJunior(),
+    ]);
   const homeValue: unknown = isRecord(home.value) ? home.value : EMPTY_HOME;
   const homeSettings = isRecord(homeValue) ? homeValue.settings : undefined;
   const contact = contactLines({
@@ -136,7 +161,11 @@ export async function collectSite(
     fetchCourses: () => valueOf(loader.courses()),
   };
   const details: [DetailPageKind, string[], (slug: string) => Promise<unknown>][] = [
-    ['course', slugsOf(courseList, listField(homeValue, 'courses')), (slug) => loadCourse(slug, courseReads)],
+    [
+      'course',
+      slugsOf(courseList, everyCourse.value as unknown[], listField(homeValue, 'courses')),
+      (slug) => loadCourse(slug, courseReads),
+    ],
     [
       'teacher',
       slugsOf(teachers.value as unknown[], listField(homeValue, 'teachers')),
@@ -149,7 +178,7 @@ export async function collectSite(
     ],
     [
       'junior',
-      slugsOf(juniors.value as unknown[]),
+      slugsOf(juniors.value as unknown[], everyJunior.value as unknown[]),
       (slug) => loadJunior(slug, (key) => valueOf(loader.junior(key))),
     ],
   ];
@@ -161,7 +190,7 @@ export async function collectSite(
       if (!writable) unwritable.push(`${kind} ${JSON.stringify(slug.slice(0, 80))}`);
       return writable;
     });
-    const records = await Promise.all(slugs.map((slug) => load(slug).catch(() => null)));
+    const records = await mapLimited(slugs, READS_AT_ONCE, (slug) => load(slug).catch(() => null));
     slugs.forEach((slug, index) => pages.push({ kind, slug, record: records[index] ?? null }));
   }
   // As the page will hold them, so that each picture is found under the source it draws.

@@ -162,8 +162,13 @@ function createRichTextPurifier(view: Window & typeof globalThis): RichTextPurif
       // The configuration above makes it give the cleaned body, not its text.
       const body = purifier.sanitize(source) as unknown as HTMLElement | null;
       if (!body) return '';
-      // Only allowed elements and attributes are left: nothing here can shadow these calls.
-      for (const element of Array.from(body.querySelectorAll('[is]'))) rebuild(element);
+      // Only allowed elements and attributes are left: nothing here can shadow these calls. Not
+      // `querySelectorAll`: on jsdom every new document's selector engine adds listeners to the
+      // one window, and a build of thousands of pages slowed with each page cleaned.
+      const marked = Array.from(body.getElementsByTagName('*')).filter((element) =>
+        element.hasAttribute('is'),
+      );
+      for (const element of marked) rebuild(element);
       return body.innerHTML;
     },
   };

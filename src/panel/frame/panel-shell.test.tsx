@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { SessionUser } from '../../auth';
 import { json, type FakeRoutes } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
@@ -47,6 +47,16 @@ const sectionLinks = () =>
     .map((link) => link.textContent);
 
 describe('the panel frame', () => {
+  // The sections are lazy: the first test to show one would otherwise pay the cold import (the
+  // module transformed on demand), which on a busy machine outlasts a findBy's one-second wait.
+  beforeAll(async () => {
+    await Promise.all([
+      import('../dashboards/dashboard-section'),
+      import('../report/reports-section'),
+      import('../job-seeker/job-seeker-section'),
+    ]);
+  });
+
   it.each([
     [
       'a student who is also a parent',

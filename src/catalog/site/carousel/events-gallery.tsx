@@ -66,8 +66,29 @@ function swiperSettings(initialSlide: number): SwiperOptions {
 }
 
 /**
- * The coverflow comes with the gallery's first showing in the browser. Until then (and in pages
- * read without script) the slides lie in a row that scrolls sideways.
+ * Resolves once `element` comes within a screen's height of the viewport, so that a home opened at
+ * its top does not fetch the coverflow's code with its own; at once without IntersectionObserver.
+ */
+function whenNear(element: HTMLElement): { near: Promise<void>; cancel: () => void } {
+  if (typeof IntersectionObserver === 'undefined') return { near: Promise.resolve(), cancel: () => {} };
+  let observer: IntersectionObserver | undefined;
+  const near = new Promise<void>((resolve) => {
+    observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer?.disconnect();
+        resolve();
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+  });
+  return { near, cancel: () => observer?.disconnect() };
+}
+
+/**
+ * The coverflow comes with the gallery's first showing near the screen in the browser. Until then
+ * (and in pages read without script) the slides lie in a row that scrolls sideways.
  */
 async function startCoverflow(
   container: HTMLElement,
@@ -76,7 +97,7 @@ async function startCoverflow(
 ): Promise<SwiperInstance | null> {
   const [{ Swiper }, { EffectCoverflow, Keyboard }] = await Promise.all([
     import('swiper'),
-    import('swiper/modules'),
+    import('./coverflow-modules'),
   ]);
   if (!stillWanted()) return null;
   return new Swiper(container, { ...settings, modules: [EffectCoverflow, Keyboard] });
@@ -172,22 +193,26 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
       reachEnd: refreshEdges,
       fromEdge: refreshEdges,
     };
-    void startCoverflow(container, settings, () => !cancelled).then(
-      (swiper) => {
-        if (!swiper) return;
-        instance = swiper;
-        swiperRef.current = swiper;
-        // The frame only clips; a card focused outside it must not scroll it behind the coverflow's back.
-        container.addEventListener('scroll', keepUnscrolled);
-        refreshEdges(swiper);
-        setReady(true);
-      },
-      () => {
-        // Without the coverflow the slides stay a row that scrolls sideways.
-      },
-    );
+    const approach = whenNear(container);
+    void approach.near
+      .then(() => startCoverflow(container, settings, () => !cancelled))
+      .then(
+        (swiper) => {
+          if (!swiper) return;
+          instance = swiper;
+          swiperRef.current = swiper;
+          // The frame only clips; a card focused outside it must not scroll it behind the coverflow's back.
+          container.addEventListener('scroll', keepUnscrolled);
+          refreshEdges(swiper);
+          setReady(true);
+        },
+        () => {
+          // Without the coverflow the slides stay a row that scrolls sideways.
+        },
+      );
     return () => {
       cancelled = true;
+      approach.cancel();
       container.removeEventListener('scroll', keepUnscrolled);
       if (instance) {
         instance.destroy(true, true);
