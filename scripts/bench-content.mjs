@@ -104,14 +104,17 @@ const kindOf = (url) => {
   return 'other';
 };
 
-/** One load of `url` at 4x CPU: content time, gate time, shifts, LCP, and bytes before and after content. */
-export async function contentRun(browser, url, { prepare } = {}) {
+/**
+ * One load of `url` at 4x CPU (or `cpu`x): content time, gate time, shifts, LCP, and bytes before
+ * and after content.
+ */
+export async function contentRun(browser, url, { prepare, cpu = CPU_SLOWDOWN } = {}) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     if (prepare) await prepare(page);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.addInitScript(watchForContent);
     await page.goto(url);
     await page.waitForFunction(() => window.__bench.content > 0, null, { timeout: 30000, polling: 100 });

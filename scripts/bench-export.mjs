@@ -61,6 +61,7 @@ function bootPhone({ evaluations }) {
   window.__exportBench = bench;
 
   const lengthen = (report) => {
+    if (!evaluations) return report;
     const [first, ...rest] = report.courses;
     const trend = Array.from({ length: evaluations }, (_, index) => ({
       average: 2 + ((index * 7) % 30) / 10,
@@ -150,7 +151,7 @@ function pdfShape(base64) {
 }
 
 /** One tap on the download button through the touch screen, timed until the phone has the file. */
-async function exportOnce(page) {
+async function exportOnce(page, pages) {
   const button = page.getByRole('button', { name: 'دانلود PDF' });
   await button.waitFor();
   await button.scrollIntoViewIfNeeded();
@@ -166,11 +167,38 @@ async function exportOnce(page) {
     return { tap: bench.taps.at(-1), saved: bench.saves.at(-1), file: bench.file };
   });
   const shape = pdfShape(file);
-  if (shape.header !== '%PDF-' || shape.pages !== 3 || !shape.a4)
-    throw new Error(`The export is not a three-page A4 PDF: ${JSON.stringify(shape)}`);
+  if (shape.header !== '%PDF-' || shape.pages !== pages || !shape.a4)
+    throw new Error(`The export is not a ${pages}-page A4 PDF: ${JSON.stringify(shape)}`);
   // The button is back once the toast is up; the next tap waits for it.
   await page.getByRole('button', { name: 'دانلود PDF' }).waitFor();
   return { ms: saved - tap, shape };
+}
+
+/**
+ * With BENCH_EXPORT_PROFILE set: one export under the JavaScript profiler, its functions printed by
+ * self time (the export's own code beside the rasteriser's and the PDF writer's), for finding where
+ * the time of a long report goes. The export is not counted.
+ */
+async function profileExport(context, page, pages) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const { ms } = await exportOnce(page, pages);
+  const { profile } = await cdp.send('Profiler.stop');
+  const interval = (profile.endTime - profile.startTime) / 1000 / Math.max(1, profile.samples.length);
+  const hits = new Map(profile.nodes.map((node) => [node.id, 0]));
+  for (const id of profile.samples) hits.set(id, hits.get(id) + 1);
+  const self = new Map();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + hits.get(node.id) * interval);
+  }
+  console.log(`  profiled export: ${Math.round(ms)} ms; self time by function:`);
+  for (const [name, value] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
+    console.log(`    ${value.toFixed(1).padStart(7)} ms  ${name}`);
+  await cdp.detach();
 }
 
 /**
@@ -193,11 +221,14 @@ async function printReference(page, address) {
  * falls on both. Budget: each median ≤ 1.5 s and ≤ 3 x the reference's. Each figure goes to
  * `row(measure, figure, budget, ok)`.
  */
-export async function exportRun(browser, { appUrl, api, row }) {
+export async function exportRun(
+  browser,
+  { appUrl, api, row, student = STUDENT, evaluations = EVALUATIONS, pages = 3, budgetMs = BUDGET_MS, scope },
+) {
   console.log(
-    `PDF export: a three-page report, ${FIRST_EXPORTS} fresh profiles with ${LATER_EXPORTS} later exports each, beside Chromium's printer`,
+    `PDF export: a ${pages}-page report, ${FIRST_EXPORTS} fresh profiles with ${LATER_EXPORTS} later exports each, beside Chromium's printer`,
   );
-  const token = await testToken(api, STUDENT);
+  const token = await testToken(api, student);
   const firsts = [];
   const laters = [];
   const prints = [];
@@ -219,17 +250,19 @@ export async function exportRun(browser, { appUrl, api, row }) {
         },
         { value: token, app: new URL(appUrl).origin },
       );
-      await context.addInitScript(bootPhone, { evaluations: EVALUATIONS });
+      await context.addInitScript(bootPhone, { evaluations });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
       await page.goto(`${appUrl}/panel/reports/`);
       await page.getByRole('button', { name: 'دانلود PDF' }).waitFor({ timeout: 20000 });
+      if (scope) await page.getByRole('combobox', { name: 'انتخاب کلاس' }).selectOption({ label: scope });
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(LOOK_MS);
-      const first = await exportOnce(page);
+      const first = await exportOnce(page, pages);
       firsts.push(first.ms);
       shape = first.shape;
 
+      if (process.env.BENCH_EXPORT_PROFILE && run === 0) await profileExport(context, page, pages);
       const html = await page.evaluate(() => window.__exportBench.html);
       // In a window of its own: a second tab would leave the app's page hidden, its frames held back.
       printing = await browser.newContext({ locale: 'fa-IR' });
@@ -243,7 +276,7 @@ export async function exportRun(browser, { appUrl, api, row }) {
         const print = await printReference(printer, address);
         prints.push(print.ms);
         printedPages = print.pages;
-        laters.push((await exportOnce(page)).ms);
+        laters.push((await exportOnce(page, pages)).ms);
       }
     } finally {
       await context.close();
@@ -252,10 +285,10 @@ export async function exportRun(browser, { appUrl, api, row }) {
   }
 
   const reference = median(prints);
-  const budget = Math.min(BUDGET_MS, RATIO_BUDGET * reference);
+  const budget = Math.min(budgetMs, RATIO_BUDGET * reference);
   const list = (values) => values.map((value) => Math.round(value)).join(', ');
   row?.(
-    "PDF export reference: the same printable page by Chromium's printer (load, fonts, page.pdf)",
+    `PDF export reference: the printable page of the ${pages}-page export by Chromium's printer (load, fonts, page.pdf)`,
     `${Math.round(reference)} ms, median of ${prints.length} (${list(prints)}); ${printedPages} A4 pages`,
   );
   const figures = [
@@ -270,7 +303,9 @@ export async function exportRun(browser, { appUrl, api, row }) {
     row?.(
       `PDF export on the phone, ${which}: tap to file handed over (${shape.pages} A4 pages, ${Math.round(shape.bytes / 1024)} KB)`,
       `${Math.round(value)} ms = ${(value / reference).toFixed(2)} x reference; ${note}`,
-      `≤ ${BUDGET_MS} ms and ≤ ${RATIO_BUDGET} x reference = ${Math.round(budget)} ms`,
+      budgetMs === Infinity
+        ? `≤ ${RATIO_BUDGET} x reference = ${Math.round(budget)} ms`
+        : `≤ ${budgetMs} ms and ≤ ${RATIO_BUDGET} x reference = ${Math.round(budget)} ms`,
       value <= budget,
     );
   }

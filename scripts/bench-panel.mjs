@@ -1,6 +1,7 @@
-// Tap to highlight on the teacher's 40-student roll, beside a plain toggle button measured in
+// Tap to highlight on the teacher's roll (40 students, or any class by its title), beside a plain
 /* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, localStorage -- code inside page callbacks runs in the browser */
-// the same browser at the same CPU throttle, so the figures read as a ratio.
+// toggle button measured in the same browser at the same CPU throttle, so the figures read as a
+// ratio; and a tap on a score of the same class's evaluation sheet.
 import { CPU_SLOWDOWN, PHONE } from './bench-content.mjs';
 
 const TEACHER = '09120000005';
@@ -112,6 +113,14 @@ function stats(values) {
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 
+/** Picks the teacher's class by its title in the section's class drop-down; none keeps the first. */
+async function chooseClass(page, classTitle) {
+  if (!classTitle) return;
+  const picker = page.getByLabel('کلاس', { exact: true });
+  await picker.waitFor({ timeout: 20000 });
+  await picker.selectOption({ label: classTitle });
+}
+
 async function teacherToken(api) {
   const answer = await fetch(`${api}/__test/token`, {
     method: 'POST',
@@ -132,9 +141,9 @@ async function teacherToken(api) {
  * built app at `appUrl`; nothing is saved. Budget: the median tap is handled within one frame, and
  * drawn within twice the plain toggle's median. Each figure goes to `row(measure, figure, budget, ok)`.
  */
-export async function rosterTapRun(browser, { appUrl, api, row, taps = 40 }) {
+export async function rosterTapRun(browser, { appUrl, api, row, taps = 40, classTitle, students = 40 }) {
   console.log(
-    `Tap to highlight: the 40-student roll and a plain toggle button, ${taps} taps each at ${CPU_SLOWDOWN}x CPU`,
+    `Tap to highlight: the ${students}-student roll and a plain toggle button, ${taps} taps each at ${CPU_SLOWDOWN}x CPU`,
   );
   const token = await teacherToken(api);
   const context = await browser.newContext({ ...PHONE, hasTouch: true, locale: 'fa-IR' });
@@ -150,8 +159,9 @@ export async function rosterTapRun(browser, { appUrl, api, row, taps = 40 }) {
 
     const rollPage = await context.newPage();
     await rollPage.goto(`${appUrl}/panel/attendance/`);
+    await chooseClass(rollPage, classTitle);
     const rows = rollPage.locator('main li:has([aria-pressed])');
-    await rows.nth(39).waitFor({ timeout: 20000 });
+    await rows.nth(students - 1).waitFor({ timeout: 30000 });
     const rowCount = await rows.count();
     const throttle = await context.newCDPSession(rollPage);
     await throttle.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -193,6 +203,60 @@ export async function rosterTapRun(browser, { appUrl, api, row, taps = 40 }) {
       ok,
     );
     return { ok, roll, plain, ratio, rows: rowCount };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Taps score buttons on the evaluation sheet of the teacher's class (`classTitle`, or the first),
+ * with `students` chips in the student row above the form, each tap to a score the criterion does
+ * not hold; nothing is saved. Budget: the median tap handled within one frame, as on the roll.
+ */
+export async function scoreTapRun(browser, { appUrl, api, row, taps = 40, classTitle, students = 40 }) {
+  console.log(
+    `Tap to highlight: a score on the evaluation sheet of ${students} students, ${taps} taps at ${CPU_SLOWDOWN}x CPU`,
+  );
+  const token = await teacherToken(api);
+  const context = await browser.newContext({ ...PHONE, hasTouch: true, locale: 'fa-IR' });
+  try {
+    const origin = new URL(appUrl).origin;
+    await context.addInitScript(
+      ({ value, app }) => {
+        if (window.location.origin === app) localStorage.setItem('auth_token', value);
+      },
+      { value: token, app: origin },
+    );
+    await context.addInitScript(installProbe);
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/panel/evaluations/`);
+    await chooseClass(page, classTitle);
+    const chips = page.getByRole('group', { name: 'دانشجویان' }).locator('button');
+    await chips.nth(students - 1).waitFor({ timeout: 30000 });
+    const chipCount = await chips.count();
+    const groups = page.locator('main form [role="group"]');
+    await groups.nth(4).waitFor();
+    const throttle = await context.newCDPSession(page);
+    await throttle.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const figures = await measureTaps(
+      page,
+      (index) =>
+        groups
+          .nth(index % 5)
+          .locator('[aria-pressed="false"]')
+          .nth(index % 4),
+      taps,
+    );
+    const drawn = stats(figures.map((figure) => figure.drawn));
+    const handled = stats(figures.map((figure) => figure.handled));
+    const ok = handled.median <= FRAME_MS;
+    row?.(
+      `tap to highlight, a score on the evaluation sheet of ${chipCount} students (${CPU_SLOWDOWN}x CPU)`,
+      `drawn median ${ms(drawn.median)} (p90 ${ms(drawn.p90)}), handled median ${ms(handled.median)} (p90 ${ms(handled.p90)}), ${taps} taps`,
+      `handled ≤ ${ms(FRAME_MS)} (one frame)`,
+      ok,
+    );
+    return { ok, drawn, handled, students: chipCount };
   } finally {
     await context.close();
   }

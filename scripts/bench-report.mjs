@@ -2,6 +2,7 @@
 // data's arrival to the painted charts at 4x CPU, and what the chart code weighs in the panel's
 // chunks (and that `/` never loads it). Builds the app with source maps of its own, so that the
 // minified bytes of each chunk can be traced to the files they came from.
+// `reportScaleRun` times the same switches on stored reports of any size, on an app it is given.
 // Run alone with `node scripts/bench-report.mjs`; `npm run bench` runs it with the rest.
 /* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, localStorage */
 import { execFileSync } from 'node:child_process';
@@ -174,15 +175,31 @@ function threeClasses(report, marker) {
   return { ...report, courses, trend: courses.flatMap((course) => course.trend), growth_summary: summary };
 }
 
+/** The stored report as it came, its classes and summary named after `marker`. */
+function marked(report, marker) {
+  const courses = (report.courses ?? []).map((course) => ({
+    ...course,
+    title: `${course.title} ${marker}`,
+    trend: (course.trend ?? []).map((point) => ({
+      ...point,
+      class_title: `${point.class_title ?? ''} ${marker}`,
+    })),
+  }));
+  const summary =
+    `${typeof report.growth_summary === 'string' ? report.growth_summary : ''} ${marker}`.trim();
+  return { ...report, courses, growth_summary: summary };
+}
+
 /**
  * The parent's dashboard with "همه کلاس ها" chosen: each switch to the other child fetches that
- * child's report (24 evaluations over 3 classes, the choice kept), and the time runs from the
+ * child's report (24 evaluations over 3 classes, or with `asStored` the report as the server
+ * answers it, only its class titles and summary marked; the choice kept), and the time runs from the
  * answer's last byte (the page's own resource timing) to the end of the frame that paints the
  * charts; also from the answer to the charts in the DOM (the app's own work) and the rendering of
  * that frame.
  */
-async function chartTimes(browser, { appUrl, api }) {
-  const token = await testToken(api, PARENT);
+async function chartTimes(browser, { appUrl, api, parent = PARENT, classes = CLASSES, asStored = false }) {
+  const token = await testToken(api, parent);
   const context = await browser.newContext({ ...PHONE, hasTouch: true, locale: 'fa-IR' });
   try {
     await context.addInitScript(
@@ -202,7 +219,13 @@ async function chartTimes(browser, { appUrl, api }) {
       known.children = data.children ?? [];
       await route.fulfill({
         response,
-        json: { ...envelope, data: { ...data, report: threeClasses(data.report, `بنچ ${child}`) } },
+        json: {
+          ...envelope,
+          data: {
+            ...data,
+            report: (asStored ? marked : threeClasses)(data.report, `بنچ ${child}`),
+          },
+        },
       });
     });
     await page.goto(`${appUrl}/panel/`);
@@ -248,7 +271,7 @@ async function chartTimes(browser, { appUrl, api }) {
         }),
         { growth: GROWTH },
       );
-      if (shown.scope !== 'all' || shown.tabs !== CLASSES)
+      if (shown.scope !== 'all' || shown.tabs !== classes)
         throw new Error(`The report did not stay on all classes: ${JSON.stringify(shown)}`);
     }
     return { figures, shown };
@@ -277,6 +300,30 @@ async function homeScripts(browser, appUrl) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
+
+/**
+ * The same switches on a parent's stored reports at size (each child `evaluations` evaluations over
+ * `classes` classes, as the server answers them), on the app at `appUrl`. Budget as for 24.
+ */
+export async function reportScaleRun(browser, { appUrl, api, row, parent, classes, evaluations }) {
+  console.log(
+    `Report charts at size: ${SWITCHES} switches between two children's stored reports of ${evaluations} evaluations over ${classes} classes at ${CPU_SLOWDOWN}x CPU`,
+  );
+  const { figures, shown } = await chartTimes(browser, { appUrl, api, parent, classes, asStored: true });
+  const drawn = median(figures.map((figure) => figure.drawn));
+  const handled = median(figures.map((figure) => figure.handled));
+  const frame = median(figures.map((figure) => figure.frame));
+  const worst = Math.max(...figures.map((figure) => figure.drawn));
+  const whole = median(figures.map((figure) => figure.whole));
+  row?.(
+    `report charts, data answered to painted: ${evaluations} evaluations over ${classes} classes, all classes (${CPU_SLOWDOWN}x CPU)`,
+    `median ${ms(drawn)} (max ${ms(worst)}) of ${figures.length}: in the DOM after ${ms(handled)}, the frame that paints it ${ms(frame)}; ${shown.tabs} class tabs, ${shown.points} points in the chart shown;` +
+      ` the text cards and the charts' tables, drawn a render later, painted after ${ms(whole)}`,
+    `< ${BUDGET_MS} ms`,
+    drawn < BUDGET_MS,
+  );
+  return { drawn, handled, whole, figures };
+}
 
 /**
  * Builds the app with source maps into `tmp`, serves it against `api`, and reports through

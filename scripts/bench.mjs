@@ -65,6 +65,35 @@ const PANEL_PAGES = [
   { name: 'progress report with charts', path: '/panel/reports/', mobile: '09120000003' },
 ];
 
+const LOW_END_CPU = 6;
+
+/** The first-screen rows again at a low-end phone's CPU, beside the bare page at the same rate. */
+async function lowEndContentRows(browser, pages) {
+  console.log(
+    `${elapsed()} Content drawn: ${CONTENT_RUNS} loads of each page at ${LOW_END_CPU}x CPU, taking turns`,
+  );
+  const content = await contentRuns(
+    browser,
+    pages.map((page) => ({ ...page, cpu: LOW_END_CPU })),
+    CONTENT_RUNS,
+  );
+  const bare = content.reference.content;
+  const budget = CONTENT_RATIO_BUDGET * bare + SPLASH_MINIMUM_MS;
+  row(
+    `content drawn, ${LABELS.reference} (${LOW_END_CPU}x CPU)`,
+    `${ms(bare)} (${picture(content.reference)})`,
+  );
+  for (const name of ['home', 'course']) {
+    const figures = content[name];
+    row(
+      `content drawn, ${LABELS[name]} (${LOW_END_CPU}x CPU)`,
+      `${ms(figures.content)} = ${(figures.content / bare).toFixed(2)} x bare (gate opened ${ms(figures.gateOpen)}; ${picture(figures)})`,
+      `≤ ${CONTENT_RATIO_BUDGET} x bare + ${SPLASH_MINIMUM_MS} ms = ${ms(budget)}`,
+      figures.content <= budget,
+    );
+  }
+}
+
 const started = Date.now();
 const elapsed = () => `[${seconds(Date.now() - started)}]`;
 const stops = [];
@@ -96,15 +125,12 @@ try {
   console.log(
     `${elapsed()} Content drawn: ${CONTENT_RUNS} loads of each page at ${CPU_SLOWDOWN}x CPU, taking turns`,
   );
-  const content = await contentRuns(
-    browser,
-    [
-      { name: 'reference', url: `${reference.url}/` },
-      { name: 'home', url: `${appUrl}/` },
-      { name: 'course', url: courseUrl },
-    ],
-    CONTENT_RUNS,
-  );
+  const firstScreens = [
+    { name: 'reference', url: `${reference.url}/` },
+    { name: 'home', url: `${appUrl}/` },
+    { name: 'course', url: courseUrl },
+  ];
+  const content = await contentRuns(browser, firstScreens, CONTENT_RUNS);
   const bare = content.reference.content;
   const contentBudget = CONTENT_RATIO_BUDGET * bare + SPLASH_MINIMUM_MS;
   row(
@@ -149,6 +175,8 @@ try {
       `CLS ${cls.toFixed(3)}, LCP ${ms(lcp)}`,
     );
   }
+
+  await lowEndContentRows(browser, firstScreens);
 
   // Typing over 100 courses.
   console.log(`${elapsed()} Typing: the course list with 100 courses at ${CPU_SLOWDOWN}x CPU`);
@@ -300,6 +328,7 @@ try {
     strict.rows.problems.length === 0,
   );
   await (await import('./bench-panel.mjs')).rosterTapRun(browser, { appUrl, api, row });
+  await (await import('./bench-panel.mjs')).scoreTapRun(browser, { appUrl, api, row });
   await (await import('./bench-site.mjs')).siteRun({ api, row, chromiumPath });
   // After the rest: its builds and load runs would slow them.
   console.log(`${elapsed()} Scale: the website build and list reads at 100, 1,000 and 5,000 courses`);
@@ -307,6 +336,7 @@ try {
   await (await import('./bench-export.mjs')).exportRun(browser, { appUrl, api, row });
   await (await import('./bench-report.mjs')).reportRun(browser, { api, tmp, row });
   await (await import('./bench-sweep.mjs')).sweepRun({ row });
+  await (await import('./bench-panel-scale.mjs')).panelScaleRun(browser, { tmp, row });
 
   console.log('\nChunks (gzip)');
   for (const line of chunks) console.log(`  ${line}`);

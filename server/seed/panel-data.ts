@@ -12,11 +12,11 @@ import {
   type ScoreProfile,
 } from './panel-records';
 
-const SEEDED_AT = '2024-09-01T08:00:00.000Z';
+export const SEEDED_AT = '2024-09-01T08:00:00.000Z';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A number in [0, 1) fixed by its parts, so every seeding writes the same roll and scores. */
-function noise(...parts: (number | string)[]): number {
+export function noise(...parts: (number | string)[]): number {
   let hash = 2166136261;
   for (const char of parts.join('|')) {
     hash ^= char.charCodeAt(0);
@@ -28,10 +28,10 @@ function noise(...parts: (number | string)[]): number {
   return (hash >>> 0) / 4294967296;
 }
 
-const dayAfter = (isoDay: string, days: number) =>
+export const dayAfter = (isoDay: string, days: number) =>
   new Date(Date.parse(`${isoDay}T00:00:00.000Z`) + days * DAY_MS).toISOString().slice(0, 10);
 
-function rosterProfile(studentId: number, classId: number): ScoreProfile {
+export function rosterProfile(studentId: number, classId: number): ScoreProfile {
   const lean: Partial<Record<CriterionKey, number>> = {};
   for (const { key } of CRITERIA) lean[key] = noise(studentId, classId, key) * 1.2 - 0.6;
   return {
@@ -41,7 +41,11 @@ function rosterProfile(studentId: number, classId: number): ScoreProfile {
   };
 }
 
-function scoresFor(profile: ScoreProfile, period: number, jitter: (key: CriterionKey) => number): Scores {
+export function scoresFor(
+  profile: ScoreProfile,
+  period: number,
+  jitter: (key: CriterionKey) => number,
+): Scores {
   const scores = {} as Scores;
   for (const { key } of CRITERIA) {
     const raw = profile.base + profile.slope * period + (profile.lean[key] ?? 0) + jitter(key);
@@ -50,7 +54,7 @@ function scoresFor(profile: ScoreProfile, period: number, jitter: (key: Criterio
   return scores;
 }
 
-function textsFor(scores: Scores, withNote: boolean) {
+export function textsFor(scores: Scores, withNote: boolean) {
   const ranked = [...CRITERIA].sort((a, b) => scores[b.key] - scores[a.key]);
   const average = CRITERIA.reduce((sum, { key }) => sum + scores[key], 0) / CRITERIA.length;
   const note = average >= 4 ? teacherNotes.high : average >= 3 ? teacherNotes.middle : teacherNotes.low;

@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useSearchParams } from 'react-router';
 import { isRecord } from '../../read/records';
 import { panelApi } from '../../api';
@@ -89,6 +89,7 @@ export function EvaluationsSection() {
     [classes],
   );
   const onPeriodChange = useCallback((id: number) => setWanted({ classId, itemId: id }), [classId]);
+  const onChoose = useCallback((id: number) => edit((shown) => chooseStudent(shown, id)), [edit]);
 
   const selected = view?.students.find((student) => student.id === view.selectedId);
   const selectedId = view?.selectedId ?? null;
@@ -132,7 +133,7 @@ export function EvaluationsSection() {
               <EmptyNote text="دانشجوی فعالی برای ارزیابی وجود ندارد." />
             ) : (
               <div ref={listRef} className="min-w-0">
-                <StudentList view={view} onChoose={(id) => edit((shown) => chooseStudent(shown, id))} />
+                <StudentList students={view.students} selectedId={view.selectedId} onChoose={onChoose} />
               </div>
             )}
             {selected && (
@@ -179,16 +180,21 @@ export function EvaluationsSection() {
 }
 
 interface StudentListProps {
-  view: EvaluationView;
+  students: EvaluationView['students'];
+  selectedId: EvaluationView['selectedId'];
   onChoose: (studentId: number) => void;
 }
 
-/** The students of the sheet, the chosen one pressed, each stored evaluation with its check mark. */
-function StudentList({ view, onChoose }: StudentListProps) {
+/**
+ * The students of the sheet, the chosen one pressed, each stored evaluation with its check mark.
+ * Memoised: a score or a note leaves the students as they were, and a class of hundreds would
+ * otherwise redraw every chip on each tap.
+ */
+const StudentList = memo(function StudentList({ students, selectedId, onChoose }: StudentListProps) {
   return (
     <FilterChipRow label="دانشجویان" className="md:mx-0 md:flex-wrap md:overflow-visible md:px-0">
-      {view.students.map((student, index) => {
-        const chosen = student.id === view.selectedId;
+      {students.map((student, index) => {
+        const chosen = student.id === selectedId;
         return (
           <FilterChip key={`${student.id}#${index}`} selected={chosen} onSelect={() => onChoose(student.id)}>
             {/* Holds the hidden text inside the row, which scrolls; without it the text would widen the page. */}
@@ -209,4 +215,4 @@ function StudentList({ view, onChoose }: StudentListProps) {
       })}
     </FilterChipRow>
   );
-}
+});

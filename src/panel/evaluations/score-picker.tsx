@@ -2,8 +2,10 @@ import { useId } from 'react';
 import { formatNumber } from '../../ui/figures';
 import { SCORES } from './evaluation-sheet';
 
+// No colour transition, as on the roll: the chosen score shows filled in the frame after the tap,
+// and a fade would repaint the sheet on every frame of it.
 const BUTTON =
-  'min-h-11 rounded-xl border text-base font-bold transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand';
+  'min-h-11 rounded-xl border text-base font-bold focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand';
 const CHOSEN = 'border-brand bg-brand text-white';
 const IDLE = 'border-slate-300 bg-surface text-slate-900 hover:border-brand hover:text-brand';
 
