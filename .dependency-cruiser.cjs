@@ -1,5 +1,5 @@
 /** Imports point one way: features use the shared folders, never each other or the app. */
-const shared = '^src/(ui|text|api|platform|routes)/';
+const shared = '^src/(ui|text|api|platform|routes|read)/';
 const featureNames = 'auth|catalog|juniors|advisor|panel';
 const features = `^src/(${featureNames})/`;
 
@@ -8,7 +8,7 @@ module.exports = {
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'shared-stays-shared',
-      comment: 'ui, text, api, platform and routes never import a feature or the app',
+      comment: 'ui, text, api, platform, routes and the readers never import a feature or the app',
       severity: 'error',
       from: { path: shared },
       to: { path: [`^src/(${featureNames}|app)/`] },
@@ -19,6 +19,20 @@ module.exports = {
       severity: 'error',
       from: { path: features },
       to: { path: '^src/app/' },
+    },
+    {
+      name: 'readers-at-the-bottom',
+      comment: 'the readers of untrusted records sit below text and api, which both use them',
+      severity: 'error',
+      from: { path: '^src/read/' },
+      to: { path: '^src/', pathNot: '^src/read/' },
+    },
+    {
+      name: 'text-below-api',
+      comment: 'texts and numbers are plain functions: they know no requests, screens or phone',
+      severity: 'error',
+      from: { path: '^src/text/' },
+      to: { path: '^src/(api|ui|platform)/' },
     },
     {
       name: 'site-is-app-level',
@@ -53,6 +67,20 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/' },
       to: { path: '^(server|e2e)/' },
+    },
+    {
+      name: 'contract-stands-alone',
+      comment: 'what app and server both speak is imported by both and imports neither',
+      severity: 'error',
+      from: { path: '^contract/' },
+      to: { path: '^(src|server|e2e|scripts)/' },
+    },
+    {
+      name: 'server-not-app-code',
+      comment: 'the server shares with the app only through the contract',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^(src|e2e)/' },
     },
   ],
   options: {

@@ -42,8 +42,9 @@ export default tseslint.config(
   {
     // Browser code stays inside the engines of package.json's `browserslist` (old phones' web
     // views); what src/engine-floor.ts fills in is listed as polyfilled.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    // The contract ships in the app too.
+    files: ['src/**/*.{ts,tsx}', 'contract/**/*.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'contract/**/*.test.ts'],
     ...compat.configs['flat/recommended'],
     settings: {
       lintAllEsApis: true,

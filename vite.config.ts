@@ -105,7 +105,7 @@ function routerTreeShaking(): Plugin {
 // is then left out of a chunk that uses none of it, instead of riding along with the entry.
 const SIDE_EFFECT_IMPORT = /^import ['"]([^'"]+)['"];?$/gm;
 const OWN_SIDE_EFFECTS = /\.css(?:$|\?)|(?:^|[\\/])engine-floor(?:\.ts)?$/;
-const isOwnModule = (id: string) => /[\\/]src[\\/]/.test(id) && !id.includes('node_modules');
+const isOwnModule = (id: string) => /[\\/](?:src|contract)[\\/]/.test(id) && !id.includes('node_modules');
 
 function ownModulesSideEffectFree(): Plugin {
   return {

@@ -7,7 +7,8 @@ import '../src/fonts/vazirmatn.css';
 import '../src/site/site.css';
 import { fetchHome } from '../src/api';
 import { CourseListCard } from '../src/catalog/courses/course-card';
-import { readHomePayload, textOf, type Course, type Teacher } from '../src/catalog/records';
+import { textOf } from '../src/read/records';
+import { readHomePayload, type Course, type Teacher } from '../src/catalog/records';
 import { EventsGallery } from '../src/catalog/site/carousel/events-gallery';
 import { CAROUSEL_WIDTHS_FOUR, SnapCarousel } from '../src/catalog/site/carousel/snap-carousel';
 

@@ -10,6 +10,7 @@ import { createAccountStore, sessionKey } from './accounts/account-store';
 import { authRoutes } from './accounts/auth-routes';
 import { SmsOutbox, consoleGateway, discardingGateway, type SmsGateway } from './accounts/sms-outbox';
 import { advisorRoutes } from './advisor/advisor-routes';
+import { createAdvisorStore } from './advisor/advisor-store';
 import { catalogRoutes } from './catalog/catalog-routes';
 import { createCatalogStore } from './catalog/catalog-store';
 import { openDatabase } from './db/open-database';
@@ -28,6 +29,8 @@ import { refuseNonTextFields } from './http/text-fields';
 import { SLUG_MAX_LENGTH } from './http/validation-message';
 import { createFileAccess, grantHeaders, type FileGrant } from './juniors/file-access';
 import { jobSeekerRoutes } from './juniors/job-seeker-routes';
+import { juniorDirectoryRoutes } from './juniors/junior-directory-routes';
+import { createJuniorDirectoryStore } from './juniors/junior-directory-store';
 import { createWorkProfileStore } from './juniors/work-profile-store';
 import { panelRoutes } from './panel/panel-routes';
 import { createPanelStore } from './panel/panel-store';
@@ -202,17 +205,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       });
       // The guard first: the route groups after it find `api.requireUser`.
       await api.register(signedInPlugin, { userForToken: (token) => accounts.userForToken(token) });
-      await api.register(catalogRoutes, { store: catalog, originOf, limits });
+      await api.register(catalogRoutes, { store: catalog, limits });
+      await api.register(juniorDirectoryRoutes, { store: createJuniorDirectoryStore(db), originOf });
       await api.register(authRoutes, { accounts, sms: sms[mode], otpSecret, revealOtp, limits });
       await api.register(panelRoutes, { store: createPanelStore(db) });
       await api.register(jobSeekerRoutes, {
-        db,
+        store: workProfiles,
         storageDir: storage.dir,
         originOf,
         files: fileAccess,
         reviewShortcut: mode === 'test',
       });
-      await api.register(advisorRoutes, { db, catalog, limits });
+      await api.register(advisorRoutes, { store: createAdvisorStore(db), catalog, limits });
       if (mode === 'test') await api.register(testRoutes, { accounts, outbox });
     },
     { prefix: API_PREFIX },

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { toPersianDigits } from '../../src/text/persian';
+import { toPersianDigits } from '../../contract/persian-digits';
 import { HttpError, invalid } from '../http/http-error';
 import { tooManyRequests, type Limits } from '../http/limits';
 import { overallCap, perClient } from '../http/rate-limits';
@@ -7,7 +7,7 @@ import { signedIn, userGuard } from '../http/signed-in';
 import { singleLineText } from '../http/text-rules';
 import { fieldLabel } from '../http/validation-message';
 import type { AccountStore } from './account-store';
-import { toLatinDigits } from '../../src/text/persian';
+import { toLatinDigits } from '../../contract/persian-digits';
 import { normaliseMobile } from './mobile-number';
 import {
   OTP_LIFETIME_MS,

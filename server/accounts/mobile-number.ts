@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../src/text/persian';
+import { toLatinDigits } from '../../contract/persian-digits';
 
 /**
  * An Iranian mobile number in the form 09xxxxxxxxx, or null.

@@ -5,8 +5,7 @@ import type { Limits } from '../http/limits';
 import { overallCap, perClient } from '../http/rate-limits';
 import { multiLineText } from '../http/text-rules';
 import { fieldLabel, NOT_BLANK } from '../http/validation-message';
-import type { AcademyDatabase } from '../db/open-database';
-import { createAdvisorStore, type StoredSession } from './advisor-store';
+import type { AdvisorStore, StoredSession } from './advisor-store';
 import { answerInterview, planFor, recommendCourses, startInterview, type CourseFacts } from './interview';
 
 /** The longest answer the advisor reads. */
@@ -20,7 +19,7 @@ const IDLE_SESSION_MS = 30 * 24 * 60 * 60 * 1000;
 const PURGE_EVERY_MS = 60 * 60 * 1000;
 
 export interface AdvisorOptions {
-  db: AcademyDatabase;
+  store: AdvisorStore;
   catalog: CatalogStore;
   limits: Pick<Limits, 'advisorPerClient' | 'advisorSessionsOverall' | 'advisorAnswersOverall'>;
 }
@@ -34,8 +33,7 @@ const numberOf = (value: unknown) => {
 
 /** The anonymous advisor: an interview in Persian ending with a plan and courses of the catalog. */
 export async function advisorRoutes(app: FastifyInstance, options: AdvisorOptions) {
-  const { catalog, limits } = options;
-  const store = createAdvisorStore(options.db);
+  const { store, catalog, limits } = options;
   const purge = () => store.purgeIdle(Date.now() - IDLE_SESSION_MS);
   purge();
   const purging = setInterval(purge, PURGE_EVERY_MS).unref();

@@ -1,4 +1,4 @@
-import { toLatinDigits, toPersianDigits } from '../../src/text/persian';
+import { toLatinDigits, toPersianDigits } from '../../contract/persian-digits';
 
 /** What the advisor learns, one answer per question. */
 export type Goal = 'job' | 'upskill' | 'project' | 'hobby';

@@ -57,7 +57,6 @@ describe('home and lists', () => {
     ['/courses?per_page=5&page=3', { current_page: 3, per_page: 5, total: 14, last_page: 3 }, 4],
     ['/courses?per_page=100', { current_page: 1, per_page: 100, total: 14, last_page: 1 }, 14],
     ['/courses?per_page=5&page=9', { current_page: 9, total: 14 }, 0],
-    ['/juniors?per_page=4&page=3', { current_page: 3, per_page: 4, total: 9, last_page: 3 }, 1],
   ])('paginates %s', async (url, paging, count) => {
     const { status, body } = await get(url);
     expect(status).toBe(200);
@@ -107,14 +106,13 @@ describe('detail records', () => {
     ['/courses/', 'ری‌اکت-پیشرفته'],
     ['/teachers/', 'سارا-محمدی'],
     ['/students/', 'نیلوفر-اکبری'],
-    ['/juniors/', 'محمد-قاسمی'],
   ])('finds %s by a percent-encoded Persian slug', async (base, slug) => {
     const { status, body } = await get(base + slugPath(slug));
     expect(status).toBe(200);
     expect(body.data.slug).toBe(slug);
   });
 
-  it.each(['/courses/', '/teachers/', '/students/', '/juniors/'])(
+  it.each(['/courses/', '/teachers/', '/students/'])(
     'answers 404 with a Persian message for an unknown slug under %s',
     async (base) => {
       const { status, body } = await get(base + slugPath('وجود-ندارد'));
@@ -161,34 +159,6 @@ describe('detail records', () => {
     expect(response.statusCode).toBe(206);
     expect(response.headers['content-type']).toContain('video/mp4');
     expect(response.rawPayload.subarray(4, 8).toString('latin1')).toBe('ftyp');
-  });
-});
-
-describe('juniors', () => {
-  it('lists only approved profiles and hides the others by slug too', async () => {
-    const { body } = await get('/juniors?per_page=100');
-    const slugs = (body.data.data as Rec[]).map((j) => j.slug);
-    expect(slugs).toHaveLength(9);
-    expect(slugs).not.toContain('رضا-جعفری');
-    expect((await get('/juniors/' + slugPath('رضا-جعفری'))).status).toBe(404);
-  });
-
-  it.each([
-    ['stack_category=Backend', (j: Rec) => j.stack_category === 'Backend'],
-    ['employment_type=part_time', (j: Rec) => (j.employment_types as string[]).includes('part_time')],
-    ['remote=0', (j: Rec) => j.is_remote === false],
-    ['experience_level=junior_plus', (j: Rec) => j.experience_level === 'junior_plus'],
-    ['availability_status=interviewing', (j: Rec) => j.availability_status === 'interviewing'],
-    ['search=PYTHON', (j: Rec) => (j.skills as string[]).includes('Python')],
-  ])('filters by %s', async (query, matches) => {
-    const found = (await get(`/juniors?per_page=100&${query}`)).body.data.data as Rec[];
-    expect(found.length).toBeGreaterThan(0);
-    expect(found.length).toBeLessThan(9);
-    expect(found.every(matches)).toBe(true);
-  });
-
-  it.each(['stack_category=frontend', 'remote=yes', 'per_page=0'])('refuses %s with 422', async (query) => {
-    expect((await get(`/juniors?${query}`)).status).toBe(422);
   });
 });
 

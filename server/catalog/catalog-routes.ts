@@ -1,81 +1,41 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { notFound } from '../http/http-error';
-import { keptAnswer, keptAnswers, keptEncoding, type KeptAnswer } from '../http/kept-answer';
+import { keptAnswer, keptAnswers, LIST_PAGES_KEPT, sendKept } from '../http/kept-answer';
 import { tooManyRequests, type Limits } from '../http/limits';
 import { perClient } from '../http/rate-limits';
 import { multiLineText, singleLineText } from '../http/text-rules';
-import { fieldLabel, NOT_BLANK, SLUG_MAX_LENGTH } from '../http/validation-message';
+import { optionalText, paging, slugParams, type Paging } from '../http/paged-lists';
+import { fieldLabel, NOT_BLANK } from '../http/validation-message';
 import type { CatalogStore } from './catalog-store';
 
 // The home carries the catalog's first page, as the course list is read: the app knows at most
 // this many courses, and a large catalog would otherwise go out whole with every home answer.
 export const HOME_COURSES = 100;
 
-// Distinct list pages kept at once (searches and filters make many); each is a few hundred KB at most.
-const LIST_PAGES_KEPT = 200;
-// Below this an answer goes out as it is, as the API's compression does.
-const COMPRESS_FROM_BYTES = 1024;
-
-/** A kept answer in the encoding the client takes. */
-function sendKept(request: FastifyRequest, reply: FastifyReply, answer: KeptAnswer) {
-  reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
-  const encoding =
-    answer.body.length < COMPRESS_FROM_BYTES ? null : keptEncoding(request.headers['accept-encoding']);
-  if (encoding === null) return reply.send(answer.body);
-  return reply.header('Content-Encoding', encoding).send(answer.encoded(encoding));
-}
-
 export const CONTACT_THANKS = 'پیام شما با موفقیت ثبت شد.';
-
-const STACK_CATEGORIES = ['Frontend', 'Backend', 'Full-stack', 'Mobile', 'UI/UX', 'DevOps', 'QA'];
-const EXPERIENCE_LEVELS = ['intern', 'junior', 'junior_plus'];
-const EMPLOYMENT_TYPES = ['internship', 'full_time', 'part_time', 'project'];
-const AVAILABILITY = ['available', 'interviewing', 'inactive'];
 
 // An empty filter value means "no filter", as a cleared form field sends it.
 const optionalId = { type: 'string', pattern: '^[0-9]{0,9}$' } as const;
-const optionalText = { type: 'string', maxLength: 100 } as const;
-const optionalChoice = (values: string[]) => ({ type: 'string', enum: ['', ...values] }) as const;
 
-const paging = {
-  page: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
-  per_page: { type: 'integer', minimum: 1, maximum: 100, default: 12 },
-} as const;
-
-const slugParams = {
-  type: 'object',
-  required: ['slug'],
-  properties: { slug: { type: 'string', minLength: 1, maxLength: SLUG_MAX_LENGTH } },
-} as const;
-
-interface Paging {
-  page: number;
-  per_page: number;
-}
 type Query<T> = FastifyRequest<{ Querystring: Paging & T }>;
 type SlugRequest = FastifyRequest<{ Params: { slug: string } }>;
 
-const firstFilled = (...values: (string | undefined)[]) => values.find((value) => value) || undefined;
 const asNumber = (value: string | undefined) => (value ? Number(value) : undefined);
-
-/** Where the caller reached this server, for absolute file addresses. */
-export type OriginOf = (request: FastifyRequest) => string;
 
 export interface CatalogOptions {
   store: CatalogStore;
-  originOf: OriginOf;
   limits: Pick<Limits, 'contactPerClient' | 'contactOverall'>;
 }
 
 const CONTACT_LENGTHS = { name: 100, phone: 30, email: 150, message: 2000 } as const;
 
-/** The public catalog: home, courses, people, juniors, settings and the contact form. */
+/** The public catalog: home, courses, people, settings and the contact form. */
 export async function catalogRoutes(app: FastifyInstance, options: CatalogOptions) {
-  const { store, originOf, limits } = options;
+  const { store, limits } = options;
   /** `<path>/:slug` answers the record `find` reads for the slug, or 404 with the `missing` text. */
-  const slugRoute = (path: string, find: (slug: string, request: SlugRequest) => unknown, missing: string) =>
+  const slugRoute = (path: string, find: (slug: string) => unknown, missing: string) =>
     app.get(`${path}/:slug`, { schema: { params: slugParams } }, async (request: SlugRequest) => {
-      const record = find(request.params.slug, request);
+      const record = find(request.params.slug);
       if (!record) throw notFound(missing);
       return { data: record };
     });
@@ -111,7 +71,7 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
     return sendKept(request, reply, home.answer);
   });
 
-  // Pages of the lists, kept like the home answer; a junior's write moves the revision too.
+  // Pages of the course list, kept like the home answer.
   const listPages = keptAnswers(LIST_PAGES_KEPT);
 
   app.get('/categories', async () => ({ data: store.categories() }));
@@ -160,69 +120,6 @@ export async function catalogRoutes(app: FastifyInstance, options: CatalogOption
 
   app.get('/students', async () => ({ data: store.students() }));
   slugRoute('/students', (slug) => store.student(slug), 'دانشجوی مورد نظر پیدا نشد.');
-
-  interface JuniorQuery {
-    search?: string;
-    q?: string;
-    stack_category?: string;
-    field?: string;
-    experience_level?: string;
-    level?: string;
-    employment_type?: string;
-    remote?: string;
-    availability_status?: string;
-    availability?: string;
-  }
-  app.get(
-    '/juniors',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            ...paging,
-            search: optionalText,
-            q: optionalText,
-            stack_category: optionalChoice(STACK_CATEGORIES),
-            field: optionalChoice(STACK_CATEGORIES),
-            experience_level: optionalChoice(EXPERIENCE_LEVELS),
-            level: optionalChoice(EXPERIENCE_LEVELS),
-            employment_type: optionalChoice(EMPLOYMENT_TYPES),
-            remote: optionalChoice(['0', '1']),
-            availability_status: optionalChoice(AVAILABILITY),
-            availability: optionalChoice(AVAILABILITY),
-          },
-        },
-      },
-    },
-    async (request: Query<JuniorQuery>, reply: FastifyReply) => {
-      const q = request.query;
-      const remote = q.remote || undefined;
-      const filters = {
-        search: firstFilled(q.search?.trim(), q.q?.trim()),
-        stackCategory: firstFilled(q.stack_category, q.field),
-        experienceLevel: firstFilled(q.experience_level, q.level),
-        employmentType: q.employment_type || undefined,
-        remote: remote === undefined ? undefined : remote === '1',
-        availability: firstFilled(q.availability_status, q.availability),
-      };
-      const origin = originOf(request);
-      const key = JSON.stringify(['juniors', filters, q.page, q.per_page, origin]);
-      return sendKept(
-        request,
-        reply,
-        listPages.get(store.revision(), key, () => ({
-          data: store.juniors(filters, q.page, q.per_page, origin),
-        })),
-      );
-    },
-  );
-
-  slugRoute(
-    '/juniors',
-    (slug, request) => store.junior(slug, originOf(request)),
-    'پروفایل مورد نظر پیدا نشد.',
-  );
 
   // Lengths are checked with the characters below; the address pattern gets a bound of its own.
   const requiredText = { type: 'string', pattern: NOT_BLANK } as const;

@@ -1,16 +1,9 @@
 import { applyOverrides, parseJsonList } from '../db/json-columns';
 import type { AcademyDatabase } from '../db/open-database';
+import { likePattern, paginate, type Page } from '../http/paged-lists';
 
 type Row = Record<string, unknown>;
 type WireRecord = Record<string, unknown>;
-
-export interface Page<T> {
-  data: T[];
-  current_page: number;
-  per_page: number;
-  total: number;
-  last_page: number;
-}
 
 export interface CourseFilters {
   category?: number;
@@ -19,33 +12,9 @@ export interface CourseFilters {
   search?: string;
 }
 
-export interface JuniorFilters {
-  search?: string;
-  stackCategory?: string;
-  experienceLevel?: string;
-  employmentType?: string;
-  remote?: boolean;
-  availability?: string;
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
 const list = (value: unknown) => parseJsonList(text(value));
 const overrides = (row: Row) => text(row.wire_overrides);
-
-// LIKE treats % and _ as wildcards; searched text must match them literally.
-function likePattern(search: string): string {
-  return `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
-function paginate<T>(rows: T[], total: number, page: number, perPage: number): Page<T> {
-  return {
-    data: rows,
-    current_page: page,
-    per_page: perPage,
-    total,
-    last_page: Math.max(1, Math.ceil(total / perPage)),
-  };
-}
 
 const COURSE_SELECT = `
   SELECT c.*, cat.name AS category_name, cat.wire_overrides AS category_overrides,
@@ -141,34 +110,6 @@ function studentRecord(row: Row): WireRecord {
   );
 }
 
-/** `origin` is where this server is reached; junior files are named by absolute address on it. */
-function juniorRecord(row: Row, origin: string): WireRecord {
-  const fileUrl = (path: unknown) => (typeof path === 'string' && path ? `${origin}/storage/${path}` : null);
-  return {
-    id: row.id,
-    slug: row.slug,
-    full_name: row.full_name,
-    avatar: fileUrl(row.avatar_path),
-    headline: row.headline,
-    bio: row.bio,
-    about: row.about,
-    stack_category: row.stack_category,
-    experience_level: row.experience_level,
-    city: row.city,
-    is_remote: row.is_remote === 1,
-    employment_types: list(row.employment_types),
-    work_modes: list(row.work_modes),
-    availability_status: row.availability_status,
-    skills: list(row.skills),
-    projects: list(row.projects),
-    github_url: row.github_url,
-    linkedin_url: row.linkedin_url,
-    portfolio_url: row.portfolio_url,
-    resume_url: fileUrl(row.resume_path),
-    is_featured: row.is_featured === 1,
-  };
-}
-
 export function createCatalogStore(db: AcademyDatabase) {
   const all = (sql: string, ...params: unknown[]) => db.prepare<unknown[], Row>(sql).all(...params);
   const one = (sql: string, ...params: unknown[]) => db.prepare<unknown[], Row>(sql).get(...params);
@@ -210,47 +151,6 @@ export function createCatalogStore(db: AcademyDatabase) {
     return paginate(rows.map(courseRecord), total, page, perPage);
   }
 
-  function juniors(filters: JuniorFilters, page: number, perPage: number, origin: string): Page<WireRecord> {
-    const where = ["review_status = 'approved'"];
-    const params: unknown[] = [];
-    const equal = (column: string, value: string | undefined) => {
-      if (!value) return;
-      where.push(`${column} = ?`);
-      params.push(value);
-    };
-    equal('stack_category', filters.stackCategory);
-    equal('experience_level', filters.experienceLevel);
-    equal('availability_status', filters.availability);
-    if (filters.employmentType) {
-      where.push('EXISTS (SELECT 1 FROM json_each(employment_types) WHERE value = ?)');
-      params.push(filters.employmentType);
-    }
-    if (filters.remote !== undefined) {
-      where.push('is_remote = ?');
-      params.push(filters.remote ? 1 : 0);
-    }
-    if (filters.search) {
-      where.push(
-        "lower(full_name || ' ' || coalesce(headline, '') || ' ' || coalesce(city, '') || ' ' || skills) LIKE lower(?) ESCAPE '\\'",
-      );
-      params.push(likePattern(filters.search));
-    }
-    const clause = ` WHERE ${where.join(' AND ')}`;
-    const total = Number(one(`SELECT count(*) AS n FROM juniors${clause}`, ...params)?.n ?? 0);
-    const rows = all(
-      `SELECT * FROM juniors${clause} ORDER BY position, id LIMIT ? OFFSET ?`,
-      ...params,
-      perPage,
-      (page - 1) * perPage,
-    );
-    return paginate(
-      rows.map((row) => juniorRecord(row, origin)),
-      total,
-      page,
-      perPage,
-    );
-  }
-
   const store = {
     categories: () => all('SELECT * FROM categories ORDER BY position, id').map(categoryRecord),
     courses,
@@ -270,11 +170,6 @@ export function createCatalogStore(db: AcademyDatabase) {
       return row ? studentRecord(row) : null;
     },
     studentCategories: () => all('SELECT label, value FROM student_categories ORDER BY position'),
-    juniors,
-    junior(slug: string, origin: string) {
-      const row = one("SELECT * FROM juniors WHERE slug = ? AND review_status = 'approved'", slug);
-      return row ? juniorRecord(row, origin) : null;
-    },
     banners: () => all('SELECT id, title, image, link_url FROM app_banners ORDER BY position, id'),
     testimonials: () =>
       all('SELECT * FROM testimonials ORDER BY position, id').map((row) =>

@@ -1,4 +1,10 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+// Distinct list pages kept at once (searches and filters make many); each is a few hundred KB at most.
+export const LIST_PAGES_KEPT = 200;
+// Below this an answer goes out as it is, as the API's compression does.
+const COMPRESS_FROM_BYTES = 1024;
 
 export type KeptEncoding = 'br' | 'gzip';
 
@@ -79,4 +85,13 @@ export function keptAnswers(limit: number) {
       return answers.size;
     },
   };
+}
+
+/** A kept answer in the encoding the client takes. */
+export function sendKept(request: FastifyRequest, reply: FastifyReply, answer: KeptAnswer) {
+  reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+  const encoding =
+    answer.body.length < COMPRESS_FROM_BYTES ? null : keptEncoding(request.headers['accept-encoding']);
+  if (encoding === null) return reply.send(answer.body);
+  return reply.header('Content-Encoding', encoding).send(answer.encoded(encoding));
 }

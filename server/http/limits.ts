@@ -1,4 +1,4 @@
-import { toPersianDigits } from '../../src/text/persian';
+import { toPersianDigits } from '../../contract/persian-digits';
 import { HttpError } from './http-error';
 
 /** At most `max` requests in any `windowMs`. */

@@ -1,4 +1,4 @@
-import { toPersianDigits } from '../../src/text/persian';
+import { toPersianDigits } from '../../contract/persian-digits';
 import { invalid } from './http-error';
 
 /**

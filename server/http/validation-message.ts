@@ -1,5 +1,5 @@
 import type { FastifySchemaValidationError } from 'fastify';
-import { toPersianDigits } from '../../src/text/persian';
+import { toPersianDigits } from '../../contract/persian-digits';
 
 const FIELD_LABELS: Record<string, string> = {
   page: 'شماره صفحه',

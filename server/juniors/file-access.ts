@@ -1,5 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import type { ReviewStatus } from './work-profile-store';
+import type { ReviewStatus } from '../../contract/work-profile';
 
 /** Who a stored file may go to, and how it goes. */
 export interface FileGrant {

@@ -1,8 +1,7 @@
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
-import { toPersianDigits } from '../../src/text/persian';
-import type { AcademyDatabase } from '../db/open-database';
+import { toPersianDigits } from '../../contract/persian-digits';
 import { boundaryRefusal, formReadingError } from '../http/form-errors';
 import { HttpError, invalid, notFound } from '../http/http-error';
 import { UPLOAD_LIMITS } from '../http/limits';
@@ -10,12 +9,8 @@ import { signedIn, userGuard } from '../http/signed-in';
 import type { FileAccess } from './file-access';
 import { decodePicture, isPdf, removeUpload, storedFile, storeUpload } from './uploaded-files';
 import { fieldsFromParts, readWorkProfile } from './work-profile-input';
-import {
-  createWorkProfileStore,
-  REVIEW_DECISIONS,
-  type ReviewDecision,
-  type SavedFiles,
-} from './work-profile-store';
+import { REVIEW_DECISIONS, type ReviewDecision } from '../../contract/work-profile';
+import type { SavedFiles, WorkProfileStore } from './work-profile-store';
 
 const megabytes = (bytes: number) => toPersianDigits(bytes / (1024 * 1024));
 
@@ -35,7 +30,7 @@ const TEXT_TOO_LONG = 'یکی از متن‌های ارسال‌شده بیش ا
 const NO_PROFILE = 'پروفایل کاری برای این شماره پیدا نشد.';
 
 export interface JobSeekerOptions {
-  db: AcademyDatabase;
+  store: WorkProfileStore;
   /** Folder served under /storage/; uploads go to its `uploads/` part. */
   storageDir: string;
   /** Where the caller reached this server, for absolute file addresses. */
@@ -118,7 +113,7 @@ export async function jobSeekerRoutes(app: FastifyInstance, options: JobSeekerOp
     const { token } = signedIn(request);
     return files.ownerAddresses(originOf(request), token);
   };
-  const store = createWorkProfileStore(options.db);
+  const { store } = options;
   const requireUser = userGuard(app);
 
   // Only these routes read forms; a file over the résumé limit stops at that limit.

@@ -5,7 +5,8 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from '../db/open-database';
-import { createWorkProfileStore, REVIEW_DECISIONS, type ReviewDecision } from './work-profile-store';
+import { REVIEW_DECISIONS, type ReviewDecision } from '../../contract/work-profile';
+import { createWorkProfileStore } from './work-profile-store';
 
 const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/academy.db', import.meta.url));
 const USAGE = `usage: npm run review-junior -- <mobile> <${REVIEW_DECISIONS.join('|')}> [note]`;

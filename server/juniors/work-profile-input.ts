@@ -1,38 +1,15 @@
-import { toPersianDigits } from '../../src/text/persian';
+import { toPersianDigits } from '../../contract/persian-digits';
+import {
+  AVAILABILITY,
+  EMPLOYMENT_TYPES,
+  EXPERIENCE_LEVELS,
+  STACK_CATEGORIES,
+  WORK_MODES,
+  type WorkProfileInput,
+  type WorkProject,
+} from '../../contract/work-profile';
 import { invalid } from '../http/http-error';
 import { multiLineText, singleLineText } from '../http/text-rules';
-
-export const STACK_CATEGORIES = ['Frontend', 'Backend', 'Full-stack', 'Mobile', 'UI/UX', 'DevOps', 'QA'];
-export const EXPERIENCE_LEVELS = ['intern', 'junior', 'junior_plus'];
-export const AVAILABILITY = ['available', 'interviewing', 'inactive'];
-export const EMPLOYMENT_TYPES = ['internship', 'full_time', 'part_time', 'project'];
-export const WORK_MODES = ['remote', 'hybrid', 'onsite'];
-
-export interface WorkProject {
-  id: number;
-  title: string;
-  project_url: string;
-}
-
-/** A work profile as the owner may write it; the server keeps the rest (slug, files, review). */
-export interface WorkProfileInput {
-  full_name: string;
-  headline: string;
-  bio: string;
-  about: string;
-  stack_category: string;
-  experience_level: string;
-  city: string;
-  is_remote: boolean;
-  work_modes: string[];
-  employment_types: string[];
-  availability_status: string;
-  skills: string[];
-  projects: WorkProject[];
-  github_url: string;
-  linkedin_url: string;
-  portfolio_url: string;
-}
 
 export const LENGTHS = {
   full_name: 100,

@@ -1,12 +1,7 @@
 import { parseJsonList } from '../db/json-columns';
 import type { AcademyDatabase } from '../db/open-database';
 import { withoutHiddenCharacters } from '../http/text-rules';
-import type { WorkProfileInput } from './work-profile-input';
-
-export type ReviewStatus = 'draft' | 'pending' | 'approved' | 'rejected' | 'needs_changes';
-/** What a manager may decide about a submitted profile. */
-export type ReviewDecision = Extract<ReviewStatus, 'approved' | 'rejected' | 'needs_changes'>;
-export const REVIEW_DECISIONS: readonly ReviewDecision[] = ['approved', 'rejected', 'needs_changes'];
+import type { ReviewDecision, ReviewStatus, WorkProfileInput } from '../../contract/work-profile';
 
 interface JuniorRow {
   id: number;

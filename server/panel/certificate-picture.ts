@@ -1,6 +1,6 @@
 import { Resvg } from '@resvg/resvg-js';
 import { createRequire } from 'node:module';
-import { toPersianDigits } from '../../src/text/persian';
+import { toPersianDigits } from '../../contract/persian-digits';
 
 // The certificate is drawn as SVG and rendered with the app's own Persian font, so the letters
 // join and nothing depends on fonts installed on the machine.

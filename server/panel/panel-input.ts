@@ -11,7 +11,7 @@ import {
   type AttendanceStatus,
   type EvaluationTextKey,
   type Scores,
-} from './class-terms';
+} from '../../contract/class-terms';
 
 // A roll is at most a large lecture hall; more rows than this is not a real request.
 const MAX_ITEMS = 500;

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { SIGN_IN_REQUIRED } from '../http/signed-in';
-import { CRITERIA } from './class-terms';
+import { CRITERIA } from '../../contract/class-terms';
 import { NOT_IN_CLASS } from './panel-input';
 import {
   NOT_YOUR_CERTIFICATE,

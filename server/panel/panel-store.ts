@@ -1,5 +1,5 @@
 import type { AcademyDatabase } from '../db/open-database';
-import { CRITERIA, type AttendanceStatus, type Scores } from './class-terms';
+import { CRITERIA, type AttendanceStatus, type Scores } from '../../contract/class-terms';
 import type { AttendanceEntry, EvaluationInput } from './panel-input';
 import {
   attendanceSummary,

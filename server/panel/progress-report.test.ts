@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { AttendanceStatus, Scores } from './class-terms';
+import { type AttendanceStatus, type Scores } from '../../contract/class-terms';
 import {
   attendanceSummary,
   certificateOf,

@@ -4,7 +4,8 @@ import {
   type AttendanceStatus,
   type CriterionKey,
   type Scores,
-} from './class-terms';
+} from '../../contract/class-terms';
+import { INSIGHT_THRESHOLDS as INSIGHT } from '../../contract/report-insights';
 
 // The figures of a student's progress report, built from stored attendance and evaluations.
 // Pure: the store gathers the facts, these functions turn them into the answer's records.
@@ -203,13 +204,13 @@ function insightsOf(
   courses: ReturnType<typeof reportCourse>[],
 ): Insights {
   const insights: Insights = { risk_flags: [], achievements: [], recommendations: [] };
-  if (rate !== null && rate < 75) {
+  if (rate !== null && rate < INSIGHT.presenceRisk) {
     insights.risk_flags.push({
       level: 'high',
       title: 'ریسک حضور',
       message: 'نرخ حضور در کلاس‌ها کمتر از حد قابل قبول است.',
     });
-  } else if (rate !== null && rate < 85) {
+  } else if (rate !== null && rate < INSIGHT.presenceWatch) {
     insights.risk_flags.push({
       level: 'medium',
       title: 'نیاز به توجه حضور',
@@ -217,7 +218,7 @@ function insightsOf(
     });
   }
   for (const criterion of criteria) {
-    if (criterion.latest !== null && criterion.latest <= 2) {
+    if (criterion.latest !== null && criterion.latest <= INSIGHT.scoreAlert) {
       insights.risk_flags.push({
         level: 'high',
         title: criterion.label,
@@ -233,7 +234,7 @@ function insightsOf(
     });
   }
 
-  if (rate !== null && rate >= 90) {
+  if (rate !== null && rate >= INSIGHT.presencePraised) {
     insights.achievements.push({ title: 'حضور منظم', description: 'نرخ حضور بالای ۹۰٪ ثبت شده است.' });
   }
   for (const course of courses) {
@@ -251,19 +252,19 @@ function insightsOf(
     });
   }
   for (const criterion of criteria) {
-    if ((criterion.latest ?? 0) >= 4) {
+    if ((criterion.latest ?? 0) >= INSIGHT.scorePraised) {
       insights.achievements.push({
         title: `عملکرد خوب در ${criterion.label}`,
         description: 'آخرین ارزیابی این معیار مطلوب است.',
       });
     }
   }
-  insights.achievements = insights.achievements.slice(0, 5);
+  insights.achievements = insights.achievements.slice(0, INSIGHT.achievementsKept);
 
-  if (rate !== null && rate < 80)
+  if (rate !== null && rate < INSIGHT.presenceFollowUp)
     insights.recommendations.push('حضور منظم‌تر در کلاس‌ها نیاز به پیگیری دارد.');
   for (const criterion of criteria) {
-    if (criterion.latest !== null && criterion.latest < 3) {
+    if (criterion.latest !== null && criterion.latest < INSIGHT.scoreFocus) {
       insights.recommendations.push(`تمرکز بیشتر روی ${criterion.label} پیشنهاد می‌شود.`);
     }
   }

@@ -1,6 +1,6 @@
-import { toPersianDigits } from '../../src/text/persian';
+import { toPersianDigits } from '../../contract/persian-digits';
 import type { AcademyDatabase } from '../db/open-database';
-import { CRITERIA, type AttendanceStatus, type CriterionKey, type Scores } from '../panel/class-terms';
+import { CRITERIA, type AttendanceStatus, type CriterionKey, type Scores } from '../../contract/class-terms';
 import {
   classPlans,
   finishedClass,

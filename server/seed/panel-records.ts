@@ -1,6 +1,6 @@
 // Class life of the demo academy: the rest of each roster, session topics, evaluation periods,
 // and how the sign-in accounts attend and score, so their reports have something to show.
-import type { CriterionKey } from '../panel/class-terms';
+import { type CriterionKey } from '../../contract/class-terms';
 
 /** Students who fill the rosters; they have accounts but nobody signs in with them. */
 export const rosterStudents: { mobile: string; first_name: string; last_name: string }[] = [

@@ -1,9 +1,9 @@
 // A panel at size for the scale bench, written beside the demo academy: a class of 200 students
 // for the demo teacher, and a parent whose two children each hold 240 evaluations over 12
 // classes. Scores, rolls and notes come from the demo seed's own generators.
-import { toPersianDigits } from '../../src/text/persian';
+import { toPersianDigits } from '../../contract/persian-digits';
 import type { AcademyDatabase } from '../db/open-database';
-import { type AttendanceStatus } from '../panel/class-terms';
+import { type AttendanceStatus } from '../../contract/class-terms';
 import { dayAfter, noise, rosterProfile, scoresFor, SEEDED_AT, textsFor } from './panel-data';
 
 export const PANEL_SCALE = {

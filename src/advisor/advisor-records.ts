@@ -1,4 +1,13 @@
-import { asRecord, idOf, isRecord, listKey, readList, textList, textOf, type RecordId } from '../api';
+import {
+  asRecord,
+  idOf,
+  isRecord,
+  listKey,
+  readList,
+  textList,
+  textOf,
+  type RecordId,
+} from '../read/records';
 
 export interface AdvisorMessage {
   /** Stable within the session: the message's id, or its position when it has none. */

@@ -2,7 +2,8 @@ import { CircleCheck, Clock, UserRound } from 'lucide-react';
 import { useId, useState } from 'react';
 import { Link } from 'react-router';
 import { resolveMediaUrl } from '../api';
-import { encodeComponent, toPersianDigits } from '../text';
+import { toPersianDigits } from '../../contract/persian-digits';
+import { encodeComponent } from '../text';
 import type { AdvisorCourse, AdvisorSummary } from './advisor-records';
 import { DETAIL_FORMS } from '../routes/paths';
 

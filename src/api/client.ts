@@ -2,7 +2,7 @@ import { CapacitorHttp } from '@capacitor/core';
 import { DEFAULT_API_HOST } from '../config';
 import { isNativeApp } from '../platform/platform';
 import { ApiError, ApiUnreachableError } from './errors';
-import { isRecord } from './read';
+import { isRecord } from '../read/records';
 
 const CONNECT_TIMEOUT_MS = 8000;
 const READ_TIMEOUT_MS = 15000;

@@ -1,4 +1,4 @@
-import { isRecord } from './read';
+import { isRecord } from '../read/records';
 
 const REQUEST_FAILED = 'درخواست انجام نشد.';
 

@@ -32,4 +32,3 @@ export { readToken, storeToken } from './token-store';
 export { authApi } from './auth-api';
 export { panelApi } from './panel-api';
 export { jobSeekerApi } from './job-seeker-api';
-export * from './read';

@@ -5,7 +5,7 @@ import { authApi } from '../api';
 import { FullScreenSpinner } from '../ui';
 import { useSubmit } from '../ui/use-submit';
 import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from './auth-frame';
-import { asRecord } from '../api/read';
+import { asRecord } from '../read/records';
 import { returnPathOr } from './return-path';
 import { useSession, type SessionUser } from './session-context';
 import { LANDINGS } from '../routes/paths';

@@ -4,7 +4,7 @@ import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { authApi } from '../api';
 import { appHashOrNothing } from './app-hash';
 import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from './auth-frame';
-import { asRecord, textField } from '../api/read';
+import { asRecord, textField } from '../read/records';
 import { editMobileInput, isCompleteMobile } from './mobile-input';
 import { DEFAULT_COUNTDOWN } from './otp-code';
 import { returnPathOr } from './return-path';

@@ -6,7 +6,7 @@ import {
   pasteIntoBox,
   typeIntoBox,
 } from './otp-code';
-import { toLatinDigits } from '../text';
+import { toLatinDigits } from '../../contract/persian-digits';
 
 const boxes = (code: string) => emptyCode().map((_, index) => code[index] ?? '');
 

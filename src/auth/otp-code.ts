@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../text';
+import { toLatinDigits } from '../../contract/persian-digits';
 
 export const CODE_LENGTH = 6;
 export const DEFAULT_COUNTDOWN = 60;

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { authApi, readToken, storeToken } from '../api';
-import { isRecord } from '../api/read';
+import { isRecord } from '../read/records';
 
 /** The account record as the backend sends it; screens read the fields they need. */
 export type SessionUser = Record<string, unknown>;

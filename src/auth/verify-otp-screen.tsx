@@ -5,7 +5,7 @@ import { authApi } from '../api';
 import { listenForSms } from '../platform';
 import { appHashOrNothing } from './app-hash';
 import { AuthFrame, AuthMessage, SUBMIT_BUTTON_CLASSES, type AuthNotice } from './auth-frame';
-import { asRecord, textField } from '../api/read';
+import { asRecord, textField } from '../read/records';
 import {
   codeFromSms,
   countdownStart,

@@ -1,21 +1,15 @@
+import { idOf, listKey, listOf, numberOf, sameId, sameText, textOf } from '../read/records';
 import {
   categoryLabel,
-  idOf,
   isDiscounted,
   lessonCount,
-  listKey,
-  listOf,
   listPrice,
-  numberOf,
   readCourse,
   readCourses,
   readHomePayload,
   readSettings,
-  sameId,
-  sameText,
   shownPrice,
   teacherOfCourse,
-  textOf,
   type Course,
 } from './records';
 

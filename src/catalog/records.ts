@@ -3,31 +3,13 @@ import {
   textOf,
   numberOf,
   idOf,
-  listOf,
-  sameText,
   sameId,
-  listKey,
   readList,
   textFields,
   textList,
   type RecordId,
-} from '../api/read';
+} from '../read/records';
 import { formatPrice } from '../text';
-
-export {
-  isRecord,
-  textOf,
-  numberOf,
-  idOf,
-  listOf,
-  sameText,
-  sameId,
-  listKey,
-  readList,
-  textFields,
-  textList,
-  type RecordId,
-};
 
 /**
  * The catalog's records as the screens read them. The backend's answers are untrusted:

@@ -2,7 +2,7 @@ import { BriefcaseBusiness, MapPin, MonitorSmartphone } from 'lucide-react';
 import { detailRoute } from '../routes/paths';
 import { DirectoryRow, DirectoryRowSkeleton } from '../catalog';
 import { SkeletonBlock, SkeletonLine, STORED_PICTURE_LIMIT } from '../ui';
-import { experienceLevelLabels, optionLabel, workModeLabel } from './junior-options';
+import { experienceLevelLabels, optionLabel, workModeLabel } from '../../contract/work-profile';
 import type { Junior } from './junior-record';
 
 const UNKNOWN_CITY = 'نامشخص';

@@ -1,6 +1,6 @@
 import { BriefcaseBusiness, ExternalLink, FileText, Globe, MapPin, MonitorSmartphone } from 'lucide-react';
 import { resolveMediaUrl } from '../api';
-import { listKey } from '../api/read';
+import { listKey } from '../read/records';
 import {
   DetailLoader,
   GithubIcon,
@@ -14,7 +14,12 @@ import {
 import { safeExternalUrl } from '../text';
 import { RichContent, sanitizeHtml } from '../text/rich-text';
 import { PageContainer, SkeletonBlock, SkeletonLine, STORED_PICTURE_LIMIT } from '../ui';
-import { availabilityLabels, experienceLevelLabels, optionLabel, workModeLabel } from './junior-options';
+import {
+  availabilityLabels,
+  experienceLevelLabels,
+  optionLabel,
+  workModeLabel,
+} from '../../contract/work-profile';
 import type { Junior } from './junior-record';
 import { loadJunior } from './junior-profile-load';
 

@@ -1,4 +1,4 @@
-import { idOf, isRecord, listOf, readList, textList, textOf, type RecordId } from '../api/read';
+import { idOf, isRecord, listOf, readList, textList, textOf, type RecordId } from '../read/records';
 import { resolveMediaUrl } from '../api/media';
 
 /** One approved junior as the public endpoints send it; every field read with its fallback. */

@@ -4,7 +4,12 @@ import { ProfilePicture } from '../catalog';
 import { htmlToText } from '../text';
 import { MaybeLink, STORED_PICTURE_LIMIT } from '../ui';
 import { employmentBadge } from './junior-filters';
-import { availabilityLabels, experienceLevelLabels, optionLabel, workModeLabel } from './junior-options';
+import {
+  availabilityLabels,
+  experienceLevelLabels,
+  optionLabel,
+  workModeLabel,
+} from '../../contract/work-profile';
 import type { Junior } from './junior-record';
 
 const NO_BIO = 'پروفایل کاری این جونیور آماده بررسی است.';

@@ -1,12 +1,12 @@
 import { BriefcaseBusiness, Search } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { asList, fetchJuniors } from '../api';
-import { listKey } from '../api/read';
+import { listKey } from '../read/records';
 import { ScreenHeader } from '../catalog';
 import { FilterChip, FilterChipRow, PageContainer, useKeyedLoad } from '../ui';
 import { JuniorCard, JuniorCardSkeleton } from './junior-card';
 import { ALL_FIELDS, filterAppJuniors } from './junior-filters';
-import { stackCategories } from './junior-options';
+import { stackCategories } from '../../contract/work-profile';
 import { readJuniors } from './junior-record';
 
 const loadJuniors = async () => readJuniors(asList(await fetchJuniors()));

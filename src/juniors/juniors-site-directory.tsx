@@ -2,7 +2,7 @@ import { Layers, MonitorSmartphone, RotateCcw, Search, UserPlus, type LucideIcon
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { asList } from '../api';
-import { listKey } from '../api/read';
+import { listKey } from '../read/records';
 import { Breadcrumb, PageContainer, SectionHeader } from '../ui';
 import { EMPTY_SITE_FILTERS, filterSiteJuniors, hasSiteFilters, type SiteFilters } from './junior-filters';
 import {
@@ -11,7 +11,7 @@ import {
   workModeOptions,
   stackCategories,
   type OptionEntry,
-} from './junior-options';
+} from '../../contract/work-profile';
 import { readJuniors } from './junior-record';
 import { JuniorSiteCard } from './junior-site-card';
 import { SiteFilterDropdown } from './site-filter-dropdown';

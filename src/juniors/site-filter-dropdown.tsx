@@ -1,6 +1,6 @@
 import { Check, ChevronDown, type LucideIcon } from 'lucide-react';
 import { useId } from 'react';
-import type { OptionEntry } from './junior-options';
+import { type OptionEntry } from '../../contract/work-profile';
 
 export interface SiteFilterDropdownProps {
   placeholder: string;

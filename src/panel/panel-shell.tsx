@@ -1,6 +1,6 @@
 import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { textOf, type RecordId } from '../api/read';
+import { textOf, type RecordId } from '../read/records';
 import { useSession, type SessionUser } from '../auth';
 import { BELOW_OFFLINE_BANNER } from '../platform';
 import { LANDINGS } from '../routes/paths';

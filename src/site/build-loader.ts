@@ -2,7 +2,7 @@
  * Reads of the public endpoints that run while the website is built, in Node, so that every page
  * is written out with its data. A failed read never stops the build: it yields its default.
  */
-import { isRecord } from '../api/read';
+import { isRecord } from '../read/records';
 import { asList, normaliseBaseUrl } from '../api/client';
 import { filterParams, pathSegment, type Filters } from '../api/query';
 

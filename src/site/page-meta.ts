@@ -1,5 +1,5 @@
 /** Each written-out page's title, description and canonical address, for search engines and sharing. */
-import { isRecord, textOf } from '../api/read';
+import { isRecord, textOf } from '../read/records';
 import { ACADEMY_CITY, ACADEMY_NAME } from '../config';
 import { htmlToText } from '../text/html';
 import { sitePath, type SiteDocument } from './site-pages';

@@ -1,5 +1,5 @@
 /** Everything the website's pages show, read from the API once while the site is built. */
-import { isRecord, textOf } from '../api/read';
+import { isRecord, textOf } from '../read/records';
 import { loadCourse } from '../catalog/courses/course-detail-load';
 import { loadStudent } from '../catalog/people/student-profile-load';
 import { loadTeacher } from '../catalog/people/teacher-profile-load';

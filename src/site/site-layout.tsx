@@ -2,7 +2,7 @@ import { Mail, MapPin, Phone } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { ACADEMY_NAME } from '../config';
 import { PATHS } from '../routes/paths';
-import { toLatinDigits, toPersianDigits } from '../text/persian';
+import { toLatinDigits, toPersianDigits } from '../../contract/persian-digits';
 import type { ContactLines } from './site-pages';
 
 export const SITE_LINKS = [

@@ -1,4 +1,4 @@
-import { textOf } from '../api/read';
+import { textOf } from '../read/records';
 import { domWindow } from './dom-window';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCount, formatPrice, toLatinDigits, toPersianDigits } from './persian';
+import { formatCount, formatPrice } from './persian';
 
 describe('formatPrice', () => {
   it.each([
@@ -28,25 +28,6 @@ describe('formatPrice', () => {
   });
 });
 
-describe('toPersianDigits', () => {
-  it('turns every Latin digit of a mobile number into its Persian digit', () => {
-    expect(toPersianDigits('09123456780')).toBe('۰۹۱۲۳۴۵۶۷۸۰');
-  });
-
-  it('leaves Persian and Arabic-Indic digits and other characters alone', () => {
-    expect(toPersianDigits('۱۲ ٣٤ ab-5')).toBe('۱۲ ٣٤ ab-۵');
-  });
-
-  it.each([
-    [undefined, ''],
-    [null, ''],
-    [42, '۴۲'],
-    [{ n: 1 }, ''],
-  ])('%j', (value, expected) => {
-    expect(toPersianDigits(value)).toBe(expected);
-  });
-});
-
 describe('formatCount', () => {
   it.each([
     [12345, '۱۲٬۳۴۵'],
@@ -57,17 +38,5 @@ describe('formatCount', () => {
     [Number.NaN, ''],
   ])('%j', (value, expected) => {
     expect(formatCount(value)).toBe(expected);
-  });
-});
-
-describe('toLatinDigits', () => {
-  it('turns Persian and Arabic-Indic digits into Latin ones and leaves the rest', () => {
-    expect(toLatinDigits('۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ ۱٬۵۰۰ تومان 42')).toBe(
-      '0123456789 0123456789 1٬500 تومان 42',
-    );
-  });
-
-  it('undoes toPersianDigits', () => {
-    expect(toLatinDigits(toPersianDigits('09123456780'))).toBe('09123456780');
   });
 });

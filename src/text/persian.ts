@@ -1,24 +1,4 @@
-const PERSIAN_ZERO = 0x06f0;
-const ARABIC_INDIC_ZERO = 0x0660;
-
 const faNumber = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 3 });
-
-/** Latin digits become Persian ones; everything else, Persian and Arabic-Indic digits included, stays. */
-export function toPersianDigits(value: unknown = ''): string {
-  let text: string;
-  if (typeof value === 'string') text = value;
-  else if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
-    text = String(value);
-  else return '';
-  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
-}
-
-/** Persian and Arabic-Indic digits become Latin ones, so typed or imported figures can be read as numbers. */
-export function toLatinDigits(text: string): string {
-  return text
-    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - PERSIAN_ZERO))
-    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - ARABIC_INDIC_ZERO));
-}
 
 /** A finite number from a number or a numeric text; anything else gives null. */
 function toFiniteNumber(value: unknown): number | null {

@@ -1,5 +1,5 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
-import { textOf } from '../api/read';
+import { textOf } from '../read/records';
 import { domWindow } from './dom-window';
 
 const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';

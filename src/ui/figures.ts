@@ -1,4 +1,4 @@
-import { textOf } from '../api/read';
+import { textOf } from '../read/records';
 
 // The figures of the panel and its charts as users read them: Persian digits and fa-IR signs,
 // scores out of 5, short labels.

@@ -2,9 +2,11 @@ import { Clock, Star, Users } from 'lucide-react';
 import { memo, useState, type ImgHTMLAttributes } from 'react';
 import { Link } from 'react-router';
 import { resolveMediaUrl } from '../../api';
-import { formatCount, htmlToText, toPersianDigits } from '../../text';
+import { toPersianDigits } from '../../../contract/persian-digits';
+import { formatCount, htmlToText } from '../../text';
 import { detailPathForm, detailRoute } from '../../routes/paths';
 import { ButtonLink, MaybeLink, SkeletonBlock, SkeletonLine } from '../../ui';
+import { textOf } from '../../read/records';
 import {
   ACADEMY_LOGO,
   categoryLabel,
@@ -12,7 +14,6 @@ import {
   isDiscounted,
   listPrice,
   shownPrice,
-  textOf,
   type Course,
 } from '../records';
 

@@ -2,7 +2,8 @@ import { BarChart3, Check, Clock, PlayCircle, Star, Users, type LucideIcon } fro
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { tapFeedback } from '../../platform';
-import { formatCount, toPersianDigits } from '../../text';
+import { toPersianDigits } from '../../../contract/persian-digits';
+import { formatCount } from '../../text';
 import { RichContent } from '../../text/rich-text';
 import {
   ButtonLink,
@@ -19,7 +20,8 @@ import { loadCourse, type CourseDetailData } from './course-detail-load';
 import { DetailLoader } from '../detail-loader';
 import { FaqAccordion } from './faq-accordion';
 import { IntroVideoModal } from './intro-video-modal';
-import { categoryName, isDiscounted, listKey, listPrice, shownPrice, textOf, type Course } from '../records';
+import { listKey, textOf } from '../../read/records';
+import { categoryName, isDiscounted, listPrice, shownPrice, type Course } from '../records';
 
 export function CourseDetailScreen() {
   return (

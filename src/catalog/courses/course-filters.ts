@@ -1,5 +1,6 @@
 import { htmlToText } from '../../text';
-import { categoryName, sameText, textOf, type Course } from '../records';
+import { sameText, textOf } from '../../read/records';
+import { categoryName, type Course } from '../records';
 
 export interface CourseFilter {
   search: string;

@@ -12,15 +12,8 @@ import {
 } from '../../ui';
 import { CourseCard } from './course-card';
 import { filterAppCourses, type CourseFilter } from './course-filters';
-import {
-  listKey,
-  readCategories,
-  readCourses,
-  sameText,
-  textOf,
-  type Category,
-  type Course,
-} from '../records';
+import { listKey, sameText, textOf } from '../../read/records';
+import { readCategories, readCourses, type Category, type Course } from '../records';
 
 export const SEARCH_PAUSE_MS = 300;
 

@@ -1,7 +1,8 @@
 import { ChevronDown } from 'lucide-react';
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { RichContent } from '../../text/rich-text';
-import { textOf, type FaqItem } from '../records';
+import { textOf } from '../../read/records';
+import { type FaqItem } from '../records';
 
 /** Entries are known by their id, else by their question; repeats get their position added. */
 export function faqKeys(items: readonly FaqItem[]): string[] {

@@ -19,7 +19,8 @@ import { BannerSlider, BannerSliderSkeleton } from './banner-slider';
 import { bannerSlides } from './banner-slides';
 import { CourseCard, CourseCardSkeleton } from '../courses/course-card';
 import { homeSearchPath } from './home-search';
-import { listKey, readHomePayload, textOf, type Student, type Teacher } from '../records';
+import { listKey, textOf } from '../../read/records';
+import { readHomePayload, type Student, type Teacher } from '../records';
 import { courseCategoryPath, PATHS } from '../../routes/paths';
 
 export const SUGGESTED_COURSES = 6;

@@ -1,6 +1,7 @@
 import { resolveMediaUrl } from '../../api';
 import { safeExternalUrl, safeLinkTarget } from '../../text';
-import { listKey, textOf, type AppBanner } from '../records';
+import { listKey, textOf } from '../../read/records';
+import { type AppBanner } from '../records';
 
 export const MAX_SLIDES = 8;
 export const SLIDE_ALT_FALLBACK = 'اطلاع\u200Cرسانی آکادمی ویراتو';

@@ -12,7 +12,7 @@ import {
   type ContactField,
   type ContactFields,
 } from './contact-form';
-import { isRecord } from '../records';
+import { isRecord } from '../../read/records';
 import { ScreenHeader } from '../screen-header';
 
 type Status = { kind: 'idle' } | { kind: 'success' | 'error'; message: string };

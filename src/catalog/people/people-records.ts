@@ -1,16 +1,5 @@
-import {
-  idOf,
-  isRecord,
-  readList,
-  readStudent,
-  readTeacher,
-  textFields,
-  textList,
-  textOf,
-  type RecordId,
-  type Student,
-  type Teacher,
-} from '../records';
+import { idOf, isRecord, readList, textFields, textList, textOf, type RecordId } from '../../read/records';
+import { readStudent, readTeacher, type Student, type Teacher } from '../records';
 
 export interface TeacherProfile extends Teacher {
   achievements: string[];

@@ -10,7 +10,7 @@ import { ProfileHero } from './profile-hero';
 import { ProfileSkeleton } from './profile-skeleton';
 import { ProfileLinks, type ProfileLink } from './profile-links';
 import { ProfileSection } from './profile-section';
-import { listKey, textOf } from '../records';
+import { listKey, textOf } from '../../read/records';
 import { SkillsSection } from './skills-section';
 import { loadStudent } from './student-profile-load';
 

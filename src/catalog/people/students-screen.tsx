@@ -15,7 +15,8 @@ import { detailRoute } from '../../routes/paths';
 import { mediaSrc } from '../courses/course-card';
 import { DirectoryRow, DirectoryRowSkeleton } from './directory-row';
 import { readStudentEntries, type StudentListEntry } from './people-records';
-import { listKey, readHomePayload, readStudentCategories, textOf } from '../records';
+import { listKey, textOf } from '../../read/records';
+import { readHomePayload, readStudentCategories } from '../records';
 import { ScreenHeader } from '../screen-header';
 import { ALL_STUDENTS, filterStudents } from './student-filter';
 

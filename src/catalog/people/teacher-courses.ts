@@ -1,4 +1,5 @@
-import { isRecord, sameId, type Course } from '../records';
+import { isRecord, sameId } from '../../read/records';
+import { type Course } from '../records';
 
 /** The courses a teacher runs, matched on `teacher_id` or the nested teacher's id, both read as numbers. */
 export function teacherCourses(courses: readonly Course[], teacherId: unknown): Course[] {

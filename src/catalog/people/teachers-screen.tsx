@@ -6,7 +6,8 @@ import { PageContainer, SkeletonLine, useKeyedLoad } from '../../ui';
 import { detailRoute } from '../../routes/paths';
 import { mediaSrc } from '../courses/course-card';
 import { DirectoryRow, DirectoryRowSkeleton } from './directory-row';
-import { listKey, readTeachers, textOf, type Teacher } from '../records';
+import { listKey, textOf } from '../../read/records';
+import { readTeachers, type Teacher } from '../records';
 import { ScreenHeader } from '../screen-header';
 
 function TeacherRow({ teacher }: { teacher: Teacher }) {

@@ -2,7 +2,8 @@ import { ChevronLeft } from 'lucide-react';
 import { Link } from 'react-router';
 import { formatCount } from '../../text';
 import { CoursePicture, mediaSrc } from '../courses/course-card';
-import { ACADEMY_LOGO, lessonCount, teacherOfCourse, textOf, type Course, type Teacher } from '../records';
+import { textOf } from '../../read/records';
+import { ACADEMY_LOGO, lessonCount, teacherOfCourse, type Course, type Teacher } from '../records';
 import { detailPathForm } from '../../routes/paths';
 
 export const ACADEMY_TEACHER = 'مدرس آکادمی';

@@ -4,7 +4,8 @@ import { MaybeLink } from '../../ui';
 import { CoursePicture, mediaSrc } from '../courses/course-card';
 import { InstagramIcon, LinkedinIcon, TelegramIcon } from '../people/brand-icons';
 import { teacherSocialLinks, type SocialLinkKey } from '../people/teacher-social-links';
-import { ACADEMY_LOGO, textOf, type Teacher } from '../records';
+import { textOf } from '../../read/records';
+import { ACADEMY_LOGO, type Teacher } from '../records';
 import { detailPathForm } from '../../routes/paths';
 
 const PORTRAIT = 'block aspect-[3/4] overflow-hidden bg-slate-200';

@@ -5,7 +5,8 @@ import { formatCount } from '../../text';
 import { Breadcrumb, SectionHeader } from '../../ui';
 import { CourseListCard } from '../courses/course-card';
 import { filterSiteCourses } from '../courses/course-filters';
-import { listKey, readCategories, readCourses, textOf } from '../records';
+import { listKey, textOf } from '../../read/records';
+import { readCategories, readCourses } from '../records';
 import { CategoryDropdown, type CategoryOption } from './category-dropdown';
 import { HEADER_ON_CANVAS, SITE_EMPTY_TEXTS } from './site-texts';
 

@@ -1,13 +1,11 @@
+import { isRecord, readList, textOf } from '../../read/records';
 import {
-  isRecord,
   readAcademyEvents,
   readCourses,
   readFaqItems,
-  readList,
   readSettings,
   readStudentCategories,
   readTeachers,
-  textOf,
   type AcademyEvent,
   type Course,
   type FaqItem,

@@ -1,5 +1,6 @@
 import { htmlToText } from '../../text';
-import { isRecord, teacherOfCourse, textOf, type Course, type Teacher } from '../records';
+import { isRecord, textOf } from '../../read/records';
+import { teacherOfCourse, type Course, type Teacher } from '../records';
 import { courseSearchPath as routesCourseSearchPath } from '../../routes/paths';
 
 const ARABIC_YEH = /\u064A/g;

@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
 import { MaybeLink } from '../../ui';
 import { CoursePicture, mediaSrc } from '../courses/course-card';
-import { ACADEMY_LOGO, textOf } from '../records';
+import { textOf } from '../../read/records';
+import { ACADEMY_LOGO } from '../records';
 import type { StudentListEntry } from '../people/people-records';
 import { detailPathForm } from '../../routes/paths';
 

@@ -1,6 +1,7 @@
 import { RichContent } from '../../text/rich-text';
 import { CoursePicture, mediaSrc } from '../courses/course-card';
-import { ACADEMY_LOGO, numberOf, textOf, type Testimonial } from '../records';
+import { numberOf, textOf } from '../../read/records';
+import { ACADEMY_LOGO, type Testimonial } from '../records';
 
 const MAX_RATING = 5;
 

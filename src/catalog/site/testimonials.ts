@@ -1,4 +1,5 @@
-import { isRecord, numberOf, readTestimonials, textOf, type Testimonial } from '../records';
+import { isRecord, numberOf, textOf } from '../../read/records';
+import { readTestimonials, type Testimonial } from '../records';
 
 const TIME_FIELDS = ['created_at', 'createdAt', 'registered_at', 'registeredAt'] as const;
 

@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { listKey, textOf, type StudentCategory } from '../records';
+import { listKey, textOf } from '../../read/records';
+import { type StudentCategory } from '../records';
 import { ALL_STUDENTS, studentsOfTab, type SiteStudent } from './site-home-data';
 import { StudentCard } from './student-card';
 

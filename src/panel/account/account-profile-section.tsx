@@ -1,7 +1,7 @@
 import { LogOut, Pencil } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
 import { authApi } from '../../api';
-import { isRecord, textOf } from '../../api/read';
+import { isRecord, textOf } from '../../read/records';
 import { useSession, type SessionUser } from '../../auth';
 import { ButtonLink, useSubmit, useToast } from '../../ui';
 import { InfoRow, PanelCard } from '../frame/display-pieces';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { type AttendanceStatus } from '../../../contract/class-terms';
 import {
   attendanceItems,
   markAll,
@@ -8,7 +9,6 @@ import {
   rowKeys,
   TALLY_SEPARATOR,
   tallyParts,
-  type AttendanceStatus,
   type RosterRow,
 } from './attendance-roster';
 

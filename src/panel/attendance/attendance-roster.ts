@@ -1,6 +1,5 @@
-import { isRecord, numberOf, readList, textOf } from '../../api/read';
-
-export type AttendanceStatus = 'present' | 'absent' | 'late';
+import { isRecord, numberOf, readList, textOf } from '../../read/records';
+import type { AttendanceStatus } from '../../../contract/class-terms';
 
 /** In the order their buttons stand on a row. */
 export const ATTENDANCE_STATUSES: readonly { status: AttendanceStatus; label: string }[] = [

@@ -3,8 +3,9 @@ import { panelApi } from '../../api';
 import { ButtonLink, useKeyedLoad, useToast } from '../../ui';
 import { useSubmit } from '../../ui/use-submit';
 import { EmptyNote, PanelCard } from '../frame/display-pieces';
-import { formatNumber } from '../frame/format';
+import { formatNumber } from '../../ui/figures';
 import { usePanel } from '../frame/panel-context';
+import { type AttendanceStatus } from '../../../contract/class-terms';
 import {
   attendanceItems,
   markAll,
@@ -13,7 +14,6 @@ import {
   rollTally,
   rowKeys,
   tallyParts,
-  type AttendanceStatus,
   type RosterRow as Row,
 } from './attendance-roster';
 import { ClassPicker } from '../frame/class-picker';

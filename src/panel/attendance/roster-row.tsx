@@ -1,5 +1,6 @@
 import { memo, useId } from 'react';
-import { ATTENDANCE_STATUSES, type AttendanceStatus, type RosterRow as Row } from './attendance-roster';
+import { type AttendanceStatus } from '../../../contract/class-terms';
+import { ATTENDANCE_STATUSES, type RosterRow as Row } from './attendance-roster';
 
 // No colour transition: the highlight shows in the frame after the tap, and a fading fill would
 // repaint the page on every frame of the fade.

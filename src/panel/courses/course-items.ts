@@ -1,4 +1,4 @@
-import { asRecord, isRecord, numberOf, textList, textOf } from '../../api/read';
+import { asRecord, isRecord, numberOf, textList, textOf } from '../../read/records';
 import { isBlank, recordsOf } from '../../ui/charts/chart-records';
 import type { TeacherClass } from '../frame/panel-records';
 import { dashboardReport, teacherName } from '../report/report-records';

@@ -1,6 +1,6 @@
-import { listKey } from '../../api/read';
+import { listKey } from '../../read/records';
 import { EmptyNote, PanelCard } from '../frame/display-pieces';
-import { formatNumber } from '../frame/format';
+import { formatNumber } from '../../ui/figures';
 import { usePanel } from '../frame/panel-context';
 import { coursesHeader, courseItems, type CourseItem } from './course-items';
 import { PanelCourseCard } from './panel-course-card';

@@ -1,7 +1,8 @@
-import { idOf, isRecord } from '../../api/read';
+import { idOf, isRecord } from '../../read/records';
 import { recordsOf, type TrendPoint } from '../../ui/charts/chart-records';
 import { InfoRow } from '../frame/display-pieces';
-import { classTitle, formatNumber, formatPercent } from '../frame/format';
+import { formatNumber, formatPercent } from '../../ui/figures';
+import { classTitle } from '../frame/class-title';
 import { compareTrend, trendLabel } from '../report/scope-report';
 import { CertificateBox } from './certificate-box';
 import {

@@ -1,4 +1,4 @@
-import { asRecord, textOf } from '../../api/read';
+import { asRecord, textOf } from '../../read/records';
 import { DashboardHero, PanelCard } from '../frame/display-pieces';
 
 const orElse = (value: unknown, fallback: string) => textOf(value).trim() || fallback;

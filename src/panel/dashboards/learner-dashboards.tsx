@@ -1,4 +1,13 @@
-import { asRecord, idOf, isRecord, readList, sameId, sameText, textOf, type RecordId } from '../../api/read';
+import {
+  asRecord,
+  idOf,
+  isRecord,
+  readList,
+  sameId,
+  sameText,
+  textOf,
+  type RecordId,
+} from '../../read/records';
 import { DashboardHero, PanelCard } from '../frame/display-pieces';
 import { ReportView } from '../report/report-view';
 import { reportHeadline } from './report-headline';

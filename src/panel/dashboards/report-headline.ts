@@ -1,4 +1,4 @@
-import { isRecord, listOf, numberOf } from '../../api/read';
+import { isRecord, listOf, numberOf } from '../../read/records';
 
 /** One line about a progress report: growth first, then attendance that needs a look. */
 export function reportHeadline(report: unknown): string {

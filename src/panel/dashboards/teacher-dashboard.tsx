@@ -2,7 +2,7 @@ import { ClipboardList, School, Users } from 'lucide-react';
 import { Link } from 'react-router';
 import { panelSectionPath } from '../../routes/paths';
 import { DashboardHero, PanelCard, StatCard } from '../frame/display-pieces';
-import { formatNumber } from '../frame/format';
+import { formatNumber } from '../../ui/figures';
 import type { EvaluationReminder, TeacherClass } from '../frame/panel-records';
 
 interface TeacherDashboardProps {

@@ -1,32 +1,25 @@
-import { isRecord, numberOf, readList, textOf } from '../../api/read';
+import {
+  CRITERIA,
+  EVALUATION_TEXTS,
+  MAX_SCORE,
+  MIN_SCORE,
+  type CriterionKey,
+  type EvaluationTextKey,
+} from '../../../contract/class-terms';
+import { isRecord, numberOf, readList, textOf } from '../../read/records';
 import type { ClassSelection } from '../frame/class-selection';
 
-/** The five criteria in the order they are scored (the progress report's radar uses the same keys). */
-export const CRITERIA = [
-  { key: 'attendance_discipline', label: 'حضور و نظم' },
-  { key: 'class_participation', label: 'مشارکت' },
-  { key: 'homework_completion', label: 'تمرین' },
-  { key: 'concept_understanding', label: 'درک مفاهیم' },
-  { key: 'problem_solving', label: 'حل مسئله' },
-] as const;
-
-export type CriterionKey = (typeof CRITERIA)[number]['key'];
-
-export const TEXT_FIELDS = [
-  { key: 'strengths', label: 'نقاط قوت' },
-  { key: 'areas_for_improvement', label: 'نیازمند بهبود' },
-  { key: 'teacher_notes', label: 'یادداشت استاد' },
-] as const;
-
-export type TextFieldKey = (typeof TEXT_FIELDS)[number]['key'];
-
 export const DEFAULT_SCORE = 3;
-export const SCORES = [1, 2, 3, 4, 5] as const;
+/** The scores a criterion may take, lowest first. */
+export const SCORES: readonly number[] = Array.from(
+  { length: MAX_SCORE - MIN_SCORE + 1 },
+  (_, index) => MIN_SCORE + index,
+);
 
 /** The form of one student: the five scores and three texts, and every other stored field as it came. */
 export type EvaluationForm = Record<string, unknown> &
   Record<CriterionKey, number> &
-  Record<TextFieldKey, string>;
+  Record<EvaluationTextKey, string>;
 
 export interface EvaluatedStudent {
   id: number;
@@ -42,10 +35,10 @@ export interface EvaluationView {
   form: EvaluationForm;
 }
 
-/** A score the server takes: a whole number from 1 to 5, also when written as a text. */
+/** A score the server takes: a whole number within the bounds, also when written as a text. */
 function scoreOf(value: unknown): number | null {
   const score = numberOf(value);
-  return score !== null && Number.isInteger(score) && score >= 1 && score <= 5 ? score : null;
+  return score !== null && Number.isInteger(score) && score >= MIN_SCORE && score <= MAX_SCORE ? score : null;
 }
 
 /**
@@ -58,7 +51,7 @@ export function formFor(stored: unknown): EvaluationForm {
   const record = isRecord(stored) ? stored : {};
   const form: Record<string, unknown> = { ...record };
   for (const { key } of CRITERIA) form[key] = scoreOf(record[key]) ?? DEFAULT_SCORE;
-  for (const { key } of TEXT_FIELDS) form[key] = textOf(record[key]);
+  for (const { key } of EVALUATION_TEXTS) form[key] = textOf(record[key]);
   return form as EvaluationForm;
 }
 
@@ -97,7 +90,7 @@ export function chooseStudent(view: EvaluationView, studentId: number): Evaluati
 
 export function setFormField(
   view: EvaluationView,
-  field: CriterionKey | TextFieldKey,
+  field: CriterionKey | EvaluationTextKey,
   value: number | string,
 ): EvaluationView {
   if (view.form[field] === value) return view;

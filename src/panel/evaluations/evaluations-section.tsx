@@ -1,7 +1,7 @@
 import { Check } from 'lucide-react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useSearchParams } from 'react-router';
-import { isRecord } from '../../api/read';
+import { isRecord } from '../../read/records';
 import { panelApi } from '../../api';
 import { ButtonLink, FilterChip, FilterChipRow, useKeyedLoad, useToast } from '../../ui';
 import { useSubmit } from '../../ui/use-submit';
@@ -10,19 +10,18 @@ import { chooseClass, resolveSelection, selectionKey } from '../frame/class-sele
 import { useLoadedDraft } from '../frame/loaded-draft';
 import { StickyActionBar } from '../attendance/sticky-action-bar';
 import { EmptyNote, PanelCard } from '../frame/display-pieces';
-import { formatNumber } from '../frame/format';
+import { formatNumber } from '../../ui/figures';
 import { usePanel } from '../frame/panel-context';
 import { TextAreaField } from '../frame/text-fields';
+import { CRITERIA, EVALUATION_TEXTS } from '../../../contract/class-terms';
 import {
   chooseStudent,
-  CRITERIA,
   evaluatedCount,
   evaluationBody,
   initialView,
   saveAnswered,
   selectionFromQuery,
   setFormField,
-  TEXT_FIELDS,
   readEvaluationStudents,
   type EvaluatedStudent,
   type EvaluationView,
@@ -150,7 +149,7 @@ export function EvaluationsSection() {
                     onChange={(score) => edit((shown) => setFormField(shown, key, score))}
                   />
                 ))}
-                {TEXT_FIELDS.map(({ key, label }) => (
+                {EVALUATION_TEXTS.map(({ key, label }) => (
                   <TextAreaField
                     key={key}
                     label={label}

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { formatNumber } from '../frame/format';
+import { formatNumber } from '../../ui/figures';
 import { SCORES } from './evaluation-sheet';
 
 // No colour transition, as on the roll: the chosen score shows filled in the frame after the tap,

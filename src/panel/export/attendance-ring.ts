@@ -1,5 +1,5 @@
 import { donutSweep } from '../../ui/charts';
-import { formatPercent } from '../frame/format';
+import { formatPercent } from '../../ui/figures';
 
 /** The printed attendance ring, drawn on a 360 × 360 bitmap and shown 170 px square. */
 export const RING = { size: 360, centre: 180, radius: 112, width: 38, shown: 170 } as const;

@@ -1,4 +1,4 @@
-import { asRecord, isRecord, textList, textOf } from '../../api/read';
+import { asRecord, isRecord, textList, textOf } from '../../read/records';
 import {
   criterionScore,
   criterionValue,
@@ -8,7 +8,8 @@ import {
   recordsOf,
   stripClassFields,
 } from '../../ui/charts';
-import { clampScore, classTitle, formatNumber, formatPercent, formatScore } from '../frame/format';
+import { clampScore, formatNumber, formatPercent, formatScore } from '../../ui/figures';
+import { classTitle } from '../frame/class-title';
 import {
   reportAttendance,
   reportCourses,

@@ -1,4 +1,4 @@
-import { asRecord, textOf } from '../../api/read';
+import { asRecord, textOf } from '../../read/records';
 import { PdfDownloaderError } from '../../platform';
 import type { ProgressReport } from '../report/report-records';
 

@@ -1,5 +1,5 @@
 import { memo, useId } from 'react';
-import { classTitle } from './format';
+import { classTitle } from './class-title';
 import type { TeacherClass } from './panel-records';
 import { itemLabel, itemsOf, type PickerMode } from './class-selection';
 

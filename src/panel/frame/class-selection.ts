@@ -1,5 +1,5 @@
 import type { ClassSession, TeacherClass } from './panel-records';
-import { formatNumber } from './format';
+import { formatNumber } from '../../ui/figures';
 
 /** Which list of a class the second picker offers: its sessions, or its evaluation periods. */
 export type PickerMode = 'sessions' | 'evaluation_periods';

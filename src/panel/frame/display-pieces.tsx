@@ -1,7 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
 import { memo, useMemo, type ReactNode } from 'react';
 import { InfoRow as InfoRowLine } from '../../ui/info-row';
-import { formatDisplay } from './format';
+import { formatDisplay } from '../../ui/figures';
 
 export type { InfoRowProps } from '../../ui/info-row';
 

@@ -1,4 +1,4 @@
-import { isRecord, listOf, numberOf, readList, textOf } from '../../api/read';
+import { isRecord, listOf, numberOf, readList, textOf } from '../../read/records';
 
 /**
  * The teacher's records as the panel reads them. Answers are untrusted: a field that is missing

@@ -1,5 +1,5 @@
 import type { PanelSection } from '../../routes/paths';
-import { isRecord } from '../../api/read';
+import { isRecord } from '../../read/records';
 
 /** The panel's sections; an address without one, or with an unknown one, is the dashboard. */
 export type SectionName = PanelSection;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { asList, jobSeekerApi, panelApi } from '../../api';
-import { asRecord, idOf, readList, type RecordId } from '../../api/read';
+import { asRecord, idOf, readList, type RecordId } from '../../read/records';
 import type { SessionUser } from '../../auth';
 import { useKeyedLoad, useToast } from '../../ui';
 import { shownValue, type Draft } from './loaded-draft';

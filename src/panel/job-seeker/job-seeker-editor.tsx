@@ -1,9 +1,9 @@
 import { Save, Send } from 'lucide-react';
 import { useEffect, useMemo, useState, type FormEvent } from 'react';
 import { jobSeekerApi } from '../../api';
-import { asRecord, textOf } from '../../api/read';
+import { asRecord, textOf } from '../../read/records';
 import type { SessionUser } from '../../auth';
-import { availabilityLabels, experienceLevelLabels } from '../../juniors';
+import { availabilityLabels, experienceLevelLabels } from '../../../contract/work-profile';
 import { ButtonLink, useSubmit, useToast } from '../../ui';
 import { InfoRow, PanelCard } from '../frame/display-pieces';
 import { TextAreaField, TextField } from '../frame/text-fields';

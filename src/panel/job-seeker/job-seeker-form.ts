@@ -1,5 +1,6 @@
+import type { ReviewStatus } from '../../../contract/work-profile';
 import { resolveMediaUrl } from '../../api';
-import { asRecord, idOf, listOf, textList, textOf, type RecordId } from '../../api/read';
+import { asRecord, idOf, listOf, textList, textOf, type RecordId } from '../../read/records';
 
 /** The editor's fields; lists are edited as comma-separated texts, projects one a line. */
 export interface JobSeekerForm {
@@ -27,7 +28,7 @@ export interface JobSeekerForm {
   resume_file: File | null;
 }
 
-export const reviewStatusLabels: Readonly<Record<string, string>> = {
+export const reviewStatusLabels: Readonly<Record<ReviewStatus, string>> = {
   draft: 'پیش نویس',
   pending: 'در انتظار بررسی',
   approved: 'تایید شده',
@@ -38,7 +39,7 @@ export const reviewStatusLabels: Readonly<Record<string, string>> = {
 /** Where the review stands; no state counts as a draft, an unlisted one reads as written. */
 export function reviewStatusLabel(profile: unknown): string {
   const status = textOf(asRecord(profile).admin_status) || 'draft';
-  return Object.hasOwn(reviewStatusLabels, status) ? reviewStatusLabels[status] : status;
+  return Object.hasOwn(reviewStatusLabels, status) ? reviewStatusLabels[status as ReviewStatus] : status;
 }
 
 /** The saved profile's id; none before the first save. */

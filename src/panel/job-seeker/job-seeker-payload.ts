@@ -1,31 +1,6 @@
+import type { WorkProfileInput, WorkProject } from '../../../contract/work-profile';
 import type { JobSeekerForm } from './job-seeker-form';
 import { shrinkAvatar } from './shrink-avatar';
-
-export interface ProjectEntry {
-  id: number;
-  title: string;
-  project_url: string;
-}
-
-/** What the profile's JSON record holds, in the order it is sent. */
-export interface JobSeekerRecord {
-  full_name: string;
-  headline: string;
-  bio: string;
-  about: string;
-  stack_category: string;
-  experience_level: string;
-  city: string;
-  is_remote: boolean;
-  work_modes: string[];
-  employment_types: string[];
-  availability_status: string;
-  skills: string[];
-  projects: ProjectEntry[];
-  github_url: string;
-  linkedin_url: string;
-  portfolio_url: string;
-}
 
 /** "a, , b ," → ["a", "b"]: split at commas, trimmed, empty pieces dropped. */
 export function splitList(text: string): string[] {
@@ -39,7 +14,7 @@ export function splitList(text: string): string[] {
  * One project a line, "title | address"; a line's number (counting every line from 1) is its id,
  * pieces after the second are ignored and lines without a title are dropped.
  */
-export function parseProjects(text: string): ProjectEntry[] {
+export function parseProjects(text: string): WorkProject[] {
   return text
     .split('\n')
     .map((line, index) => {
@@ -50,7 +25,7 @@ export function parseProjects(text: string): ProjectEntry[] {
 }
 
 /** The record the form stands for; the stored picture and résumé addresses are never sent. */
-export function jobSeekerRecord(form: JobSeekerForm): JobSeekerRecord {
+export function jobSeekerRecord(form: JobSeekerForm): WorkProfileInput {
   return {
     full_name: form.full_name,
     headline: form.headline,
@@ -99,7 +74,7 @@ function textPart(value: unknown): string {
 export async function buildJobSeekerPayload(
   form: JobSeekerForm,
   shrink: (file: File) => Promise<File> = shrinkAvatar,
-): Promise<JobSeekerRecord | FormData> {
+): Promise<WorkProfileInput | FormData> {
   const record = jobSeekerRecord(form);
   if (!form.avatar_file && !form.resume_file) return record;
   const data = new FormData();

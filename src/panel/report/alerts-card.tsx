@@ -1,5 +1,5 @@
 import { CircleCheck, TriangleAlert } from 'lucide-react';
-import { textOf } from '../../api/read';
+import { textOf } from '../../read/records';
 import { recordsOf } from '../../ui/charts';
 import { EmptyNote, PanelCard } from '../frame/display-pieces';
 

@@ -1,7 +1,7 @@
-import { textOf } from '../../api/read';
+import { textOf } from '../../read/records';
 import { isBlank, recordsOf } from '../../ui/charts';
 import { EmptyNote, InfoRow, PanelCard } from '../frame/display-pieces';
-import { formatPercent, formatScore } from '../frame/format';
+import { formatPercent, formatScore } from '../../ui/figures';
 
 interface ComparisonsCardProps {
   rows: unknown;

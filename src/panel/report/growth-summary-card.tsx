@@ -1,5 +1,5 @@
 import { Sparkles } from 'lucide-react';
-import { textOf } from '../../api/read';
+import { textOf } from '../../read/records';
 import { PanelCard } from '../frame/display-pieces';
 
 /** The server's written summary of the student's growth. */

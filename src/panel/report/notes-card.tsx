@@ -1,5 +1,5 @@
 import { Lightbulb } from 'lucide-react';
-import { textList, textOf } from '../../api/read';
+import { textList, textOf } from '../../read/records';
 import { recordsOf } from '../../ui/charts';
 import { PanelCard } from '../frame/display-pieces';
 

@@ -1,4 +1,4 @@
-import { asRecord, isRecord, textOf } from '../../api/read';
+import { asRecord, isRecord, textOf } from '../../read/records';
 import {
   isBlank,
   recordsOf,

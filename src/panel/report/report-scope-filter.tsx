@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { InfoRow, PanelCard } from '../frame/display-pieces';
-import { classTitle } from '../frame/format';
-import { textOf } from '../../api/read';
+import { classTitle } from '../frame/class-title';
+import { textOf } from '../../read/records';
 import { courseKey, teacherName, type ReportCourse } from './report-records';
 import { ALL } from './scope-report';
 

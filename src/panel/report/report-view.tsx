@@ -1,10 +1,11 @@
 import { BookOpen, CalendarCheck, Star, UserCheck } from 'lucide-react';
 import { memo, useDeferredValue, useMemo, useState } from 'react';
-import { asRecord } from '../../api/read';
+import { asRecord } from '../../read/records';
 import { AttendanceDonut, GrowthChart, SkillsRadar, isBlank } from '../../ui/charts';
 import { EmptyNote, InfoRow, PanelCard, StatCard } from '../frame/display-pieces';
-import { classTitle, formatPercent } from '../frame/format';
-import { CRITERIA } from '../evaluations/evaluation-sheet';
+import { formatPercent } from '../../ui/figures';
+import { classTitle } from '../frame/class-title';
+import { CRITERIA } from '../../../contract/class-terms';
 import { ReportExportBar } from '../export/report-export-bar';
 import { AlertsCard } from './alerts-card';
 import { ComparisonsCard } from './comparisons-card';

@@ -1,4 +1,4 @@
-import { asRecord, textOf } from '../../api/read';
+import { asRecord, textOf } from '../../read/records';
 import { usePanel } from '../frame/panel-context';
 import { dashboardReport } from './report-records';
 import { ReportView } from './report-view';

@@ -1,4 +1,5 @@
-import { asRecord, isRecord, numberOf, sameText, textOf } from '../../api/read';
+import { INSIGHT_THRESHOLDS as INSIGHT } from '../../../contract/report-insights';
+import { asRecord, isRecord, numberOf, sameText, textOf } from '../../read/records';
 // The charts' record readers without the chart components, so the courses section does not load them.
 import {
   recordsOf,
@@ -7,7 +8,8 @@ import {
   type TrendPoint,
 } from '../../ui/charts/chart-records';
 import { roundTenth } from '../../ui/charts/growth-geometry';
-import { classTitle, formatNumber, formatScore } from '../frame/format';
+import { formatNumber, formatScore } from '../../ui/figures';
+import { classTitle } from '../frame/class-title';
 import {
   courseKey,
   courseName,
@@ -58,8 +60,6 @@ export interface Insights {
   recommendations: string[];
 }
 
-const ACHIEVEMENTS_KEPT = 5;
-
 /** A latest score that was given: absent, null or not a number counts as none. */
 const latestOf = (criterion: CriterionScore) =>
   isBlank(criterion.latest) ? null : numberOf(criterion.latest);
@@ -79,13 +79,13 @@ export function classInsights(
 
   // Without a roll there is nothing to warn about, and nothing to praise either.
   const rateOrFull = rate ?? 100;
-  if (rateOrFull < 75) {
+  if (rateOrFull < INSIGHT.presenceRisk) {
     risk_flags.push({
       level: 'high',
       title: 'ریسک حضور',
       message: 'نرخ حضور این کلاس کمتر از حد قابل قبول است.',
     });
-  } else if (rateOrFull < 85) {
+  } else if (rateOrFull < INSIGHT.presenceWatch) {
     risk_flags.push({
       level: 'medium',
       title: 'نیاز به توجه حضور',
@@ -94,7 +94,7 @@ export function classInsights(
   }
   for (const criterion of criteria) {
     const latest = latestOf(criterion);
-    if (latest !== null && latest <= 2) {
+    if (latest !== null && latest <= INSIGHT.scoreAlert) {
       risk_flags.push({
         level: 'high',
         title: labelOf(criterion),
@@ -110,11 +110,11 @@ export function classInsights(
     });
   }
 
-  if ((rate ?? 0) >= 90) {
+  if ((rate ?? 0) >= INSIGHT.presencePraised) {
     achievements.push({ title: 'حضور منظم', description: 'نرخ حضور این کلاس بالای ۹۰٪ ثبت شده است.' });
   }
   for (const criterion of criteria) {
-    if ((latestOf(criterion) ?? 0) >= 4) {
+    if ((latestOf(criterion) ?? 0) >= INSIGHT.scorePraised) {
       achievements.push({
         title: `عملکرد خوب در ${labelOf(criterion)}`,
         description: 'آخرین ارزیابی این معیار در کلاس انتخاب شده مطلوب است.',
@@ -128,10 +128,11 @@ export function classInsights(
     });
   }
 
-  if (rateOrFull < 80) recommendations.push('حضور در این کلاس نیاز به پیگیری جدی دارد.');
+  if (rateOrFull < INSIGHT.presenceFollowUp)
+    recommendations.push('حضور در این کلاس نیاز به پیگیری جدی دارد.');
   for (const criterion of criteria) {
     const latest = latestOf(criterion);
-    if (latest !== null && latest < 3) {
+    if (latest !== null && latest < INSIGHT.scoreFocus) {
       recommendations.push(`تمرکز بیشتر روی ${labelOf(criterion)} در این کلاس پیشنهاد می شود.`);
     }
   }
@@ -139,7 +140,7 @@ export function classInsights(
     recommendations.push('روند این کلاس قابل قبول است؛ استمرار در تمرین و مشارکت پیشنهاد می شود.');
   }
 
-  return { risk_flags, achievements: achievements.slice(0, ACHIEVEMENTS_KEPT), recommendations };
+  return { risk_flags, achievements: achievements.slice(0, INSIGHT.achievementsKept), recommendations };
 }
 
 /**

@@ -1,8 +1,8 @@
-import { isRecord, listOf } from '../../api/read';
+import { isRecord, listOf } from '../../read/records';
 
 /**
  * The records the charts draw, as the backend sends them inside a progress report. Every field
- * may be missing or of another type; the charts read them through the readers of api/read.
+ * may be missing or of another type; the charts read them through the readers of read/records.
  */
 
 /** One evaluation average (0 to 5) of a class, oldest first in a trend. */

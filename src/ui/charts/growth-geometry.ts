@@ -1,4 +1,4 @@
-import { numberOf, textOf } from '../../api/read';
+import { numberOf, textOf } from '../../read/records';
 import { clampScore, formatDelta, formatNumber, formatScore, truncateLabel } from '../figures';
 import { isBlank, type TrendPoint } from './chart-records';
 

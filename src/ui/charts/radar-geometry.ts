@@ -1,4 +1,4 @@
-import { textOf } from '../../api/read';
+import { textOf } from '../../read/records';
 import { clampScore, formatScore, truncateLabel } from '../figures';
 import { isBlank, type CriterionScore } from './chart-records';
 

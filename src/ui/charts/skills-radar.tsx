@@ -1,5 +1,5 @@
 import { memo, useDeferredValue } from 'react';
-import { textOf } from '../../api/read';
+import { textOf } from '../../read/records';
 import { InfoRow } from '../info-row';
 import type { CriterionScore } from './chart-records';
 import { RADAR_BOX, RADAR_CENTRE, criterionValue, radarLayout } from './radar-geometry';

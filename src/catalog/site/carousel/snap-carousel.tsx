@@ -10,7 +10,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { toPersianDigits } from '../../../text';
+import { toPersianDigits } from '../../../../contract/persian-digits';
 import { EmptyBlock } from './empty-block';
 import {
   CLICK_SUPPRESS_MS,

@@ -1,4 +1,4 @@
-import { numberOf, sameId } from './read';
+import { numberOf, sameId } from './records';
 
 describe('numberOf', () => {
   it.each([

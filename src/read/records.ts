@@ -1,6 +1,6 @@
 /** Readers of untrusted records: whatever the backend sends, a field reads as its kind or as empty. */
 
-import { toLatinDigits } from '../text/persian';
+import { toLatinDigits } from '../../contract/persian-digits';
 
 export type RecordId = number | string;
 

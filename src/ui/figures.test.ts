@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
   clampScore,
-  classTitle,
   formatDelta,
   formatDisplay,
   formatNumber,
   formatPercent,
   formatScore,
   truncateLabel,
-} from './format';
+} from './figures';
 
-describe('panel formatters', () => {
+describe('figures', () => {
   it.each([
     [1234567, undefined, '۱٬۲۳۴٬۵۶۷'],
     [2.6, undefined, '۳'],
@@ -130,15 +129,5 @@ describe('panel formatters', () => {
     [undefined, undefined, '-'],
   ])('truncateLabel(%j, %j) → %s', (text, maximum, label) => {
     expect(truncateLabel(text, maximum)).toBe(label);
-  });
-
-  it.each([
-    [undefined, '-'],
-    [{ title: 'کلاس الف', course_title: 'x' }, 'کلاس الف'],
-    [{ title: ' ', course_title: 'دوره ب' }, 'دوره ب'],
-    [{ course: { title: 'دوره ج' } }, 'دوره ج'],
-    [{ course: null }, 'کلاس حضوری'],
-  ])('classTitle(%j) → %s', (item, title) => {
-    expect(classTitle(item)).toBe(title);
   });
 });

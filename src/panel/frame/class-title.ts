@@ -1,15 +1,4 @@
-import { isRecord, textOf } from '../../api/read';
-
-export {
-  clampScore,
-  formatDelta,
-  formatDisplay,
-  formatNumber,
-  formatPercent,
-  formatScore,
-  truncateLabel,
-  type NumberOptions,
-} from '../../ui/figures';
+import { isRecord, textOf } from '../../read/records';
 
 const nonEmpty = (value: unknown) => {
   const text = textOf(value).trim();
