@@ -201,6 +201,9 @@ const OPENED: Opened[] = [
       await dialog.getByRole('textbox').fill('می‌خواهم برنامه‌نویس وب شوم');
       await dialog.getByRole('button', { name: 'ارسال پیام' }).click();
       await expect(dialog.getByText('می‌خواهم برنامه‌نویس وب شوم')).toBeVisible();
+      // The reply's options are put in by a timer once its words are shown, and rise in after
+      // that: judged before they are in, their rise would be measured halfway on a busy machine.
+      await expect(dialog.getByRole('button', { name: 'علاقه و سرگرمی' })).toBeEnabled({ timeout: 15_000 });
     },
   },
   {
