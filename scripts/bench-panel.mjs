@@ -134,6 +134,20 @@ async function teacherToken(api) {
   return token;
 }
 
+/** A phone-sized context signed in as the seeded teacher, with the tap probe in every page. */
+async function teacherContext(browser, { appUrl, api }) {
+  const token = await teacherToken(api);
+  const context = await browser.newContext({ ...PHONE, hasTouch: true, locale: 'fa-IR' });
+  await context.addInitScript(
+    ({ value, app }) => {
+      if (window.location.origin === app) localStorage.setItem('auth_token', value);
+    },
+    { value: token, app: new URL(appUrl).origin },
+  );
+  await context.addInitScript(installProbe);
+  return context;
+}
+
 /**
  * Opens the roll of class 1's first session (40 students) signed in as the seeded teacher and taps
  * status buttons across the rows, each to a status the row does not hold; then the plain page's one
@@ -145,18 +159,8 @@ export async function rosterTapRun(browser, { appUrl, api, row, taps = 40, class
   console.log(
     `Tap to highlight: the ${students}-student roll and a plain toggle button, ${taps} taps each at ${CPU_SLOWDOWN}x CPU`,
   );
-  const token = await teacherToken(api);
-  const context = await browser.newContext({ ...PHONE, hasTouch: true, locale: 'fa-IR' });
+  const context = await teacherContext(browser, { appUrl, api });
   try {
-    const origin = new URL(appUrl).origin;
-    await context.addInitScript(
-      ({ value, app }) => {
-        if (window.location.origin === app) localStorage.setItem('auth_token', value);
-      },
-      { value: token, app: origin },
-    );
-    await context.addInitScript(installProbe);
-
     const rollPage = await context.newPage();
     await rollPage.goto(`${appUrl}/panel/attendance/`);
     await chooseClass(rollPage, classTitle);
@@ -217,17 +221,8 @@ export async function scoreTapRun(browser, { appUrl, api, row, taps = 40, classT
   console.log(
     `Tap to highlight: a score on the evaluation sheet of ${students} students, ${taps} taps at ${CPU_SLOWDOWN}x CPU`,
   );
-  const token = await teacherToken(api);
-  const context = await browser.newContext({ ...PHONE, hasTouch: true, locale: 'fa-IR' });
+  const context = await teacherContext(browser, { appUrl, api });
   try {
-    const origin = new URL(appUrl).origin;
-    await context.addInitScript(
-      ({ value, app }) => {
-        if (window.location.origin === app) localStorage.setItem('auth_token', value);
-      },
-      { value: token, app: origin },
-    );
-    await context.addInitScript(installProbe);
     const page = await context.newPage();
     await page.goto(`${appUrl}/panel/evaluations/`);
     await chooseClass(page, classTitle);
