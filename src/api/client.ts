@@ -1,4 +1,3 @@
-import { CapacitorHttp } from '@capacitor/core';
 import { DEFAULT_API_HOST } from '../config';
 import { isNativeApp } from '../platform/platform';
 import { ApiError, ApiUnreachableError } from './errors';
@@ -100,6 +99,8 @@ function nativeNotReached(error: unknown): boolean {
 
 async function nativeRequest(url: string, options: ApiRequestOptions): Promise<unknown> {
   const withBody = hasBody(options);
+  // Only the phone app asks for Capacitor; in the phone its code is on the device.
+  const { CapacitorHttp } = await import('@capacitor/core');
   const answer = await reach(
     CapacitorHttp.request({
       url,

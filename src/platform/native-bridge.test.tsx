@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { onPlatform } from '../testing/phone-shell';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { Link, MemoryRouter, useLocation, useNavigationType } from 'react-router';
@@ -75,11 +75,6 @@ vi.mock('@capacitor/keyboard', async (importOriginal) => ({
 
 const OFFLINE_TEXT = 'اتصال اینترنت قطع است؛ برای دریافت اطلاعات تازه دوباره متصل شو.';
 
-function onPlatform(name: 'android' | 'ios' | 'web') {
-  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(name);
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(name !== 'web');
-}
-
 function Address() {
   const { pathname, search, hash } = useLocation();
   const type = useNavigationType();
@@ -105,8 +100,12 @@ function renderBridge({ entries = ['/'], page }: { entries?: string[]; page?: Re
 
 const address = () => screen.getByRole('region', { name: 'address' }).textContent;
 
-/** Lets pending registrations and removals settle. */
-const settle = () => act(async () => {});
+/** Lets the phone's plugins arrive and pending registrations and removals settle. */
+const settle = () =>
+  act(async () => {
+    await import('./native-shell');
+    await new Promise((done) => setTimeout(done, 0));
+  });
 
 beforeEach(() => {
   phone.reset();
@@ -239,6 +238,7 @@ describe('link interception', () => {
     await settle();
 
     const prevented = clickLink(href);
+    await settle();
 
     if (opened) {
       expect(prevented).toBe(true);
@@ -255,6 +255,7 @@ describe('link interception', () => {
     await settle();
 
     expect(clickLink(href)).toBe(true);
+    await settle();
     expect(phone.browser.open).not.toHaveBeenCalled();
   });
 
@@ -270,6 +271,7 @@ describe('link interception', () => {
     await settle();
 
     fireEvent.click(screen.getByText('go handled'));
+    await settle();
 
     expect(phone.browser.open).not.toHaveBeenCalled();
   });
@@ -280,6 +282,7 @@ describe('link interception', () => {
     await settle();
 
     expect(clickLink('https://example.com/page')).toBe(false);
+    await settle();
     expect(phone.browser.open).not.toHaveBeenCalled();
   });
 });
@@ -344,6 +347,7 @@ describe('listener lifetime', () => {
     link.addEventListener('click', (event) => event.preventDefault());
     link.click();
     link.remove();
+    await settle();
 
     expect(phone.browser.open).not.toHaveBeenCalled();
   });

@@ -1,28 +1,7 @@
-import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
-import type { PluginListenerHandle } from '@capacitor/core';
-import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
-import { Network } from '@capacitor/network';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { WifiOff } from 'lucide-react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { exitNativePreview, isIos, isNativeApp, isNativePreview, usesNativeLook } from './platform';
-
-/** Phone calls are best effort: the app carries on without the effect. */
-function ignoreFailure(call: () => unknown): void {
-  try {
-    void Promise.resolve(call()).catch(() => undefined);
-  } catch {
-    // Same as an asynchronous failure.
-  }
-}
-
-function connectedFlag(status: unknown): boolean | undefined {
-  if (!status || typeof status !== 'object') return undefined;
-  const { connected } = status as { connected?: unknown };
-  return typeof connected === 'boolean' ? connected : undefined;
-}
+import { exitNativePreview, isNativeApp, isNativePreview, usesNativeLook } from './platform';
 
 /** Height of the offline banner while it shows; the top bar stands below it. */
 export const OFFLINE_BANNER_HEIGHT = '--offline-banner-height';
@@ -35,20 +14,6 @@ export const BELOW_OFFLINE_BANNER = {
   top: `var(${OFFLINE_BANNER_HEIGHT}, 0px)`,
   paddingTop: `max(0px, calc(env(safe-area-inset-top) - var(${OFFLINE_BANNER_HEIGHT}, 0px)))`,
 } as const;
-
-/** The in-app route a link that opened the app points at; its scheme and host do not matter. */
-function deepLinkRoute(url: unknown): string {
-  if (typeof url !== 'string') return '/';
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return '/';
-  }
-  // A path starting with "//" would read as another host once it becomes the page address.
-  const path = `/${parsed.pathname.replace(/^[/\\]+/, '')}`;
-  return `${path}${parsed.search}${parsed.hash}`;
-}
 
 type LinkDecision = { kind: 'leave' } | { kind: 'drop' } | { kind: 'open'; url: string };
 
@@ -120,58 +85,37 @@ export function NativeBridge() {
     if (!isNativeApp()) return;
     // Renewed per path so that the back button always sees the current one.
     let active = true;
-    const registrations: Promise<PluginListenerHandle | undefined>[] = [];
-    const listen = (register: () => Promise<PluginListenerHandle>) => {
-      try {
-        registrations.push(Promise.resolve(register()).catch(() => undefined));
-      } catch {
-        // The phone refused the listener; the facility is simply missing.
-      }
-    };
-    const updateConnected = (status: unknown) => {
-      const flag = connectedFlag(status);
-      if (active && flag !== undefined) setConnected(flag);
-    };
-
-    ignoreFailure(() => StatusBar.setStyle({ style: Style.Light }));
-    ignoreFailure(() => StatusBar.setBackgroundColor({ color: '#ffffff' }));
-    if (isIos()) ignoreFailure(() => Keyboard.setResizeMode({ mode: KeyboardResize.Body }));
-
-    ignoreFailure(() => Network.getStatus().then(updateConnected));
-    listen(() => Network.addListener('networkStatusChange', updateConnected));
-
-    listen(() =>
-      App.addListener('backButton', ({ canGoBack }) => {
+    let disconnect: (() => void) | undefined;
+    void import('./native-shell')
+      .then(({ connectShell }) => {
         if (!active) return;
-        if (canGoBack && window.history.length > 1) navigateRef.current(-1);
-        else if (pathname !== '/') navigateRef.current('/', { replace: true });
-        else ignoreFailure(() => App.exitApp());
-      }),
-    );
+        disconnect = connectShell({
+          pathname,
+          navigate: (to, replace) => {
+            if (typeof to === 'number') navigateRef.current(to);
+            else navigateRef.current(to, { replace });
+          },
+          setConnected,
+        });
+      })
+      .catch(() => undefined);
 
-    listen(() =>
-      App.addListener('appUrlOpen', (event) => {
-        if (active) navigateRef.current(deepLinkRoute(event?.url));
-      }),
-    );
-
-    // Bubble phase on the document: the page's own handlers have run by now.
+    // Bubble phase on the document: the page's own handlers have run by now. Decided at once, so
+    // that no click leaves the app while the phone's plugins are still being fetched.
     const onClick = (event: MouseEvent) => {
       if (event.defaultPrevented) return;
       const decision = linkDecision(event.target);
       if (decision.kind === 'leave') return;
       event.preventDefault();
-      if (decision.kind === 'open') ignoreFailure(() => Browser.open({ url: decision.url }));
+      const { url } = decision.kind === 'open' ? decision : { url: '' };
+      if (url) void import('./native-shell').then((shell) => shell.openInBrowser(url)).catch(() => undefined);
     };
     document.addEventListener('click', onClick);
 
     return () => {
       active = false;
       document.removeEventListener('click', onClick);
-      // A registration still under way is removed as soon as it completes.
-      for (const registration of registrations) {
-        void registration.then((handle) => handle?.remove()).catch(() => undefined);
-      }
+      disconnect?.();
     };
   }, [pathname]);
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { onPlatform } from '../testing/phone-shell';
 import {
   exitNativePreview,
   isAndroid,
@@ -19,11 +19,6 @@ vi.mock('@capacitor/haptics', async (importOriginal) => ({
 vi.mock('@capacitor/share', () => ({ Share: { share: plugins.share } }));
 
 const KEY = 'virato_native_preview';
-
-function onPlatform(name: 'android' | 'ios' | 'web') {
-  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(name);
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(name !== 'web');
-}
 
 function openAddress(address: string) {
   window.history.replaceState(null, '', address);

@@ -1,20 +1,37 @@
-import { Capacitor } from '@capacitor/core';
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
-import { Share } from '@capacitor/share';
+type PlatformName = 'android' | 'ios' | 'web';
+
+interface ShellWindow {
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * The shell the page runs in, read from what the phone puts on the window before the page's own
+ * scripts run, as Capacitor reads it; Capacitor itself is then only fetched inside the phone app.
+ */
+function platformName(): PlatformName {
+  const shell = window as ShellWindow;
+  const custom = shell.CapacitorCustomPlatform?.name;
+  if (custom === 'android' || custom === 'ios' || custom === 'web') return custom;
+  if (shell.androidBridge) return 'android';
+  if (shell.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
 
 const PREVIEW_STORAGE_KEY = 'virato_native_preview';
 const PREVIEW_QUERY_KEY = 'native-preview';
 
 export function isNativeApp(): boolean {
-  return Capacitor.isNativePlatform();
+  return platformName() !== 'web';
 }
 
 export function isAndroid(): boolean {
-  return Capacitor.getPlatform() === 'android';
+  return platformName() === 'android';
 }
 
 export function isIos(): boolean {
-  return Capacitor.getPlatform() === 'ios';
+  return platformName() === 'ios';
 }
 
 /** A browser tab that shows the pages as the phone app would; the switch lasts as long as the tab. */
@@ -57,6 +74,7 @@ export function exitNativePreview(): void {
 export async function tapFeedback(): Promise<void> {
   if (!isNativeApp()) return;
   try {
+    const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
     await Haptics.impact({ style: ImpactStyle.Light });
   } catch {
     // A phone without a vibration motor still performs the action.
@@ -66,6 +84,7 @@ export async function tapFeedback(): Promise<void> {
 export async function shareCurrentPage(): Promise<void> {
   await tapFeedback();
   try {
+    const { Share } = await import('@capacitor/share');
     await Share.share({
       title: document.title,
       text: document.title,

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { onPlatform } from '../testing/phone-shell';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PdfDownloaderWeb } from './pdf-downloader-web';
 import { CHUNK_LENGTH, FileReadError, READ_FAILED, fileToBase64, saveFile } from './save-file';
@@ -34,8 +34,7 @@ describe('saveFile in a browser', () => {
 
 /** The phone's side of PdfDownloader: what it was told, in order, and the file it put together. */
 function fakePhone() {
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+  onPlatform('android');
   const log: string[] = [];
   const chunks: string[] = [];
   const calls = {

@@ -1,13 +1,9 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { onPlatform } from '../testing/phone-shell';
 import { listenForSms, smsAppHash } from './sms-retriever';
 import { SmsRetrieverWeb } from './sms-retriever-web';
 
 type SmsCallback = (event: unknown) => void;
-
-function onPlatform(name: 'android' | 'ios' | 'web') {
-  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(name);
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(name !== 'web');
-}
 
 /** Stands in for the phone's side of the subscription; `settle` finishes the registration. */
 function fakeSubscription() {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { onPlatform } from '../../testing/phone-shell';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PdfDownloaderWeb } from '../../platform/pdf-downloader-web';
@@ -162,8 +162,7 @@ describe('the export bar in a browser', () => {
 
 describe('the export bar in the phone app', () => {
   function onPhone() {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    onPlatform('android');
     let fileName = '';
     const phone = {
       begin: vi.spyOn(PdfDownloaderWeb.prototype, 'beginSave').mockImplementation(async (options) => {
