@@ -143,6 +143,8 @@ export default defineConfig({
     emptyOutDir: true,
     manifest: true,
     target: 'es2020',
+    // Every engine the app runs on (Chromium 88 and later) preloads modules itself.
+    modulePreload: { polyfill: false },
     // Lightning CSS lowers colours, media ranges and logical properties for the oldest engine.
     cssTarget: CSS_TARGET,
     rolldownOptions: {

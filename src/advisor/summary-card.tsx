@@ -1,6 +1,6 @@
 import { CircleCheck, Clock, UserRound } from 'lucide-react';
 import { useId, useState } from 'react';
-import { Link } from 'react-router';
+import { Link } from '../ui/app-link';
 import { resolveMediaUrl } from '../api';
 import { toPersianDigits } from '../../contract/persian-digits';
 import { encodeComponent } from '../text';

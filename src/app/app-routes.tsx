@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import { Navigate, Route, Routes, useLocation, useParams } from 'react-router';
+import { Navigate, useLocation, useParams, useRoutes, type RouteObject } from 'react-router';
 import { useSession } from '../auth';
 import { FullScreenSpinner, LoadingState } from '../ui';
 import { BottomNav } from './bottom-nav';
@@ -73,13 +73,12 @@ function routeElement(route: AppRoute): ReactNode {
   return <SiteShell>{guarded}</SiteShell>;
 }
 
+// As objects, not <Route> children: the router then has nothing to read out of elements.
+const ROUTE_OBJECTS: RouteObject[] = [
+  ...ROUTES.map((route) => ({ id: route.id, path: route.path, element: routeElement(route) })),
+  { path: '*', element: <SiteShell>{<NotFoundScreen />}</SiteShell> },
+];
+
 export function AppRoutes() {
-  return (
-    <Routes>
-      {ROUTES.map((route) => (
-        <Route key={route.id} path={route.path} element={routeElement(route)} />
-      ))}
-      <Route path="*" element={<SiteShell>{<NotFoundScreen />}</SiteShell>} />
-    </Routes>
-  );
+  return useRoutes(ROUTE_OBJECTS);
 }

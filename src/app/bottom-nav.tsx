@@ -1,5 +1,6 @@
 import { BookOpen, Compass, House, UserRound, type LucideIcon } from 'lucide-react';
-import { Link, useLocation } from 'react-router';
+import { useLocation } from 'react-router';
+import { Link } from '../ui/app-link';
 import { useSession } from '../auth';
 import { NAV_ITEMS, routeFor, type NavEntry } from './route-table';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Link } from 'react-router';
+import { Link } from '../ui/app-link';
 import { PATHS } from '../routes/paths';
 
 /** The filled button across the card that sends each sign-in form. */

@@ -1,6 +1,7 @@
 import { ArrowRight, CircleCheck, Clock, RefreshCw } from 'lucide-react';
 import { useEffect, useRef, useState, type ClipboardEvent, type FormEvent, type KeyboardEvent } from 'react';
-import { Link, Navigate, useLocation, useNavigate, useSearchParams } from 'react-router';
+import { Navigate, useLocation, useNavigate, useSearchParams } from 'react-router';
+import { Link } from '../ui/app-link';
 import { authApi } from '../api';
 import { listenForSms } from '../platform';
 import { appHashOrNothing } from './app-hash';

@@ -1,6 +1,6 @@
 import { Layers, MonitorSmartphone, RotateCcw, Search, UserPlus, type LucideIcon } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { Link } from 'react-router';
+import { Link } from '../ui/app-link';
 import { asList } from '../api';
 import { listKey } from '../read/records';
 import { Breadcrumb, PageContainer, SectionHeader } from '../ui';

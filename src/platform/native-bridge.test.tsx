@@ -103,7 +103,7 @@ const address = () => screen.getByRole('region', { name: 'address' }).textConten
 /** Lets the phone's plugins arrive and pending registrations and removals settle. */
 const settle = () =>
   act(async () => {
-    await import('./native-shell');
+    await Promise.all([import('./native-shell'), import('./shell-badges')]);
     await new Promise((done) => setTimeout(done, 0));
   });
 

@@ -1,19 +1,16 @@
-import { WifiOff } from 'lucide-react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { exitNativePreview, isNativeApp, isNativePreview, usesNativeLook } from './platform';
+import { isNativeApp, isNativePreview, usesNativeLook } from './platform';
 
-/** Height of the offline banner while it shows; the top bar stands below it. */
-export const OFFLINE_BANNER_HEIGHT = '--offline-banner-height';
+// Drawn only in the phone app or its preview, so a browser's first screen does not carry them.
+const OfflineBanner = lazy(() =>
+  import('./shell-badges').then((module) => ({ default: module.OfflineBanner })),
+);
+const PreviewBadge = lazy(() =>
+  import('./shell-badges').then((module) => ({ default: module.PreviewBadge })),
+);
 
-/**
- * A sticky top bar's offsets: below the offline banner while it shows, the banner then already
- * clearing the notch; under the notch otherwise.
- */
-export const BELOW_OFFLINE_BANNER = {
-  top: `var(${OFFLINE_BANNER_HEIGHT}, 0px)`,
-  paddingTop: `max(0px, calc(env(safe-area-inset-top) - var(${OFFLINE_BANNER_HEIGHT}, 0px)))`,
-} as const;
+export { BELOW_OFFLINE_BANNER, OFFLINE_BANNER_HEIGHT } from './offline-banner-height';
 
 type LinkDecision = { kind: 'leave' } | { kind: 'drop' } | { kind: 'open'; url: string };
 
@@ -47,7 +44,6 @@ export function NativeBridge() {
   const navigate = useNavigate();
   const navigateRef = useRef(navigate);
   const [connected, setConnected] = useState(true);
-  const bannerRef = useRef<HTMLDivElement>(null);
   const preview = isNativePreview();
   const showBanner = !preview && isNativeApp() && !connected;
 
@@ -119,48 +115,17 @@ export function NativeBridge() {
     };
   }, [pathname]);
 
-  // The banner is in the page's flow, so the screen starts below it; the sticky top bar
-  // is told its height so that it stops below it too instead of hiding under it.
-  useLayoutEffect(() => {
-    const banner = bannerRef.current;
-    if (!showBanner || !banner) return;
-    const root = document.documentElement;
-    const publish = () => root.style.setProperty(OFFLINE_BANNER_HEIGHT, `${banner.offsetHeight}px`);
-    publish();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(publish) : null;
-    observer?.observe(banner);
-    return () => {
-      observer?.disconnect();
-      root.style.removeProperty(OFFLINE_BANNER_HEIGHT);
-    };
-  }, [showBanner]);
-
-  if (preview) {
+  if (preview)
     return (
-      <div className="fixed end-3 bottom-[calc(88px+env(safe-area-inset-bottom))] z-50 flex items-center gap-2 rounded-full border border-slate-200 bg-surface/95 py-1 ps-3 pe-1 text-xs font-bold text-slate-900 shadow-lg backdrop-blur">
-        <span aria-hidden="true" className="size-2 shrink-0 rounded-full bg-success" />
-        <span dir="ltr">Native Preview</span>
-        <button
-          type="button"
-          onClick={exitNativePreview}
-          className="min-h-11 min-w-11 rounded-full px-3 text-brand hover:bg-slate-200/60"
-        >
-          خروج
-        </button>
-      </div>
+      <Suspense fallback={null}>
+        <PreviewBadge />
+      </Suspense>
     );
-  }
-
-  if (showBanner) {
+  if (showBanner)
     return (
-      <div ref={bannerRef} role="status" className="pt-safe sticky top-0 z-40 bg-warning-fill">
-        <div className="flex items-center justify-center gap-2 border-b border-warning/40 px-4 py-2 text-center text-sm font-bold text-ink">
-          <WifiOff aria-hidden="true" className="size-4 shrink-0 text-warning" />
-          <span>اتصال اینترنت قطع است؛ برای دریافت اطلاعات تازه دوباره متصل شو.</span>
-        </div>
-      </div>
+      <Suspense fallback={null}>
+        <OfflineBanner />
+      </Suspense>
     );
-  }
-
   return null;
 }

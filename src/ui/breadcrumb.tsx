@@ -1,6 +1,6 @@
 import { ChevronLeft, House } from 'lucide-react';
 import { Fragment } from 'react';
-import { Link } from 'react-router';
+import { Link } from './app-link';
 
 export interface BreadcrumbItem {
   title?: string | null;

@@ -1,5 +1,6 @@
 import type { ButtonHTMLAttributes, ReactNode } from 'react';
-import { Link, type LinkProps, type To } from 'react-router';
+import { type To } from 'react-router';
+import { Link, type LinkProps } from './app-link';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline';
 

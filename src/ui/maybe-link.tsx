@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Link } from 'react-router';
+import { Link } from './app-link';
 
 interface MaybeLinkProps {
   /** No address (one that could not be built) draws the same box without a link. */

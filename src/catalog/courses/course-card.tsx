@@ -1,6 +1,6 @@
 import { Clock, Star, Users } from 'lucide-react';
 import { memo, useState, type ImgHTMLAttributes } from 'react';
-import { Link } from 'react-router';
+import { Link } from '../../ui/app-link';
 import { resolveMediaUrl } from '../../api';
 import { toPersianDigits } from '../../../contract/persian-digits';
 import { formatCount, htmlToText } from '../../text';

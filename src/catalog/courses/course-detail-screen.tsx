@@ -1,6 +1,6 @@
 import { BarChart3, Check, Clock, PlayCircle, Star, Users, type LucideIcon } from 'lucide-react';
 import { useState } from 'react';
-import { Link } from 'react-router';
+import { Link } from '../../ui/app-link';
 import { tapFeedback } from '../../platform';
 import { toPersianDigits } from '../../../contract/persian-digits';
 import { formatCount } from '../../text';

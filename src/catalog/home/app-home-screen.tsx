@@ -1,6 +1,7 @@
 import { GraduationCap, Presentation, Search } from 'lucide-react';
 import { useMemo, useState, type FormEvent, type ReactNode } from 'react';
-import { Link, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
+import { Link } from '../../ui/app-link';
 import { fetchHome } from '../../api';
 import { ACADEMY_NAME } from '../../config';
 import { encodeComponent } from '../../text';

@@ -6,7 +6,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { Link } from 'react-router';
+import { Link } from '../../ui/app-link';
 import { SkeletonBlock } from '../../ui';
 import { slideAlt, slideTarget, type Slide } from './banner-slides';
 import { clampIndex, nearestSlide, releaseStep, startsDrag } from './slider-gesture';

@@ -1,5 +1,5 @@
 import { ChevronLeft } from 'lucide-react';
-import { Link } from 'react-router';
+import { Link } from '../../ui/app-link';
 import { formatCount } from '../../text';
 import { CoursePicture, mediaSrc } from '../courses/course-card';
 import { textOf } from '../../read/records';

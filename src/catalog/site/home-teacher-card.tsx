@@ -1,4 +1,4 @@
-import { Link } from 'react-router';
+import { Link } from '../../ui/app-link';
 import { htmlToText } from '../../text';
 import { MaybeLink } from '../../ui';
 import { CoursePicture, mediaSrc } from '../courses/course-card';

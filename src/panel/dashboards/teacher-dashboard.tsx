@@ -1,5 +1,5 @@
 import { ClipboardList, School, Users } from 'lucide-react';
-import { Link } from 'react-router';
+import { Link } from '../../ui/app-link';
 import { panelSectionPath } from '../../routes/paths';
 import { DashboardHero, PanelCard, StatCard } from '../frame/display-pieces';
 import { formatNumber } from '../../ui/figures';

@@ -9,7 +9,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { memo, useLayoutEffect, useRef } from 'react';
-import { Link } from 'react-router';
+import { Link } from '../../ui/app-link';
 import { PATHS, panelSectionPath } from '../../routes/paths';
 import { revealFocusedItem } from '../../ui';
 import { canOpenSection, SECTION_ORDER, type SectionName } from './roles';
