@@ -18,6 +18,7 @@ export {
   fetchCourse,
   fetchCourses,
   fetchHome,
+  keptHomeAnswer,
   fetchJunior,
   fetchJuniors,
   fetchStudent,
