@@ -7,10 +7,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { contentRuns, CPU_SLOWDOWN } from './bench-content.mjs';
-import { lighthousePages, LIGHTHOUSE_RUNS } from './bench-lighthouse.mjs';
-import { bundleRun } from './bench-bundles.mjs';
-import { homeLoadRun, mixLoadRun } from './bench-load.mjs';
+import { contentRuns, CPU_SLOWDOWN } from './content.mjs';
+import { lighthousePages, LIGHTHOUSE_RUNS } from './lighthouse.mjs';
+import { bundleRun } from './bundles.mjs';
+import { homeLoadRun, mixLoadRun } from './load.mjs';
 import {
   buildApp,
   buildReference,
@@ -18,8 +18,8 @@ import {
   serveStatic,
   startAcademyServer,
   testToken,
-} from './bench-setup.mjs';
-import { typingRun } from './bench-typing.mjs';
+} from './setup.mjs';
+import { typingRun } from './typing.mjs';
 
 const CONTENT_RUNS = 5;
 const SPLASH_MINIMUM_MS = 1200;
@@ -327,16 +327,16 @@ try {
     'none lost or doubled',
     strict.rows.problems.length === 0,
   );
-  await (await import('./bench-panel.mjs')).rosterTapRun(browser, { appUrl, api, row });
-  await (await import('./bench-panel.mjs')).scoreTapRun(browser, { appUrl, api, row });
-  await (await import('./bench-site.mjs')).siteRun({ api, row, chromiumPath });
+  await (await import('./panel.mjs')).rosterTapRun(browser, { appUrl, api, row });
+  await (await import('./panel.mjs')).scoreTapRun(browser, { appUrl, api, row });
+  await (await import('./site.mjs')).siteRun({ api, row, chromiumPath });
   // After the rest: its builds and load runs would slow them.
   console.log(`${elapsed()} Scale: the website build and list reads at 100, 1,000 and 5,000 courses`);
-  await (await import('./bench-scale.mjs')).scaleRun({ row });
-  await (await import('./bench-export.mjs')).exportRun(browser, { appUrl, api, row });
-  await (await import('./bench-report.mjs')).reportRun(browser, { api, tmp, row });
-  await (await import('./bench-sweep.mjs')).sweepRun({ row });
-  await (await import('./bench-panel-scale.mjs')).panelScaleRun(browser, { tmp, row });
+  await (await import('./scale.mjs')).scaleRun({ row });
+  await (await import('./export.mjs')).exportRun(browser, { appUrl, api, row });
+  await (await import('./report.mjs')).reportRun(browser, { api, tmp, row });
+  await (await import('./sweep.mjs')).sweepRun({ row });
+  await (await import('./panel-scale.mjs')).panelScaleRun(browser, { tmp, row });
 
   console.log('\nChunks (gzip)');
   for (const line of chunks) console.log(`  ${line}`);

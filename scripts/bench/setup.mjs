@@ -9,9 +9,9 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ROOMY_LIMITS } from './bench-load.mjs';
+import { ROOMY_LIMITS } from './load.mjs';
 
-const REFERENCE_ROOT = fileURLToPath(new URL('./bench-reference/', import.meta.url));
+const REFERENCE_ROOT = fileURLToPath(new URL('./reference/', import.meta.url));
 
 export function freePort() {
   return new Promise((resolvePort, reject) => {

@@ -1,6 +1,6 @@
 // The website build under Lighthouse 12.2.3 (mobile preset): its home, course list and a course
 // page, built against the bench's academy server and served as static files with gzip, each three
-// times, the median of each figure. Run alone (`node scripts/bench-site.mjs`) it starts its own
+// times, the median of each figure. Run alone (`node scripts/bench/site.mjs`) it starts its own
 // server and prints its rows.
 import { execFile, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -10,9 +10,9 @@ import { extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { median } from './bench-content.mjs';
-import { LIGHTHOUSE_RUNS } from './bench-lighthouse.mjs';
-import { findChromium, freePort, startAcademyServer } from './bench-setup.mjs';
+import { median } from './content.mjs';
+import { LIGHTHOUSE_RUNS } from './lighthouse.mjs';
+import { findChromium, freePort, startAcademyServer } from './setup.mjs';
 
 const run = promisify(execFile);
 const PERFORMANCE_BUDGET = 95;

@@ -1,14 +1,14 @@
 // The progress report's PDF export in the phone app, from the tap on "دانلود PDF" to the finished
 // file handed to the phone, beside the same printable page printed by Chromium's own PDF printer.
-// Run alone with `node scripts/bench-export.mjs`; `npm run bench` runs it with the rest.
+// Run alone with `node scripts/bench/export.mjs`; `npm run bench` runs it with the rest.
 /* global window, document, performance, localStorage, MutationObserver, HTMLIFrameElement */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { median, PHONE } from './bench-content.mjs';
-import { buildApp, findChromium, serveStatic, startAcademyServer, testToken } from './bench-setup.mjs';
+import { median, PHONE } from './content.mjs';
+import { buildApp, findChromium, serveStatic, startAcademyServer, testToken } from './setup.mjs';
 
 const STUDENT = '09120000001';
 const BUDGET_MS = 1500;

@@ -3,7 +3,7 @@
 // chunks (and that `/` never loads it). Builds the app with source maps of its own, so that the
 // minified bytes of each chunk can be traced to the files they came from.
 // `reportScaleRun` times the same switches on stored reports of any size, on an app it is given.
-// Run alone with `node scripts/bench-report.mjs`; `npm run bench` runs it with the rest.
+// Run alone with `node scripts/bench/report.mjs`; `npm run bench` runs it with the rest.
 /* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, localStorage */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -12,8 +12,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { CPU_SLOWDOWN, median, PHONE } from './bench-content.mjs';
-import { findChromium, serveStatic, startAcademyServer, testToken } from './bench-setup.mjs';
+import { CPU_SLOWDOWN, median, PHONE } from './content.mjs';
+import { findChromium, serveStatic, startAcademyServer, testToken } from './setup.mjs';
 
 const PARENT = '09120000002';
 const BUDGET_MS = 50;
