@@ -4,7 +4,7 @@
 // ahead of time later (the advisor's chat after 2.5 s, the navigation's screens after 3 s) are not
 // the route's and are left out.
 /* global window, document, performance, MutationObserver */
-import { PHONE } from './content.mjs';
+import { PHONE } from './helpers.mjs';
 import { testToken } from './setup.mjs';
 
 // Scripts fetched this long after the gate opened belong to later prefetches, not to the route.

@@ -7,8 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { median, PHONE } from './content.mjs';
-import { buildApp, findChromium, serveStatic, startAcademyServer, testToken } from './setup.mjs';
+import { median, PHONE, serveStatic } from './helpers.mjs';
+import { buildApp, findChromium, startAcademyServer, testToken } from './setup.mjs';
 
 const STUDENT = '09120000001';
 const BUDGET_MS = 1500;
@@ -323,7 +323,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     stops.push(server.stop);
     const appDir = join(tmp, 'app');
     buildApp(appDir, server.api);
-    const app = await serveStatic(appDir);
+    const app = await serveStatic(appDir, { fallback: 'index.html' });
     stops.push(app.stop);
     browser = await chromium.launch({
       executablePath: findChromium(),

@@ -11,7 +11,8 @@ import { chromium } from '@playwright/test';
 import { exportRun } from './export.mjs';
 import { rosterTapRun, scoreTapRun } from './panel.mjs';
 import { reportScaleRun } from './report.mjs';
-import { buildApp, findChromium, serveStatic, startAcademyServer } from './setup.mjs';
+import { serveStatic } from './helpers.mjs';
+import { buildApp, findChromium, startAcademyServer } from './setup.mjs';
 import { seedPanelScale } from '../seed-panel-scale.mjs';
 
 /** Pages that one child's 240 evaluations over 12 classes print to; any other count fails the run. */
@@ -29,7 +30,7 @@ export async function panelScaleRun(browser, { tmp, row, only }) {
   const stops = [server.stop];
   try {
     buildApp(appDir, server.api);
-    const app = await serveStatic(appDir);
+    const app = await serveStatic(appDir, { fallback: 'index.html' });
     stops.push(app.stop);
     const run = (name) => !only || only.includes(name);
     const context = { appUrl: app.url, api: server.api, row };

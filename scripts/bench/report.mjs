@@ -12,8 +12,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { CPU_SLOWDOWN, median, PHONE } from './content.mjs';
-import { findChromium, serveStatic, startAcademyServer, testToken } from './setup.mjs';
+import { CPU_SLOWDOWN, median, PHONE, serveStatic } from './helpers.mjs';
+import { findChromium, startAcademyServer, testToken } from './setup.mjs';
 
 const PARENT = '09120000002';
 const BUDGET_MS = 50;
@@ -337,7 +337,7 @@ export async function reportRun(browser, { api, tmp, row }) {
   );
   const appDir = join(tmp, 'app-with-maps');
   buildWithMaps(appDir, api);
-  const app = await serveStatic(appDir);
+  const app = await serveStatic(appDir, { fallback: 'index.html' });
   try {
     const { figures, shown } = await chartTimes(browser, { appUrl: app.url, api });
     const drawn = median(figures.map((figure) => figure.drawn));

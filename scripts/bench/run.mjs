@@ -7,18 +7,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { contentRuns, CPU_SLOWDOWN } from './content.mjs';
+import { contentRuns } from './content.mjs';
+import { CPU_SLOWDOWN, serveStatic } from './helpers.mjs';
 import { lighthousePages, LIGHTHOUSE_RUNS } from './lighthouse.mjs';
 import { bundleRun } from './bundles.mjs';
 import { homeLoadRun, mixLoadRun } from './load.mjs';
-import {
-  buildApp,
-  buildReference,
-  findChromium,
-  serveStatic,
-  startAcademyServer,
-  testToken,
-} from './setup.mjs';
+import { buildApp, buildReference, findChromium, startAcademyServer, testToken } from './setup.mjs';
 import { typingRun } from './typing.mjs';
 
 const CONTENT_RUNS = 5;
@@ -108,8 +102,8 @@ try {
   const referenceDir = join(tmp, 'reference');
   buildApp(appDir, api);
   await buildReference(referenceDir, api);
-  const app = await serveStatic(appDir);
-  const reference = await serveStatic(referenceDir);
+  const app = await serveStatic(appDir, { fallback: 'index.html' });
+  const reference = await serveStatic(referenceDir, { fallback: 'index.html' });
   stops.push(app.stop, reference.stop);
   const appUrl = app.url;
   const slug = (await (await fetch(`${api}/courses?per_page=1`)).json()).data.data[0].slug;
