@@ -1,10 +1,11 @@
-// What every bench part shares: the median, the phone it emulates and its CPU rate, a free port
-// and the one static server.
+// What every bench part shares: the median, the phone it emulates and its CPU rate, a free port,
+// the one static server and the phone app's shell.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { extname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { bootPhone, phoneSetup } from '../phone-shell.mjs';
 
 export const CPU_SLOWDOWN = 4;
 export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true };
@@ -116,4 +117,15 @@ export async function serveStatic(dir, { fallback, port } = {}) {
   const listenOn = port ?? (await freePort());
   await new Promise((done) => server.listen(listenOn, '127.0.0.1', done));
   return { url: `http://127.0.0.1:${listenOn}`, stop: () => new Promise((done) => server.close(done)) };
+}
+
+/**
+ * Makes every page of `context` run as the installed Android app, with the browser tests' own
+ * shell. `native` is an init script that answers the plugin calls inside the page: it gets
+ * `{ ...options, binding }` and puts its answering function at `window[binding]`.
+ */
+export async function installPhoneShell(context, native, options = {}) {
+  const setup = phoneSetup('android');
+  await context.addInitScript(native, { ...options, binding: setup.binding });
+  await context.addInitScript(bootPhone, setup);
 }
