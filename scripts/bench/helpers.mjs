@@ -1,5 +1,5 @@
 // What every bench part shares: the median, the phone it emulates and its CPU rate, a free port,
-// the one static server and the phone app's shell.
+// the server's limits raised, the one static server and the phone app's shell.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
@@ -9,6 +9,13 @@ import { bootPhone, phoneSetup } from '../phone-shell.mjs';
 
 export const CPU_SLOWDOWN = 4;
 export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true };
+
+/** Every request limit of the server raised, for a server that a load run will hit. */
+export const ROOMY_LIMITS = Object.fromEntries(
+  Object.values(
+    JSON.parse(readFileSync(new URL('../../server/http/limit-settings.json', import.meta.url), 'utf8')),
+  ).map((name) => [name, '1000000/1m']),
+);
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -4,8 +4,7 @@ import { spawn, execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { freePort } from './helpers.mjs';
-import { ROOMY_LIMITS } from './load.mjs';
+import { freePort, ROOMY_LIMITS } from './helpers.mjs';
 
 const REFERENCE_ROOT = fileURLToPath(new URL('./reference/', import.meta.url));
 
