@@ -5,6 +5,7 @@ import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { extname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { LIMIT_SETTINGS } from '../../server/http/limit-settings.mjs';
 import { bootPhone, phoneSetup } from '../phone-shell.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -12,9 +13,7 @@ export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor:
 
 /** Every request limit of the server raised, for a server that a load run will hit. */
 export const ROOMY_LIMITS = Object.fromEntries(
-  Object.values(
-    JSON.parse(readFileSync(new URL('../../server/http/limit-settings.json', import.meta.url), 'utf8')),
-  ).map((name) => [name, '1000000/1m']),
+  Object.values(LIMIT_SETTINGS).map((name) => [name, '1000000/1m']),
 );
 
 export const median = (values) => {

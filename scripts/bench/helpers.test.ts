@@ -10,6 +10,7 @@ import { median, ROOMY_LIMITS, serveStatic } from './helpers.mjs';
 
 describe('ROOMY_LIMITS', () => {
   it('raises every limit the server reads far above its default', () => {
+    expect(Object.keys(LIMIT_SETTINGS).sort()).toEqual(Object.keys(DEFAULT_LIMITS).sort());
     expect(Object.keys(ROOMY_LIMITS).sort()).toEqual(Object.values(LIMIT_SETTINGS).sort());
     for (const [key, name] of Object.entries(LIMIT_SETTINGS) as [keyof Limits, string][]) {
       const raised = parseLimit(ROOMY_LIMITS[name]);

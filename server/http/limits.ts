@@ -1,6 +1,5 @@
 import { toPersianDigits } from '../../contract/persian-digits';
 import { HttpError } from './http-error';
-import limitSettings from './limit-settings.json';
 
 /** At most `max` requests in any `windowMs`. */
 export interface Limit {
@@ -48,8 +47,7 @@ export const DEFAULT_LIMITS: Limits = {
   advisorAnswersOverall: { max: 3000, windowMs: 10 * MINUTE },
 };
 
-/** The environment variable of each limit; the bench, plain Node, reads the same file. */
-export const LIMIT_SETTINGS: Record<keyof Limits, string> = limitSettings;
+export { LIMIT_SETTINGS } from './limit-settings.mjs';
 
 const UNITS: Record<string, number> = { s: 1000, m: MINUTE, h: HOUR, d: DAY };
 
