@@ -1,6 +1,6 @@
 import { ImageUp, RotateCcw, UserRound } from 'lucide-react';
-import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
-import { CheckedPicture, STORED_PICTURE_LIMIT } from '../../ui';
+import { useEffect, useId, useRef, useState } from 'react';
+import { CheckedPicture, FileButton, STORED_PICTURE_LIMIT } from '../../ui';
 import { CHOSEN_PICTURE_LIMIT, chosenAvatarRefusal } from './picked-files';
 
 export interface AvatarPickerProps {
@@ -28,11 +28,7 @@ export function AvatarPicker({ label, file, preview, onChoose, onClear }: Avatar
     [],
   );
 
-  const choose = async (event: ChangeEvent<HTMLInputElement>) => {
-    const chosen = event.target.files?.[0];
-    // Emptied after every choice, so choosing the same file again is noticed.
-    event.target.value = '';
-    if (!chosen) return;
+  const choose = async (chosen: File) => {
     const ticket = (choice.current += 1);
     const refusal = await chosenAvatarRefusal(chosen);
     if (ticket !== choice.current) return;
@@ -70,17 +66,9 @@ export function AvatarPicker({ label, file, preview, onChoose, onClear }: Avatar
             </p>
           ) : null}
           <div className="flex flex-wrap gap-2">
-            <label className={`${PICKER_BUTTON} border-brand text-brand hover:bg-brand hover:text-white`}>
-              <ImageUp aria-hidden="true" className="size-4" />
+            <FileButton icon={ImageUp} accept="image/*" describedBy={`${id}-help`} onFile={choose}>
               {preview ? 'تعویض تصویر' : 'انتخاب تصویر'}
-              <input
-                type="file"
-                accept="image/*"
-                aria-describedby={`${id}-help`}
-                onChange={choose}
-                className="sr-only"
-              />
-            </label>
+            </FileButton>
             {file ? (
               <button
                 type="button"

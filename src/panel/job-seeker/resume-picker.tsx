@@ -1,5 +1,6 @@
 import { Download, FileText, FileUp, RotateCcw } from 'lucide-react';
-import { useId, useState, type ChangeEvent } from 'react';
+import { useId, useState } from 'react';
+import { FileButton } from '../../ui';
 import { resumeRefusal } from './picked-files';
 
 export interface ResumePickerProps {
@@ -37,10 +38,7 @@ export function ResumePicker({
   const id = useId();
   const [error, setError] = useState<string | null>(null);
 
-  const choose = (event: ChangeEvent<HTMLInputElement>) => {
-    const chosen = event.target.files?.[0];
-    event.target.value = '';
-    if (!chosen) return;
+  const choose = (chosen: File) => {
     const refusal = resumeRefusal(chosen, accept);
     setError(refusal);
     if (!refusal) onChoose(chosen);
@@ -79,19 +77,9 @@ export function ResumePicker({
                 {downloading ? 'در حال دانلود...' : 'دانلود رزومه فعلی'}
               </button>
             ) : null}
-            <label
-              className={`${BUTTON} cursor-pointer border-brand text-brand focus-within:outline-2 focus-within:outline-offset-2 focus-within:outline-brand hover:bg-brand hover:text-white`}
-            >
-              <FileUp aria-hidden="true" className="size-4" />
+            <FileButton icon={FileUp} accept={accept} describedBy={`${id}-help`} onFile={choose}>
               {file || stored ? 'تعویض رزومه' : 'انتخاب رزومه'}
-              <input
-                type="file"
-                accept={accept}
-                aria-describedby={`${id}-help`}
-                onChange={choose}
-                className="sr-only"
-              />
-            </label>
+            </FileButton>
             {file ? (
               <button
                 type="button"
