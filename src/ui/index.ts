@@ -21,3 +21,4 @@ export * from './empty-result';
 export * from './use-script-ready';
 export * from './declared-size';
 export * from './file-button';
+export * from './lazy-with-preload';
