@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer, type ServerMode } from './app';
-import { courses as demoCourses } from './seed/catalog-records';
+import { courses as demoCourses } from './seed/records/courses';
 import { rosterStudents } from './seed/panel-records';
-import { accounts } from './seed/people-records';
+import { accounts } from './seed/records/accounts';
 
 const preflight = (origin: string, corsOrigins?: string[], mode: ServerMode = 'test') => {
   const app = buildServer({ dbPath: ':memory:', mode, corsOrigins, otpSecret: 'secret', logLevel: 'silent' });

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
+import {
+  bootPhone,
+  phoneSetup,
+  PHONE_BINDING,
+  type BridgeAnswer,
+  type BridgeCall,
+  type PhoneHooks,
+  type PhonePlatform,
+} from '../../scripts/phone-shell.mjs';
 
-export type PhonePlatform = 'android' | 'ios';
+export type { PhonePlatform };
 
 /** One plugin call as the page's bridge handed it to the phone. */
 export interface PhoneCall {
@@ -52,261 +61,6 @@ export class PhoneError extends Error {
 
 export const DEFAULT_APP_HASH = 'FA+9qCX9VSu';
 
-const LISTENER_METHODS = [
-  { name: 'addListener', rtype: 'callback' },
-  { name: 'removeListener', rtype: 'promise' },
-  { name: 'removeAllListeners', rtype: 'promise' },
-];
-
-// The methods each plugin's native side exports, as the shells list them in
-// their plugin headers. SmsRetriever exists in the Android app only.
-const PLUGIN_METHODS: Record<string, { methods: string[]; platforms?: PhonePlatform[] }> = {
-  App: {
-    methods: [
-      'exitApp',
-      'getInfo',
-      'getState',
-      'getLaunchUrl',
-      'minimizeApp',
-      'getAppLanguage',
-      'toggleBackButtonHandler',
-    ],
-  },
-  Browser: { methods: ['open', 'close'] },
-  Haptics: {
-    methods: ['impact', 'notification', 'vibrate', 'selectionStart', 'selectionChanged', 'selectionEnd'],
-  },
-  Keyboard: {
-    methods: [
-      'show',
-      'hide',
-      'setAccessoryBarVisible',
-      'setScroll',
-      'setStyle',
-      'setResizeMode',
-      'getResizeMode',
-    ],
-  },
-  Network: { methods: ['getStatus'] },
-  Share: { methods: ['canShare', 'share'] },
-  StatusBar: { methods: ['setStyle', 'setBackgroundColor', 'show', 'hide', 'getInfo', 'setOverlaysWebView'] },
-  CapacitorHttp: { methods: ['request', 'get', 'post', 'put', 'patch', 'delete'] },
-  SmsRetriever: { methods: ['startListening', 'stopListening'], platforms: ['android'] },
-  PdfDownloader: { methods: ['beginSave', 'appendChunk', 'finishSave', 'cancelSave', 'sharePdf'] },
-};
-
-interface PluginHeader {
-  name: string;
-  methods: { name: string; rtype: string }[];
-}
-
-function pluginHeaders(platform: PhonePlatform): PluginHeader[] {
-  return Object.entries(PLUGIN_METHODS)
-    .filter(([, plugin]) => !plugin.platforms || plugin.platforms.includes(platform))
-    .map(([name, plugin]) => ({
-      name,
-      methods: [...plugin.methods.map((method) => ({ name: method, rtype: 'promise' })), ...LISTENER_METHODS],
-    }));
-}
-
-interface BridgeCall {
-  callbackId: string;
-  pluginId: string;
-  methodName: string;
-  options: Record<string, unknown>;
-}
-
-type BridgeAnswer = { ok: true; data: unknown } | { ok: false; error: { message: string; code?: string } };
-
-interface BootSetup {
-  platform: PhonePlatform;
-  connected: boolean;
-  headers: PluginHeader[];
-  binding: string;
-}
-
-const BINDING = '__viratoPhoneNative';
-
-/**
- * Runs in the page before any of its scripts: the JavaScript half of the
- * phone shell's bridge, in the shape @capacitor/core expects to find it
- * (plugin headers, nativePromise/nativeCallback, the android or iOS message
- * channel). The native half answers from the test process through the binding.
- */
-function bootPhone(setup: BootSetup): void {
-  if (window.top !== window) return;
-
-  interface StoredCall {
-    callback?: (data: unknown, error?: unknown) => void;
-    resolve?: (data: unknown) => void;
-    reject?: (error: unknown) => void;
-  }
-  interface NativeResult {
-    callbackId: string;
-    pluginId: string;
-    methodName: string;
-    success: boolean;
-    data?: unknown;
-    error?: Record<string, unknown>;
-  }
-  interface Bridge {
-    PluginHeaders: PluginHeader[];
-    Plugins: Record<string, unknown>;
-    Exception?: new (message: string) => Error;
-    [key: string]: unknown;
-  }
-  interface PhoneWindow {
-    Capacitor?: Partial<Bridge>;
-    androidBridge?: { postMessage(message: string): void };
-    webkit?: { messageHandlers: { bridge: { postMessage(message: unknown): void } } };
-    __viratoPhone?: unknown;
-    [binding: string]: unknown;
-  }
-
-  const win = window as unknown as PhoneWindow;
-  const callbacks = new Map<string, StoredCall>();
-  const listeners = new Map<string, { plugin: string; eventName: string }>();
-  let lastId = Math.floor(Math.random() * 100000);
-  let connected = setup.connected;
-
-  const cap = (win.Capacitor ?? {}) as Bridge;
-  cap.PluginHeaders = setup.headers;
-  cap.Plugins = cap.Plugins ?? {};
-  cap.DEBUG = false;
-  cap.isLoggingEnabled = false;
-  cap.getPlatform = () => setup.platform;
-  cap.isNativePlatform = () => true;
-  cap.isPluginAvailable = (name: string) => setup.headers.some((header) => header.name === name);
-  cap.getServerUrl = () => window.location.origin;
-  cap.convertFileSrc = (path: string) => path;
-
-  const toNative = (pluginId: string, methodName: string, options: unknown, stored: StoredCall): string => {
-    const callbackId = String(++lastId);
-    callbacks.set(callbackId, stored);
-    const call: BridgeCall = {
-      callbackId,
-      pluginId,
-      methodName,
-      options: options && typeof options === 'object' ? (options as Record<string, unknown>) : {},
-    };
-    if (setup.platform === 'android') win.androidBridge?.postMessage(JSON.stringify(call));
-    else win.webkit?.messageHandlers.bridge.postMessage(call);
-    return callbackId;
-  };
-
-  const fromNative = (result: NativeResult): void => {
-    const stored = callbacks.get(result.callbackId);
-    if (!stored) return;
-    let error: Error | undefined;
-    if (!result.success) {
-      const Exception = cap.Exception ?? Error;
-      error = Object.assign(new Exception(''), result.error ?? { message: 'Native call failed' });
-    }
-    if (stored.callback) {
-      if (result.success) stored.callback(result.data);
-      else stored.callback(null, error);
-    } else {
-      if (result.success) stored.resolve?.(result.data);
-      else stored.reject?.(error);
-      callbacks.delete(result.callbackId);
-    }
-  };
-
-  const reply = (call: BridgeCall, answer: BridgeAnswer): void => {
-    fromNative({
-      callbackId: call.callbackId,
-      pluginId: call.pluginId,
-      methodName: call.methodName,
-      success: answer.ok,
-      data: answer.ok ? answer.data : undefined,
-      error: answer.ok ? undefined : answer.error,
-    });
-  };
-
-  // The simulated native side: listeners live here, with the page, so a reload
-  // drops them as the real shell does; everything else is answered by the test.
-  const receive = (call: BridgeCall): void => {
-    const native = win[setup.binding] as (call: BridgeCall) => Promise<BridgeAnswer>;
-    const answered = native(call);
-    if (call.methodName === 'addListener') {
-      listeners.set(call.callbackId, { plugin: call.pluginId, eventName: String(call.options.eventName) });
-      void answered.catch(() => undefined);
-      return;
-    }
-    if (call.methodName === 'removeListener') {
-      listeners.delete(String(call.options.callbackId));
-    } else if (call.methodName === 'removeAllListeners') {
-      for (const [id, listener] of listeners) if (listener.plugin === call.pluginId) listeners.delete(id);
-    }
-    answered.then(
-      (answer) => reply(call, answer),
-      (failure: unknown) =>
-        reply(call, {
-          ok: false,
-          error: { message: failure instanceof Error ? failure.message : String(failure) },
-        }),
-    );
-  };
-
-  cap.toNative = toNative;
-  cap.fromNative = fromNative;
-  cap.nativeCallback = (
-    pluginId: string,
-    methodName: string,
-    options: unknown,
-    callback?: StoredCall['callback'],
-  ) => toNative(pluginId, methodName, options, { callback });
-  cap.nativePromise = (pluginId: string, methodName: string, options: unknown) =>
-    new Promise((resolve, reject) => {
-      toNative(pluginId, methodName, options, { resolve, reject });
-    });
-  win.Capacitor = cap;
-
-  if (setup.platform === 'android') {
-    win.androidBridge = { postMessage: (message: string) => receive(JSON.parse(message) as BridgeCall) };
-  } else {
-    win.webkit = {
-      messageHandlers: { bridge: { postMessage: (message: unknown) => receive(message as BridgeCall) } },
-    };
-  }
-
-  // The web view reports the phone's connectivity too.
-  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => connected });
-
-  win.__viratoPhone = {
-    emit(plugin: string, eventName: string, data: unknown): number {
-      let notified = 0;
-      for (const [callbackId, listener] of listeners) {
-        if (listener.plugin !== plugin || listener.eventName !== eventName) continue;
-        notified += 1;
-        // Native events arrive as separate tasks, never inside the test's call.
-        setTimeout(() =>
-          fromNative({ callbackId, pluginId: plugin, methodName: 'addListener', success: true, data }),
-        );
-      }
-      return notified;
-    },
-    listenerCount(plugin: string, eventName: string): number {
-      let count = 0;
-      for (const listener of listeners.values()) {
-        if (listener.plugin === plugin && listener.eventName === eventName) count += 1;
-      }
-      return count;
-    },
-    setConnected(value: boolean): void {
-      if (connected === value) return;
-      connected = value;
-      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-    },
-  };
-}
-
-interface PhoneHooks {
-  emit(plugin: string, eventName: string, data: unknown): number;
-  listenerCount(plugin: string, eventName: string): number;
-  setConnected(value: boolean): void;
-}
-
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
@@ -357,7 +111,7 @@ export class NativePhone {
 
   /** @internal used by installPhone */
   async install(): Promise<void> {
-    await this.page.exposeBinding(BINDING, (_source, call: BridgeCall) => this.answer(call));
+    await this.page.exposeBinding(PHONE_BINDING, (_source, call: BridgeCall) => this.answer(call));
     await this.writeBootScript();
   }
 
@@ -449,12 +203,10 @@ export class NativePhone {
   private async writeBootScript(): Promise<void> {
     // A reload must boot with the phone's current state, so the script is replaced.
     const previous = this.bootScript;
-    this.bootScript = await this.page.addInitScript(bootPhone, {
-      platform: this.platform,
-      connected: this.isConnected,
-      headers: pluginHeaders(this.platform),
-      binding: BINDING,
-    } satisfies BootSetup);
+    this.bootScript = await this.page.addInitScript(
+      bootPhone,
+      phoneSetup(this.platform, { connected: this.isConnected }),
+    );
     await previous?.dispose();
   }
 

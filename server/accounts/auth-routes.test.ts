@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type ServerMode } from '../app';
-import { accounts } from '../seed/people-records';
+import { accounts } from '../seed/records/accounts';
 
 const PERSIAN_TEXT = /[\u0600-\u06FF]/;
 const NEW_MOBILE = '09351112233';

@@ -47,19 +47,7 @@ export const DEFAULT_LIMITS: Limits = {
   advisorAnswersOverall: { max: 3000, windowMs: 10 * MINUTE },
 };
 
-/** The environment variable of each limit. */
-export const LIMIT_SETTINGS: Record<keyof Limits, string> = {
-  codeRequestsPerClient: 'VIRATO_LIMIT_CODE_REQUESTS_PER_CLIENT',
-  codeRequestsOverall: 'VIRATO_LIMIT_CODE_REQUESTS_OVERALL',
-  guessesPerClient: 'VIRATO_LIMIT_GUESSES_PER_CLIENT',
-  guessesOverall: 'VIRATO_LIMIT_GUESSES_OVERALL',
-  codesPerNumber: 'VIRATO_LIMIT_CODES_PER_NUMBER',
-  contactPerClient: 'VIRATO_LIMIT_CONTACT_PER_CLIENT',
-  contactOverall: 'VIRATO_LIMIT_CONTACT_OVERALL',
-  advisorPerClient: 'VIRATO_LIMIT_ADVISOR_PER_CLIENT',
-  advisorSessionsOverall: 'VIRATO_LIMIT_ADVISOR_SESSIONS_OVERALL',
-  advisorAnswersOverall: 'VIRATO_LIMIT_ADVISOR_ANSWERS_OVERALL',
-};
+export { LIMIT_SETTINGS } from './limit-settings.mjs';
 
 const UNITS: Record<string, number> = { s: 1000, m: MINUTE, h: HOUR, d: DAY };
 

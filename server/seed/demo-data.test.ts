@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase, type AcademyDatabase } from '../db/open-database';
 import { seedDemoData } from './demo-data';
 import { rosterStudents } from './panel-records';
-import { accounts } from './people-records';
+import { accounts } from './records/accounts';
 
 let db: AcademyDatabase;
 afterEach(() => db.close());

@@ -1,15 +1,17 @@
 import type { AcademyDatabase } from '../db/open-database';
-import {
-  academyEvents,
-  appBanners,
-  categories,
-  courses,
-  faqs,
-  settings,
-  teachers,
-  testimonials,
-} from './catalog-records';
-import { accounts, classes, juniors, studentCategories, topStudents } from './people-records';
+import { accounts } from './records/accounts';
+import { appBanners } from './records/banners';
+import { categories } from './records/categories';
+import { classes } from './records/classes';
+import { courses } from './records/courses';
+import { academyEvents } from './records/events';
+import { faqs } from './records/faqs';
+import { juniors } from './records/juniors';
+import { settings } from './records/settings';
+import { studentCategories } from './records/student-categories';
+import { teachers } from './records/teachers';
+import { testimonials } from './records/testimonials';
+import { topStudents } from './records/top-students';
 import { writePanelData } from './panel-data';
 
 const json = (value: unknown) => JSON.stringify(value);

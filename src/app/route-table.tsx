@@ -1,5 +1,6 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { matchRoutes } from 'react-router';
+import { lazyWithPreload } from '../ui/lazy-with-preload';
 import { AppHomeScreen } from '../catalog/home/app-home-screen';
 import { ACADEMY_CITY, ACADEMY_NAME } from '../config';
 import {
@@ -52,29 +53,14 @@ function lazyScreen<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   name: K,
 ): ComponentType & { preload: () => Promise<unknown> } {
-  let pending: Promise<{ default: ComponentType }> | undefined;
-  let loaded: ComponentType | undefined;
-  const fetchChunk = () => {
-    pending ??= load().then(
-      (module) => {
-        loaded = module[name];
-        return { default: loaded };
-      },
-      (error: unknown) => {
-        // A failed fetch (offline) may be tried again on the next visit.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const Lazy = lazy(fetchChunk);
+  const chunk = lazyWithPreload(load, name);
+  const Lazy = chunk.component();
   function Screen() {
     // Chosen once per mount, so a screen drawn through lazy() is not remounted when its code lands.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(chunk.loaded);
     return Ready ? <Ready /> : <Lazy />;
   }
-  return Object.assign(Screen, { preload: fetchChunk });
+  return Object.assign(Screen, { preload: chunk.preload });
 }
 
 const CourseListScreen = lazyScreen(

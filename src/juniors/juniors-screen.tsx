@@ -1,9 +1,9 @@
-import { BriefcaseBusiness, Search } from 'lucide-react';
+import { BriefcaseBusiness } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { asList, fetchJuniors } from '../api';
 import { listKey } from '../read/records';
 import { ScreenHeader } from '../catalog';
-import { FilterChip, FilterChipRow, PageContainer, useKeyedLoad } from '../ui';
+import { FilterChip, FilterChipRow, PageContainer, SearchField, useKeyedLoad } from '../ui';
 import { JuniorCard, JuniorCardSkeleton } from './junior-card';
 import { ALL_FIELDS, filterAppJuniors } from './junior-filters';
 import { stackCategories } from '../../contract/work-profile';
@@ -40,20 +40,12 @@ export function JuniorsScreen({ initialJuniors }: JuniorsScreenProps) {
         {'پروفایل\u200Cهای تاییدشده را بر اساس مهارت و حوزه تخصصی بررسی کن.'}
       </ScreenHeader>
 
-      <label className="relative block">
-        <span className="sr-only">جستجوی جونیور</span>
-        <Search
-          aria-hidden="true"
-          className="pointer-events-none absolute start-4 top-1/2 size-5 -translate-y-1/2 text-slate-400"
-        />
-        <input
-          type="search"
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-          placeholder="جستجو نام، مهارت یا شهر..."
-          className="block min-h-12 w-full rounded-2xl border border-slate-300 bg-surface ps-12 pe-4 text-base text-slate-900 placeholder:text-slate-500 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand"
-        />
-      </label>
+      <SearchField
+        value={search}
+        onValueChange={setSearch}
+        placeholder="جستجو نام، مهارت یا شهر..."
+        label="جستجوی جونیور"
+      />
 
       <FilterChipRow label="حوزه تخصصی">
         {CHIPS.map((chip) => (

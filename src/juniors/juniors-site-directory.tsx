@@ -1,9 +1,9 @@
-import { Layers, MonitorSmartphone, RotateCcw, Search, UserPlus, type LucideIcon } from 'lucide-react';
+import { Layers, MonitorSmartphone, RotateCcw, UserPlus, type LucideIcon } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { Link } from '../ui/app-link';
 import { asList } from '../api';
 import { listKey } from '../read/records';
-import { Breadcrumb, PageContainer, SectionHeader } from '../ui';
+import { Breadcrumb, PageContainer, SearchField, SectionHeader } from '../ui';
 import { EMPTY_SITE_FILTERS, filterSiteJuniors, hasSiteFilters, type SiteFilters } from './junior-filters';
 import {
   employmentTypeLabels,
@@ -95,21 +95,13 @@ export function JuniorsSiteDirectory({
         role="search"
         className={`relative flex flex-col gap-3 rounded-3xl border border-slate-200 bg-surface p-4 ${open ? 'z-30' : ''}`}
       >
-        <label className="relative block">
-          <span className="sr-only">جستجوی جونیور</span>
-          <Search
-            aria-hidden="true"
-            className="pointer-events-none absolute start-4 top-1/2 size-5 -translate-y-1/2 text-slate-400"
-          />
-          <input
-            type="search"
-            value={filters.q}
-            onChange={(event) => setFilters((previous) => ({ ...previous, q: event.target.value }))}
-            onFocus={() => setOpen(null)}
-            placeholder="جستجو نام، مهارت یا شهر"
-            className="block min-h-12 w-full rounded-2xl border border-slate-300 bg-surface ps-12 pe-4 text-base text-slate-900 placeholder:text-slate-500 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand"
-          />
-        </label>
+        <SearchField
+          value={filters.q}
+          onValueChange={(q) => setFilters((previous) => ({ ...previous, q }))}
+          onFocus={() => setOpen(null)}
+          placeholder="جستجو نام، مهارت یا شهر"
+          label="جستجوی جونیور"
+        />
         <div className="grid grid-cols-2 gap-2 lg:grid-cols-5">
           {DROPDOWNS.map(({ field, placeholder, icon, options }) => (
             <SiteFilterDropdown

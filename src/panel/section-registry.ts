@@ -1,44 +1,16 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { lazyWithPreload, type LazyWithPreload } from '../ui/lazy-with-preload';
 import { sectionOfPath, type SectionName } from './frame/roles';
 import { SectionCodeError } from './frame/section-boundary';
 
-export interface SectionScreen {
-  /** Fetches the section's code; after a failed fetch the next call fetches again. */
-  preload: () => Promise<unknown>;
-  /** The component that draws the section; after a failed fetch a fresh one, which fetches again. */
-  component: () => LazyExoticComponent<ComponentType>;
-}
+export type SectionScreen = Pick<LazyWithPreload, 'preload' | 'component'>;
 
 /** A section in its own chunk; the module exports the component under `name`. */
 function lazySection<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   name: K,
 ): SectionScreen {
-  let pending: Promise<{ default: ComponentType }> | undefined;
-  let failed = false;
-  const fetchChunk = () => {
-    pending ??= load().then(
-      (module) => ({ default: module[name] }),
-      (error: unknown) => {
-        pending = undefined;
-        failed = true;
-        throw new SectionCodeError(error);
-      },
-    );
-    return pending;
-  };
-  // A lazy component keeps its failure for good, so a retry needs a new one.
-  let current = lazy(fetchChunk);
-  return {
-    preload: fetchChunk,
-    component: () => {
-      if (failed) {
-        failed = false;
-        current = lazy(fetchChunk);
-      }
-      return current;
-    },
-  };
+  return lazyWithPreload(load, name, (error) => new SectionCodeError(error));
 }
 
 /**

@@ -20,3 +20,5 @@ export * from './search-field';
 export * from './empty-result';
 export * from './use-script-ready';
 export * from './declared-size';
+export * from './file-button';
+export * from './lazy-with-preload';

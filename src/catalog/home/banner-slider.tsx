@@ -1,15 +1,15 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type MouseEvent as ReactMouseEvent,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { Link } from '../../ui/app-link';
 import { SkeletonBlock } from '../../ui';
 import { slideAlt, slideTarget, type Slide } from './banner-slides';
-import { clampIndex, nearestSlide, releaseStep, startsDrag } from './slider-gesture';
+import {
+  DotPager,
+  clampIndex,
+  nearestSlide,
+  releaseStep,
+  startsDrag,
+  useClickSuppression,
+} from '../../ui/gestures';
 
 interface DragRecord {
   pointerId: number;
@@ -90,7 +90,7 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
   const stripRef = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
   const drag = useRef<DragRecord | null>(null);
-  const suppressClick = useRef(false);
+  const clicks = useClickSuppression();
   const frame = useRef<number | null>(null);
   // Where a go-to is scrolling the strip. Until it gets there the chosen slide stays
   // current, so the dots do not run back through the slides passed on the way; a
@@ -147,13 +147,6 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
     strip.scrollTo({ left, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
   };
 
-  const clearSuppressLater = () => {
-    // The click that follows this release must still see the flag.
-    setTimeout(() => {
-      suppressClick.current = false;
-    }, 0);
-  };
-
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     const strip = event.currentTarget;
@@ -165,7 +158,7 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
       startIndex: current,
       dragging: false,
     };
-    suppressClick.current = false;
+    clicks.allow();
     travelTo.current = null;
   };
 
@@ -178,7 +171,7 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
     if (!record.dragging) {
       if (!startsDrag(dx, dy)) return;
       record.dragging = true;
-      suppressClick.current = true;
+      clicks.suppress();
       strip.style.scrollSnapType = 'none';
       // Captured only now: a captured press would turn a tap's click away from the slide's link.
       strip.setPointerCapture(event.pointerId);
@@ -193,7 +186,7 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
     const strip = event.currentTarget;
     if (strip.hasPointerCapture(event.pointerId)) strip.releasePointerCapture(event.pointerId);
     goTo(target(record));
-    clearSuppressLater();
+    clicks.allowAfter(0);
   };
 
   const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) =>
@@ -203,12 +196,6 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
 
   const onPointerCancel = (event: ReactPointerEvent<HTMLDivElement>) =>
     endDrag(event, (record) => record.startIndex);
-
-  const onClickCapture = (event: ReactMouseEvent) => {
-    if (!suppressClick.current) return;
-    event.preventDefault();
-    event.stopPropagation();
-  };
 
   const pressable = slides.some((slide) => slideTarget(slide.link) !== null);
 
@@ -226,7 +213,7 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
-        onClickCapture={onClickCapture}
+        onClickCapture={clicks.onClickCapture}
         onDragStart={(event) => event.preventDefault()}
         className="no-scrollbar relative flex aspect-[4/3] max-h-80 w-full touch-pan-y snap-x snap-mandatory overflow-x-auto overflow-y-hidden rounded-3xl bg-slate-200 select-none"
       >
@@ -235,29 +222,14 @@ export function BannerSlider({ slides }: { slides: readonly Slide[] }) {
         ))}
       </div>
       {count > 1 ? (
-        // Each dot is a 44 px touch box around the small mark that shows; the row's height is that box.
-        <div dir="ltr" className="flex items-center justify-center">
-          {slides.map((slide, slideIndex) => {
-            const active = slideIndex === current;
-            return (
-              <button
-                key={slide.key}
-                type="button"
-                aria-label={`نمایش اسلاید ${slideIndex + 1}`}
-                aria-current={active ? 'true' : undefined}
-                onClick={() => goTo(slideIndex)}
-                className="flex size-11 items-center justify-center rounded-full"
-              >
-                <span
-                  aria-hidden="true"
-                  className={`block h-2 rounded-full transition-colors duration-200 ease-out ${
-                    active ? 'w-6 bg-brand' : 'w-2 bg-slate-300'
-                  }`}
-                />
-              </button>
-            );
-          })}
-        </div>
+        <DotPager
+          dir="ltr"
+          count={count}
+          current={current}
+          onSelect={goTo}
+          label={(slideIndex) => `نمایش اسلاید ${slideIndex + 1}`}
+          activeWidth="w-6"
+        />
       ) : null}
     </div>
   );

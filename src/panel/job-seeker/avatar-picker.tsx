@@ -1,7 +1,8 @@
-import { ImageUp, RotateCcw, UserRound } from 'lucide-react';
-import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
-import { CheckedPicture, STORED_PICTURE_LIMIT } from '../../ui';
+import { ImageUp, UserRound } from 'lucide-react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { CheckedPicture, FileButton, STORED_PICTURE_LIMIT } from '../../ui';
 import { CHOSEN_PICTURE_LIMIT, chosenAvatarRefusal } from './picked-files';
+import { PickerFrame, RestoreButton } from './picker-frame';
 
 export interface AvatarPickerProps {
   label: string;
@@ -11,9 +12,6 @@ export interface AvatarPickerProps {
   onChoose: (file: File) => void;
   onClear: () => void;
 }
-
-const PICKER_BUTTON =
-  'inline-flex min-h-11 cursor-pointer items-center justify-center gap-2 rounded-xl border px-4 text-sm font-bold transition-colors focus-within:outline-2 focus-within:outline-offset-2 focus-within:outline-brand';
 
 /** The profile picture: a 4 : 5 preview, what is chosen, and the chooser with its own refusals. */
 export function AvatarPicker({ label, file, preview, onChoose, onClear }: AvatarPickerProps) {
@@ -28,11 +26,7 @@ export function AvatarPicker({ label, file, preview, onChoose, onClear }: Avatar
     [],
   );
 
-  const choose = async (event: ChangeEvent<HTMLInputElement>) => {
-    const chosen = event.target.files?.[0];
-    // Emptied after every choice, so choosing the same file again is noticed.
-    event.target.value = '';
-    if (!chosen) return;
+  const choose = async (chosen: File) => {
     const ticket = (choice.current += 1);
     const refusal = await chosenAvatarRefusal(chosen);
     if (ticket !== choice.current) return;
@@ -43,9 +37,9 @@ export function AvatarPicker({ label, file, preview, onChoose, onClear }: Avatar
   const nameLine = file ? file.name : preview ? 'تصویر فعلی پروفایل' : 'تصویری انتخاب نشده است';
 
   return (
-    <fieldset className="min-w-0">
-      <legend className="mb-2 text-sm font-bold text-slate-900">{label}</legend>
-      <div className="flex gap-4">
+    <PickerFrame
+      label={label}
+      aside={
         <div className="flex aspect-[4/5] w-24 shrink-0 items-center justify-center overflow-hidden rounded-2xl bg-slate-200">
           <CheckedPicture
             src={preview}
@@ -57,47 +51,26 @@ export function AvatarPicker({ label, file, preview, onChoose, onClear }: Avatar
             className="size-full object-cover object-top"
           />
         </div>
-        <div className="flex min-w-0 flex-1 flex-col gap-2">
-          <p className="text-sm font-bold break-words text-slate-900">
-            <bdi>{nameLine}</bdi>
-          </p>
-          <p id={`${id}-help`} className="text-xs leading-6 text-slate-500">
-            فرمت های رایج تصویر مثل JPG، PNG و WebP تا سقف ۵ مگابایت قابل انتخاب هستند.
-          </p>
-          {error ? (
-            <p role="alert" className="text-xs font-bold text-danger">
-              {error}
-            </p>
-          ) : null}
-          <div className="flex flex-wrap gap-2">
-            <label className={`${PICKER_BUTTON} border-brand text-brand hover:bg-brand hover:text-white`}>
-              <ImageUp aria-hidden="true" className="size-4" />
-              {preview ? 'تعویض تصویر' : 'انتخاب تصویر'}
-              <input
-                type="file"
-                accept="image/*"
-                aria-describedby={`${id}-help`}
-                onChange={choose}
-                className="sr-only"
-              />
-            </label>
-            {file ? (
-              <button
-                type="button"
-                onClick={() => {
-                  choice.current += 1;
-                  setError(null);
-                  onClear();
-                }}
-                className={`${PICKER_BUTTON} border-slate-300 text-slate-900 hover:border-brand`}
-              >
-                <RotateCcw aria-hidden="true" className="size-4" />
-                بازگشت به تصویر قبلی
-              </button>
-            ) : null}
-          </div>
-        </div>
-      </div>
-    </fieldset>
+      }
+      nameLine={nameLine}
+      helpId={`${id}-help`}
+      help="فرمت های رایج تصویر مثل JPG، PNG و WebP تا سقف ۵ مگابایت قابل انتخاب هستند."
+      error={error}
+    >
+      <FileButton icon={ImageUp} accept="image/*" describedBy={`${id}-help`} onFile={choose}>
+        {preview ? 'تعویض تصویر' : 'انتخاب تصویر'}
+      </FileButton>
+      {file ? (
+        <RestoreButton
+          onRestore={() => {
+            choice.current += 1;
+            setError(null);
+            onClear();
+          }}
+        >
+          بازگشت به تصویر قبلی
+        </RestoreButton>
+      ) : null}
+    </PickerFrame>
   );
 }

@@ -1,6 +1,8 @@
-import { Download, FileText, FileUp, RotateCcw } from 'lucide-react';
-import { useId, useState, type ChangeEvent } from 'react';
+import { Download, FileText, FileUp } from 'lucide-react';
+import { useId, useState } from 'react';
+import { FileButton } from '../../ui';
 import { resumeRefusal } from './picked-files';
+import { PICKER_BUTTON, PickerFrame, RestoreButton } from './picker-frame';
 
 export interface ResumePickerProps {
   label: string;
@@ -16,9 +18,6 @@ export interface ResumePickerProps {
   onDownload: () => void;
   downloading: boolean;
 }
-
-const BUTTON =
-  'inline-flex min-h-11 items-center justify-center gap-2 rounded-xl border px-4 text-sm font-bold transition-colors disabled:cursor-not-allowed disabled:opacity-60';
 
 /** The PDF résumé: what is chosen or stored, the stored one's download and the chooser. */
 export function ResumePicker({
@@ -37,10 +36,7 @@ export function ResumePicker({
   const id = useId();
   const [error, setError] = useState<string | null>(null);
 
-  const choose = (event: ChangeEvent<HTMLInputElement>) => {
-    const chosen = event.target.files?.[0];
-    event.target.value = '';
-    if (!chosen) return;
+  const choose = (chosen: File) => {
     const refusal = resumeRefusal(chosen, accept);
     setError(refusal);
     if (!refusal) onChoose(chosen);
@@ -49,65 +45,42 @@ export function ResumePicker({
   const nameLine = file ? file.name : stored ? storedText : emptyText;
 
   return (
-    <fieldset className="min-w-0">
-      <legend className="mb-2 text-sm font-bold text-slate-900">{label}</legend>
-      <div className="flex gap-4">
+    <PickerFrame
+      label={label}
+      aside={
         <span className="flex size-12 shrink-0 items-center justify-center rounded-2xl bg-brand/10 text-brand">
           <FileText aria-hidden="true" className="size-6" />
         </span>
-        <div className="flex min-w-0 flex-1 flex-col gap-2">
-          <p className="text-sm font-bold break-words text-slate-900">
-            <bdi>{nameLine}</bdi>
-          </p>
-          <p id={`${id}-help`} className="text-xs leading-6 text-slate-500">
-            {helpText}
-          </p>
-          {error ? (
-            <p role="alert" className="text-xs font-bold text-danger">
-              {error}
-            </p>
-          ) : null}
-          <div className="flex flex-wrap gap-2">
-            {stored ? (
-              <button
-                type="button"
-                disabled={downloading}
-                onClick={onDownload}
-                className={`${BUTTON} border-slate-300 text-slate-900 hover:border-brand hover:text-brand`}
-              >
-                <Download aria-hidden="true" className="size-4" />
-                {downloading ? 'در حال دانلود...' : 'دانلود رزومه فعلی'}
-              </button>
-            ) : null}
-            <label
-              className={`${BUTTON} cursor-pointer border-brand text-brand focus-within:outline-2 focus-within:outline-offset-2 focus-within:outline-brand hover:bg-brand hover:text-white`}
-            >
-              <FileUp aria-hidden="true" className="size-4" />
-              {file || stored ? 'تعویض رزومه' : 'انتخاب رزومه'}
-              <input
-                type="file"
-                accept={accept}
-                aria-describedby={`${id}-help`}
-                onChange={choose}
-                className="sr-only"
-              />
-            </label>
-            {file ? (
-              <button
-                type="button"
-                onClick={() => {
-                  setError(null);
-                  onClear();
-                }}
-                className={`${BUTTON} border-slate-300 text-slate-900 hover:border-brand`}
-              >
-                <RotateCcw aria-hidden="true" className="size-4" />
-                بازگشت به رزومه قبلی
-              </button>
-            ) : null}
-          </div>
-        </div>
-      </div>
-    </fieldset>
+      }
+      nameLine={nameLine}
+      helpId={`${id}-help`}
+      help={helpText}
+      error={error}
+    >
+      {stored ? (
+        <button
+          type="button"
+          disabled={downloading}
+          onClick={onDownload}
+          className={`${PICKER_BUTTON} border-slate-300 text-slate-900 hover:border-brand hover:text-brand`}
+        >
+          <Download aria-hidden="true" className="size-4" />
+          {downloading ? 'در حال دانلود...' : 'دانلود رزومه فعلی'}
+        </button>
+      ) : null}
+      <FileButton icon={FileUp} accept={accept} describedBy={`${id}-help`} onFile={choose}>
+        {file || stored ? 'تعویض رزومه' : 'انتخاب رزومه'}
+      </FileButton>
+      {file ? (
+        <RestoreButton
+          onRestore={() => {
+            setError(null);
+            onClear();
+          }}
+        >
+          بازگشت به رزومه قبلی
+        </RestoreButton>
+      ) : null}
+    </PickerFrame>
   );
 }

@@ -7,25 +7,23 @@ import {
   useRef,
   useState,
   type FocusEvent as ReactFocusEvent,
-  type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import type { Swiper as SwiperInstance, SwiperOptions } from 'swiper/types';
 import { SHOW_ACADEMY_EVENTS } from '../../../config';
 import { htmlToText } from '../../../text';
 import { useScriptReady } from '../../../ui';
+import { usePressGesture, type Point } from '../../../ui/gestures';
 import type { AcademyEvent } from '../../records';
 import {
   COVERFLOW_SCALE,
   COVERFLOW_STEPS,
   boxAt,
   coverflowFactor,
-  movedPastTap,
   startSlide,
   visibleEvents,
   type CoverflowStep,
   type GalleryEvent,
-  type Point,
 } from './gallery-rules';
 import { VideoLightbox } from './video-lightbox';
 
@@ -136,12 +134,6 @@ function EventCover({ src }: { src: string }) {
   );
 }
 
-interface CardPress {
-  id: number;
-  point: Point;
-  moved: boolean;
-}
-
 interface EventsGalleryProps {
   events?: readonly AcademyEvent[];
   /** Whether the build shows the gallery at all. */
@@ -159,10 +151,6 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
   const containerRef = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(false);
   const areaRef = useRef<HTMLDivElement>(null);
-  const cardPress = useRef<CardPress | null>(null);
-  const areaPress = useRef<Point | null>(null);
-  const galleryMoved = useRef(false);
-  const openedByPress = useRef(false);
   const focusingPressed = useRef(false);
   // A page read without script shows the events, but nothing that looks pressable.
   const scripted = useScriptReady();
@@ -237,80 +225,17 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
     setChosen(null);
   }, []);
 
-  if (!showing) return null;
-
   const focusPressed = (card: HTMLElement) => {
     focusingPressed.current = true;
     card.focus({ preventScroll: true });
     focusingPressed.current = false;
   };
 
-  const onCardDown = (event: ReactPointerEvent, id: number) => {
-    cardPress.current = { id, point: { x: event.clientX, y: event.clientY }, moved: false };
-    galleryMoved.current = false;
-    openedByPress.current = false;
-  };
-
-  const onCardMove = (event: ReactPointerEvent) => {
-    const press = cardPress.current;
-    if (!press || press.moved) return;
-    if (movedPastTap(press.point, { x: event.clientX, y: event.clientY })) {
-      press.moved = true;
-      galleryMoved.current = true;
-    }
-  };
-
-  const onCardUp = (event: ReactPointerEvent, item: GalleryEvent, id: number) => {
-    const press = cardPress.current;
-    cardPress.current = null;
-    if (!press || press.id !== id || press.moved || galleryMoved.current) return;
-    event.preventDefault();
-    event.stopPropagation();
-    // The carousel cancels the press that would have focused the card; the lightbox hands the
-    // focus back to whatever had it.
-    if (event.currentTarget instanceof HTMLElement) focusPressed(event.currentTarget);
-    openedByPress.current = true;
-    // The click that follows this release belongs to the same press.
-    setTimeout(() => {
-      openedByPress.current = false;
-    }, 0);
-    open(item);
-  };
-
-  const onCardCancel = () => {
-    if (cardPress.current?.moved) galleryMoved.current = true;
-    cardPress.current = null;
-  };
-
-  const onCardClick = (event: ReactMouseEvent, item: GalleryEvent, id: number) => {
-    if (openedByPress.current) {
-      event.preventDefault();
-      return;
-    }
-    const press = cardPress.current;
-    if ((press?.id === id && press.moved) || galleryMoved.current) {
-      event.preventDefault();
-      galleryMoved.current = false;
-      return;
-    }
-    open(item);
-  };
-
-  const onAreaDown = (event: ReactPointerEvent) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    areaPress.current = { x: event.clientX, y: event.clientY };
-  };
-
   // A shrunk side slide is drawn where another element takes the press; the release finds the
   // card that is drawn under it among the current slide and its neighbours.
-  const onAreaUp = (event: ReactPointerEvent) => {
-    const start = areaPress.current;
-    areaPress.current = null;
-    if (!start) return;
+  const onAreaTap = (point: Point, event: ReactPointerEvent) => {
     const target = event.target instanceof Element ? event.target : null;
     if (target?.closest(`[${CARD_ATTRIBUTE}], [data-gallery-nav]`)) return;
-    const point = { x: event.clientX, y: event.clientY };
-    if (movedPastTap(start, point)) return;
     const swiper = swiperRef.current;
     const area = areaRef.current;
     if (!swiper || !area) return;
@@ -331,6 +256,18 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
     focusPressed(cards[hit].card);
     open(shown[cards[hit].at]);
   };
+
+  const { itemHandlers, areaHandlers } = usePressGesture<number>({
+    onPress: (at, released) => {
+      // The carousel cancels the press that would have focused the card; the lightbox hands the
+      // focus back to whatever had it.
+      if (released) focusPressed(released);
+      open(shown[at]);
+    },
+    onAreaTap,
+  });
+
+  if (!showing) return null;
 
   // A card reached with the keyboard comes to the middle; one focused by a press stays where it is.
   const onAreaFocus = (event: ReactFocusEvent) => {
@@ -382,12 +319,7 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
           <div aria-hidden="true" className="h-11 w-24" />
         )}
       </div>
-      <div
-        ref={areaRef}
-        onPointerDownCapture={onAreaDown}
-        onPointerUpCapture={onAreaUp}
-        onFocus={onAreaFocus}
-      >
+      <div ref={areaRef} {...areaHandlers} onFocus={onAreaFocus}>
         <div
           key={slidesKey}
           ref={containerRef}
@@ -449,11 +381,7 @@ export function EventsGallery({ events = [], enabled = SHOW_ACADEMY_EVENTS }: Ev
                       dir="rtl"
                       {...{ [CARD_ATTRIBUTE]: at }}
                       aria-label={`باز کردن لایت\u200Cباکس ویدئوی ${title}`}
-                      onPointerDown={(pointer) => onCardDown(pointer, at)}
-                      onPointerMove={onCardMove}
-                      onPointerUp={(pointer) => onCardUp(pointer, item, at)}
-                      onPointerCancel={onCardCancel}
-                      onClick={(click) => onCardClick(click, item, at)}
+                      {...itemHandlers(at)}
                       className={card}
                     >
                       {content}

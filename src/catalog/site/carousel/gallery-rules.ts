@@ -1,6 +1,6 @@
 import { resolveMediaUrl } from '../../../api';
 import type { AcademyEvent } from '../../records';
-import { DRAG_START_PX } from '../../home/slider-gesture';
+import type { Point } from '../../../ui/gestures';
 
 export interface GalleryEvent {
   event: AcademyEvent;
@@ -52,15 +52,6 @@ export const COVERFLOW_SCALE = 0.84;
 /** A slide d slide widths from the centre is drawn as if it were f away; far slides draw in closer. */
 export function coverflowFactor(d: number, k: number, p: number): number {
   return k * Math.sign(d) * Math.abs(d) ** p;
-}
-
-export interface Point {
-  x: number;
-  y: number;
-}
-
-export function movedPastTap(from: Point, to: Point): boolean {
-  return Math.abs(to.x - from.x) > DRAG_START_PX || Math.abs(to.y - from.y) > DRAG_START_PX;
 }
 
 export interface Box {

@@ -6,20 +6,18 @@ import {
   useMemo,
   useRef,
   useState,
-  type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { toPersianDigits } from '../../../../contract/persian-digits';
+import { DotPager, decideAxis, movedPastTap, useClickSuppression } from '../../../ui/gestures';
 import { EmptyBlock } from './empty-block';
 import {
   CLICK_SUPPRESS_MS,
   clampToMax,
-  decideAxis,
   dragOffset,
   maxIndexOf,
   measureStrip,
-  movedPastTap,
   releaseIndex,
 } from './snap-rules';
 
@@ -88,8 +86,7 @@ export function SnapCarousel<T extends { id?: unknown }>({
   const [step, setStep] = useState(0);
   const [rowWidth, setRowWidth] = useState(0);
   const gesture = useRef<Gesture | null>(null);
-  const suppressClick = useRef(false);
-  const suppressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const clicks = useClickSuppression();
 
   const count = items.length;
   const maxIndex = maxIndexOf(count, perView);
@@ -141,13 +138,6 @@ export function SnapCarousel<T extends { id?: unknown }>({
     };
   }, [measure]);
 
-  useEffect(
-    () => () => {
-      if (suppressTimer.current !== null) clearTimeout(suppressTimer.current);
-    },
-    [],
-  );
-
   const goTo = useCallback((target: number) => {
     setIndex(clampToMax(target, live.current.maxIndex));
     setOffset(0);
@@ -155,39 +145,45 @@ export function SnapCarousel<T extends { id?: unknown }>({
     gesture.current = null;
   }, []);
 
-  const begin = (source: Gesture['source'], pointerId: number, x: number, y: number) => {
-    gesture.current = {
-      source,
-      pointerId,
-      startX: x,
-      startY: y,
-      startTime: performance.now(),
-      axis: null,
-      captured: false,
-      lastOffset: 0,
-    };
-    suppressClick.current = false;
-    setOffset(0);
-  };
+  const begin = useCallback(
+    (source: Gesture['source'], pointerId: number, x: number, y: number) => {
+      gesture.current = {
+        source,
+        pointerId,
+        startX: x,
+        startY: y,
+        startTime: performance.now(),
+        axis: null,
+        captured: false,
+        lastOffset: 0,
+      };
+      clicks.allow();
+      setOffset(0);
+    },
+    [clicks],
+  );
 
   /** Follows a move; true when the gesture has become a horizontal drag. */
-  const follow = (x: number, y: number): boolean => {
-    const record = gesture.current;
-    if (!record || record.axis === 'vertical') return false;
-    const dx = x - record.startX;
-    const dy = y - record.startY;
-    if (record.axis === null) {
-      record.axis = decideAxis(dx, dy);
-      if (record.axis === null) return false;
-      if (record.axis === 'vertical') return false;
-      setDragging(true);
-    }
-    const { index: at, maxIndex: last } = live.current;
-    record.lastOffset = dragOffset(dx, at, last);
-    setOffset(record.lastOffset);
-    if (movedPastTap(dx)) suppressClick.current = true;
-    return true;
-  };
+  const follow = useCallback(
+    (x: number, y: number): boolean => {
+      const record = gesture.current;
+      if (!record || record.axis === 'vertical') return false;
+      const dx = x - record.startX;
+      const dy = y - record.startY;
+      if (record.axis === null) {
+        record.axis = decideAxis(dx, dy);
+        if (record.axis === null) return false;
+        if (record.axis === 'vertical') return false;
+        setDragging(true);
+      }
+      const { index: at, maxIndex: last } = live.current;
+      record.lastOffset = dragOffset(dx, at, last);
+      setOffset(record.lastOffset);
+      if (movedPastTap(dx)) clicks.suppress();
+      return true;
+    },
+    [clicks],
+  );
 
   const finish = useCallback(() => {
     const record = gesture.current;
@@ -203,18 +199,14 @@ export function SnapCarousel<T extends { id?: unknown }>({
           step: width,
         }),
       );
-      suppressClick.current = true;
-      if (suppressTimer.current !== null) clearTimeout(suppressTimer.current);
-      suppressTimer.current = setTimeout(() => {
-        suppressTimer.current = null;
-        suppressClick.current = false;
-      }, CLICK_SUPPRESS_MS);
+      clicks.suppress();
+      clicks.allowAfter(CLICK_SUPPRESS_MS);
     } else {
       setOffset(0);
-      suppressClick.current = false;
+      clicks.allow();
     }
     setDragging(false);
-  }, [goTo]);
+  }, [goTo, clicks]);
 
   // Touch is followed through the page's own touch events: a horizontal drag has to stop the
   // page from scrolling, which only a listener that is not passive may do.
@@ -253,7 +245,7 @@ export function SnapCarousel<T extends { id?: unknown }>({
       viewport.removeEventListener('touchend', onEnd);
       viewport.removeEventListener('touchcancel', onEnd);
     };
-  }, [finish]);
+  }, [begin, follow, finish]);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!draggable || event.pointerType === 'touch') return;
@@ -276,13 +268,6 @@ export function SnapCarousel<T extends { id?: unknown }>({
     if (record.captured && event.currentTarget.hasPointerCapture(event.pointerId))
       event.currentTarget.releasePointerCapture(event.pointerId);
     finish();
-  };
-
-  const onClickCapture = (event: ReactMouseEvent) => {
-    if (!suppressClick.current) return;
-    suppressClick.current = false;
-    event.preventDefault();
-    event.stopPropagation();
   };
 
   const cards = useMemo(
@@ -313,7 +298,7 @@ export function SnapCarousel<T extends { id?: unknown }>({
   const heldRow = movable && !measured ? <div aria-hidden="true" className="h-11" /> : null;
 
   return (
-    <div onClickCapture={onClickCapture} className="flex flex-col gap-4">
+    <div onClickCapture={clicks.onClickCapture} className="flex flex-col gap-4">
       {heldRow}
       {controls ? (
         <div className="flex justify-end gap-2">
@@ -359,31 +344,14 @@ export function SnapCarousel<T extends { id?: unknown }>({
       </div>
       {heldRow}
       {controls ? (
-        <div
+        <DotPager
+          count={maxIndex + 1}
+          current={current}
+          onSelect={goTo}
+          label={(dot) => `نمایش ${itemLabel} ${toPersianDigits(dot + 1)}`}
           style={{ maxWidth: dotRowWidth(maxIndex + 1, rowWidth) }}
-          className="mx-auto flex flex-wrap items-center justify-center"
-        >
-          {Array.from({ length: maxIndex + 1 }, (_, dot) => {
-            const active = dot === current;
-            return (
-              <button
-                key={dot}
-                type="button"
-                aria-label={`نمایش ${itemLabel} ${toPersianDigits(dot + 1)}`}
-                aria-current={active ? 'true' : undefined}
-                onClick={() => goTo(dot)}
-                className="flex size-11 items-center justify-center rounded-full"
-              >
-                <span
-                  aria-hidden="true"
-                  className={`block h-2 rounded-full transition-colors duration-200 ease-out ${
-                    active ? 'w-5 bg-brand' : 'w-2 bg-slate-300'
-                  }`}
-                />
-              </button>
-            );
-          })}
-        </div>
+          className="mx-auto flex-wrap"
+        />
       ) : null}
     </div>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { commitThreshold, decideAxis, dragOffset, measureStrip, releaseIndex } from './snap-rules';
+import { commitThreshold, dragOffset, measureStrip, releaseIndex } from './snap-rules';
 
 describe('releaseIndex', () => {
   it.each([
@@ -37,19 +37,6 @@ describe('dragOffset', () => {
     ['with nowhere to go either way', 50, 0, 0, 14],
   ])('%s', (_case, dx, index, maxIndex, expected) => {
     expect(dragOffset(dx, index, maxIndex)).toBeCloseTo(expected);
-  });
-});
-
-describe('decideAxis', () => {
-  it.each([
-    [8, 0, null],
-    [-6, 7, null],
-    [9, 3, 'horizontal'],
-    [-9, 8.5, 'horizontal'],
-    [4, -12, 'vertical'],
-    [10, 10, 'vertical'],
-  ])('dx %d, dy %d → %s', (dx, dy, expected) => {
-    expect(decideAxis(dx, dy)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { DRAG_START_PX, clampIndex } from '../../home/slider-gesture';
+import { clampIndex } from '../../../ui/gestures';
 
 /** Share of a pull past either end that the strip follows. */
 export const RUBBER_BAND = 0.28;
@@ -6,19 +6,6 @@ export const RUBBER_BAND = 0.28;
 export const COMMIT_SPEED = 0.45;
 /** How long a click after a drag is still taken for the drag's own release. */
 export const CLICK_SUPPRESS_MS = 120;
-
-export type Axis = 'horizontal' | 'vertical';
-
-/** Until the larger movement passes the tap distance the gesture is undecided. */
-export function decideAxis(dx: number, dy: number): Axis | null {
-  if (Math.max(Math.abs(dx), Math.abs(dy)) <= DRAG_START_PX) return null;
-  return Math.abs(dx) > Math.abs(dy) ? 'horizontal' : 'vertical';
-}
-
-/** Whether the movement is long enough that the release must not count as a click. */
-export function movedPastTap(dx: number): boolean {
-  return Math.abs(dx) > DRAG_START_PX;
-}
 
 export function maxIndexOf(count: number, perView: number): number {
   return Math.max(0, count - perView);

@@ -8,6 +8,19 @@ export function startsDrag(dx: number, dy: number): boolean {
   return Math.abs(dx) >= DRAG_START_PX && Math.abs(dy) <= Math.abs(dx);
 }
 
+export type Axis = 'horizontal' | 'vertical';
+
+/** Until the larger movement passes the tap distance the gesture is undecided. */
+export function decideAxis(dx: number, dy: number): Axis | null {
+  if (Math.max(Math.abs(dx), Math.abs(dy)) <= DRAG_START_PX) return null;
+  return Math.abs(dx) > Math.abs(dy) ? 'horizontal' : 'vertical';
+}
+
+/** Whether a press moved so far, either way, that its release must not count as a click. */
+export function movedPastTap(dx: number, dy = 0): boolean {
+  return Math.abs(dx) > DRAG_START_PX || Math.abs(dy) > DRAG_START_PX;
+}
+
 /** Moving the finger leftwards brings the next slide (the strip runs left to right). */
 export function releaseStep(dx: number): -1 | 0 | 1 {
   if (dx <= -STEP_PX) return 1;

@@ -1,6 +1,6 @@
 // The hostile sweep over hundreds of seeds: every route for every kind of visitor, the server
 // answering hostile data from each seed. It runs the browser test with its own server and build
-// (the test's global setup), so it needs nothing of the bench's. `node scripts/bench-sweep.mjs`
+// (the test's global setup), so it needs nothing of the bench's. `node scripts/bench/sweep.mjs`
 // runs it alone; BENCH_SWEEP_SEEDS (a count, or seeds as "1-300,512") and BENCH_SWEEP_WORKERS
 // change its size.
 import { spawn } from 'node:child_process';
@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DEFAULT_SEEDS = 200;
 // Above the few seeds of `npm test` (1 to 5), so the bench sees other answers.
 const FIRST_SEED = 100;

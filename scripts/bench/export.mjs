@@ -1,14 +1,14 @@
 // The progress report's PDF export in the phone app, from the tap on "دانلود PDF" to the finished
 // file handed to the phone, beside the same printable page printed by Chromium's own PDF printer.
-// Run alone with `node scripts/bench-export.mjs`; `npm run bench` runs it with the rest.
+// Run alone with `node scripts/bench/export.mjs`; `npm run bench` runs it with the rest.
 /* global window, document, performance, localStorage, MutationObserver, HTMLIFrameElement */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { median, PHONE } from './bench-content.mjs';
-import { buildApp, findChromium, serveStatic, startAcademyServer, testToken } from './bench-setup.mjs';
+import { installPhoneShell, median, PHONE, serveStatic } from './helpers.mjs';
+import { buildApp, findChromium, startAcademyServer, testToken } from './setup.mjs';
 
 const STUDENT = '09120000001';
 const BUDGET_MS = 1500;
@@ -22,41 +22,12 @@ const FIRST_EXPORTS = 3;
 const LOOK_MS = 1000;
 
 /**
- * Runs in the page before the app: the phone shell's bridge as @capacitor/core finds it, with the
- * plugins the export needs answered inside the page (native HTTP by fetch, the file kept in
- * memory), so no round trip to this process lies inside the measured time. The student's
- * dashboard comes back with `evaluations` trend points in its first class.
+ * The native half of the phone shell, inside the page: native HTTP by fetch, the file kept in
+ * memory, so no round trip to this process lies inside the measured time. The student's dashboard
+ * comes back with `evaluations` trend points in its first class.
  */
-function bootPhone({ evaluations }) {
+function answerInPage({ evaluations, binding }) {
   if (window.top !== window) return;
-  const headers = [
-    'App',
-    'Network',
-    'StatusBar',
-    'Keyboard',
-    'Haptics',
-    'Share',
-    'CapacitorHttp',
-    'PdfDownloader',
-  ].map((name) => ({
-    name,
-    methods: [
-      ...[
-        'request',
-        'beginSave',
-        'appendChunk',
-        'finishSave',
-        'cancelSave',
-        'sharePdf',
-        'getStatus',
-        'getInfo',
-        'impact',
-      ].map((method) => ({ name: method, rtype: 'promise' })),
-      { name: 'addListener', rtype: 'callback' },
-      { name: 'removeListener', rtype: 'promise' },
-      { name: 'removeAllListeners', rtype: 'promise' },
-    ],
-  }));
   const bench = { taps: [], saves: [], file: null, pieces: [], html: '' };
   window.__exportBench = bench;
 
@@ -103,30 +74,13 @@ function bootPhone({ evaluations }) {
     },
   };
 
-  let lastId = 0;
-  const cap = window.Capacitor ?? {};
-  Object.assign(cap, {
-    PluginHeaders: headers,
-    Plugins: cap.Plugins ?? {},
-    DEBUG: false,
-    isLoggingEnabled: false,
-    getPlatform: () => 'android',
-    isNativePlatform: () => true,
-    isPluginAvailable: (name) => headers.some((header) => header.name === name),
-    getServerUrl: () => window.location.origin,
-    convertFileSrc: (path) => path,
-  });
-  const call = (pluginId, methodName, options) =>
-    Promise.resolve().then(() => plugins[`${pluginId}.${methodName}`]?.(options ?? {}));
-  cap.nativePromise = (pluginId, methodName, options) => call(pluginId, methodName, options);
-  cap.nativeCallback = (pluginId, methodName) => {
-    lastId += 1;
-    // Listeners are kept by nobody: the bench fires no phone events.
-    if (methodName !== 'addListener') void call(pluginId, methodName);
-    return String(lastId);
+  window[binding] = async ({ pluginId, methodName, options }) => {
+    try {
+      return { ok: true, data: await plugins[`${pluginId}.${methodName}`]?.(options ?? {}) };
+    } catch (error) {
+      return { ok: false, error: { message: error instanceof Error ? error.message : String(error) } };
+    }
   };
-  window.Capacitor = cap;
-  window.androidBridge = { postMessage: () => undefined };
 
   // The tap's own time stamp, and the printable page the app lays out in its frame.
   window.addEventListener('pointerdown', (event) => bench.taps.push(event.timeStamp), { capture: true });
@@ -250,7 +204,7 @@ export async function exportRun(
         },
         { value: token, app: new URL(appUrl).origin },
       );
-      await context.addInitScript(bootPhone, { evaluations });
+      await installPhoneShell(context, answerInPage, { evaluations });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
       await page.goto(`${appUrl}/panel/reports/`);
@@ -323,7 +277,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     stops.push(server.stop);
     const appDir = join(tmp, 'app');
     buildApp(appDir, server.api);
-    const app = await serveStatic(appDir);
+    const app = await serveStatic(appDir, { fallback: 'index.html' });
     stops.push(app.stop);
     browser = await chromium.launch({
       executablePath: findChromium(),

@@ -1,18 +1,17 @@
 // The website build under Lighthouse 12.2.3 (mobile preset): its home, course list and a course
 // page, built against the bench's academy server and served as static files with gzip, each three
-// times, the median of each figure. Run alone (`node scripts/bench-site.mjs`) it starts its own
+// times, the median of each figure. Run alone (`node scripts/bench/site.mjs`) it starts its own
 // server and prints its rows.
 import { execFile, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, relative, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { median } from './bench-content.mjs';
-import { LIGHTHOUSE_RUNS } from './bench-lighthouse.mjs';
-import { findChromium, freePort, startAcademyServer } from './bench-setup.mjs';
+import { freePort, median, serveStatic } from './helpers.mjs';
+import { LIGHTHOUSE_RUNS } from './lighthouse.mjs';
+import { findChromium, startAcademyServer } from './setup.mjs';
 
 const run = promisify(execFile);
 const PERFORMANCE_BUDGET = 95;
@@ -49,64 +48,6 @@ function scriptGzipBytes(dir, urls) {
     if (existsSync(file)) bytes += gzipSync(readFileSync(file), { level: 9 }).length;
   }
   return bytes;
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.xml': 'application/xml',
-  '.txt': 'text/plain; charset=utf-8',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.xml', '.txt']);
-
-/**
- * `/a/` is a/index.html, `/a` is a.html or a/index.html, as a static host serves the site. A text
- * file goes out as its stored `.br` or `.gz` copy when the client takes it (as nginx's
- * `brotli_static`/`gzip_static` do), else compressed on the fly.
- */
-export async function serveSite(dir, port) {
-  const gzipped = new Map();
-  const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
-    const base = resolve(dir, `.${pathname}`);
-    const candidates = pathname.endsWith('/')
-      ? [join(base, 'index.html')]
-      : [base, `${base}.html`, join(base, 'index.html')];
-    const file = relative(dir, base).startsWith('..')
-      ? undefined
-      : candidates.find((name) => existsSync(name) && statSync(name).isFile());
-    if (!file) {
-      response.writeHead(404).end();
-      return;
-    }
-    const ext = extname(file);
-    let body = readFileSync(file);
-    const headers = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
-      Vary: 'Accept-Encoding',
-    };
-    const accepted = request.headers['accept-encoding'] ?? '';
-    const stored = [
-      ['br', `${file}.br`],
-      ['gzip', `${file}.gz`],
-    ].find(([name, path]) => new RegExp(`\\b${name}\\b`).test(accepted) && existsSync(path));
-    if (COMPRESSIBLE.has(ext) && stored) {
-      body = readFileSync(stored[1]);
-      headers['Content-Encoding'] = stored[0];
-    } else if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(accepted)) {
-      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
-      body = gzipped.get(file);
-      headers['Content-Encoding'] = 'gzip';
-    }
-    response.writeHead(200, headers).end(body);
-  });
-  await new Promise((done) => server.listen(port, '127.0.0.1', done));
-  return () => new Promise((done) => server.close(done));
 }
 
 const scoreOf = (category) => (typeof category?.score === 'number' ? category.score * 100 : NaN);
@@ -180,7 +121,7 @@ export async function siteRun({ api, row, chromiumPath }) {
     await run('node', ['scripts/build-site.mjs'], {
       env: { ...process.env, NATIVE_API_BASE_URL: api, SITE_ORIGIN: origin, VIRATO_SITE_OUT_DIR: dir },
     });
-    stop = await serveSite(dir, port);
+    ({ stop } = await serveStatic(dir, { port }));
     const plainPort = await freePort();
     stopPlain = await servePlain(dir, plainPort);
     const slug = (await (await fetch(`${api}/courses?per_page=1`)).json()).data.data[0].slug;

@@ -3,8 +3,8 @@
 // and fonts that arrived before that moment, and the layout shifts of the load.
 /* global window, document, performance, requestAnimationFrame, MessageChannel, PerformanceObserver, getComputedStyle, innerWidth, innerHeight, MutationObserver */
 
-export const CPU_SLOWDOWN = 4;
-export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true };
+import { CPU_SLOWDOWN, median, PHONE } from './helpers.mjs';
+
 // After content, the page gets this long for late shifts and prefetches before they are read.
 const SETTLE_MS = 1500;
 
@@ -143,12 +143,6 @@ export async function contentRun(browser, url, { prepare, cpu = CPU_SLOWDOWN } =
     await context.close();
   }
 }
-
-export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /**
  * Loads each page `runs` times, taking turns so that a busy moment of the machine falls on all

@@ -4,8 +4,8 @@
 // ahead of time later (the advisor's chat after 2.5 s, the navigation's screens after 3 s) are not
 // the route's and are left out.
 /* global window, document, performance, MutationObserver */
-import { PHONE } from './bench-content.mjs';
-import { testToken } from './bench-setup.mjs';
+import { PHONE } from './helpers.mjs';
+import { testToken } from './setup.mjs';
 
 // Scripts fetched this long after the gate opened belong to later prefetches, not to the route.
 const ROUTE_WINDOW_MS = 2000;

@@ -7,30 +7,28 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { contentRuns, CPU_SLOWDOWN } from './bench-content.mjs';
-import { lighthousePages, LIGHTHOUSE_RUNS } from './bench-lighthouse.mjs';
-import { bundleRun } from './bench-bundles.mjs';
-import { homeLoadRun, mixLoadRun } from './bench-load.mjs';
-import {
-  buildApp,
-  buildReference,
-  findChromium,
-  serveStatic,
-  startAcademyServer,
-  testToken,
-} from './bench-setup.mjs';
-import { typingRun } from './bench-typing.mjs';
+import { contentRuns } from './content.mjs';
+import { CPU_SLOWDOWN, serveStatic } from './helpers.mjs';
+import { lighthousePages, LIGHTHOUSE_RUNS } from './lighthouse.mjs';
+import { bundleRun } from './bundles.mjs';
+import { homeLoadRun, mixLoadRun } from './load.mjs';
+import { buildApp, buildReference, findChromium, startAcademyServer, testToken } from './setup.mjs';
+import { typingRun } from './typing.mjs';
 
 const CONTENT_RUNS = 5;
 const SPLASH_MINIMUM_MS = 1200;
-const CONTENT_RATIO_BUDGET = 1.6;
-const JS_BUDGETS = { home: 105 * 1024, course: 115 * 1024 };
+const CONTENT_RATIO_BUDGET = 1.3;
+// A low-end phone's CPU is not what the app is tuned for: there it keeps the older, looser ratio.
+const LOW_END_RATIO_BUDGET = 1.6;
+const JS_BUDGETS = { home: 95 * 1024, course: 105 * 1024 };
 // The course's description is rich text, drawn in the same render as its picture, and rich text is
 // drawn only through DOMPurify (about 13 KB gzip): the deep link cannot hold its old budget.
 const JS_KEPT = { course: 'the description is cleaned by DOMPurify before it is drawn' };
 const FONT_BUDGET = 60 * 1024;
 const TYPING_BUDGET_MS = 50;
-const PERFORMANCE_BUDGET = 95;
+// Lighthouse performance: the public first screens, and the signed-in panel behind its sign-in.
+const PUBLIC_PERFORMANCE_BUDGET = 98;
+const PANEL_PERFORMANCE_BUDGET = 96;
 const CLS_BUDGET = 0.02;
 const ACCESSIBILITY_BUDGET = 100;
 const BEST_PRACTICES_BUDGET = 100;
@@ -78,7 +76,7 @@ async function lowEndContentRows(browser, pages) {
     CONTENT_RUNS,
   );
   const bare = content.reference.content;
-  const budget = CONTENT_RATIO_BUDGET * bare + SPLASH_MINIMUM_MS;
+  const budget = LOW_END_RATIO_BUDGET * bare + SPLASH_MINIMUM_MS;
   row(
     `content drawn, ${LABELS.reference} (${LOW_END_CPU}x CPU)`,
     `${ms(bare)} (${picture(content.reference)})`,
@@ -88,7 +86,7 @@ async function lowEndContentRows(browser, pages) {
     row(
       `content drawn, ${LABELS[name]} (${LOW_END_CPU}x CPU)`,
       `${ms(figures.content)} = ${(figures.content / bare).toFixed(2)} x bare (gate opened ${ms(figures.gateOpen)}; ${picture(figures)})`,
-      `≤ ${CONTENT_RATIO_BUDGET} x bare + ${SPLASH_MINIMUM_MS} ms = ${ms(budget)}`,
+      `≤ ${LOW_END_RATIO_BUDGET} x bare + ${SPLASH_MINIMUM_MS} ms = ${ms(budget)}`,
       figures.content <= budget,
     );
   }
@@ -108,8 +106,8 @@ try {
   const referenceDir = join(tmp, 'reference');
   buildApp(appDir, api);
   await buildReference(referenceDir, api);
-  const app = await serveStatic(appDir);
-  const reference = await serveStatic(referenceDir);
+  const app = await serveStatic(appDir, { fallback: 'index.html' });
+  const reference = await serveStatic(referenceDir, { fallback: 'index.html' });
   stops.push(app.stop, reference.stop);
   const appUrl = app.url;
   const slug = (await (await fetch(`${api}/courses?per_page=1`)).json()).data.data[0].slug;
@@ -198,29 +196,31 @@ try {
   // Lighthouse.
   console.log(`${elapsed()} Lighthouse ${LIGHTHOUSE_RUNS} times per page, mobile preset`);
   const erroredAudits = new Set();
-  const audited = await lighthousePages(
-    [
-      { name: 'bare reference page', url: `${reference.url}/` },
-      { name: '`/`', url: `${appUrl}/` },
-      { name: '`/courses/`', url: `${appUrl}/courses/` },
-      { name: 'course detail', url: courseUrl },
-      ...(await Promise.all(
-        PANEL_PAGES.map(async (page) => ({
-          name: page.name,
-          url: `${appUrl}${page.path}`,
-          token: await testToken(api, page.mobile),
-        })),
-      )),
-    ],
-    chromiumPath,
-  );
+  const lighthouseList = [
+    { name: 'bare reference page', url: `${reference.url}/` },
+    { name: '`/`', url: `${appUrl}/`, budget: PUBLIC_PERFORMANCE_BUDGET },
+    { name: '`/courses/`', url: `${appUrl}/courses/`, budget: PUBLIC_PERFORMANCE_BUDGET },
+    { name: 'course detail', url: courseUrl, budget: PUBLIC_PERFORMANCE_BUDGET },
+    ...(await Promise.all(
+      PANEL_PAGES.map(async (page) => ({
+        name: page.name,
+        url: `${appUrl}${page.path}`,
+        token: await testToken(api, page.mobile),
+        budget: PANEL_PERFORMANCE_BUDGET,
+      })),
+    )),
+  ];
+  const audited = await lighthousePages(lighthouseList, chromiumPath);
+  const performanceBudgets = new Map(lighthouseList.map((page) => [page.name, page.budget]));
   for (const [name, figures] of Object.entries(audited)) {
-    const budgeted = name !== 'bare reference page';
+    // The bare page is a yardstick: its figures stand without budgets.
+    const performanceBudget = performanceBudgets.get(name);
+    const budgeted = performanceBudget !== undefined;
     row(
       `Lighthouse performance, ${name}`,
       `${Math.round(figures.performance)} (FCP ${seconds(figures.fcp)}, LCP ${seconds(figures.lcp)}, TBT ${ms(figures.tbt)})`,
-      budgeted ? `≥ ${PERFORMANCE_BUDGET}` : '',
-      budgeted ? figures.performance >= PERFORMANCE_BUDGET : undefined,
+      budgeted ? `≥ ${performanceBudget}` : '',
+      budgeted ? figures.performance >= performanceBudget : undefined,
     );
     row(
       `Lighthouse CLS, ${name}`,
@@ -327,16 +327,16 @@ try {
     'none lost or doubled',
     strict.rows.problems.length === 0,
   );
-  await (await import('./bench-panel.mjs')).rosterTapRun(browser, { appUrl, api, row });
-  await (await import('./bench-panel.mjs')).scoreTapRun(browser, { appUrl, api, row });
-  await (await import('./bench-site.mjs')).siteRun({ api, row, chromiumPath });
+  await (await import('./panel.mjs')).rosterTapRun(browser, { appUrl, api, row });
+  await (await import('./panel.mjs')).scoreTapRun(browser, { appUrl, api, row });
+  await (await import('./site.mjs')).siteRun({ api, row, chromiumPath });
   // After the rest: its builds and load runs would slow them.
   console.log(`${elapsed()} Scale: the website build and list reads at 100, 1,000 and 5,000 courses`);
-  await (await import('./bench-scale.mjs')).scaleRun({ row });
-  await (await import('./bench-export.mjs')).exportRun(browser, { appUrl, api, row });
-  await (await import('./bench-report.mjs')).reportRun(browser, { api, tmp, row });
-  await (await import('./bench-sweep.mjs')).sweepRun({ row });
-  await (await import('./bench-panel-scale.mjs')).panelScaleRun(browser, { tmp, row });
+  await (await import('./scale.mjs')).scaleRun({ row });
+  await (await import('./export.mjs')).exportRun(browser, { appUrl, api, row });
+  await (await import('./report.mjs')).reportRun(browser, { api, tmp, row });
+  await (await import('./sweep.mjs')).sweepRun({ row });
+  await (await import('./panel-scale.mjs')).panelScaleRun(browser, { tmp, row });
 
   console.log('\nChunks (gzip)');
   for (const line of chunks) console.log(`  ${line}`);

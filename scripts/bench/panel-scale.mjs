@@ -2,17 +2,18 @@
 // reports of 240 evaluations over 12 classes, and the export of such a report (13 pages)
 // beside Chromium's printer. A scratch database of its own (`seed-panel-scale.mjs`), its own
 // server and a build of the app that talks to it; the budgets are those of the smaller rows.
-// Run alone with `node scripts/bench-panel-scale.mjs`; `npm run bench` runs it with the rest.
+// Run alone with `node scripts/bench/panel-scale.mjs`; `npm run bench` runs it with the rest.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { exportRun } from './bench-export.mjs';
-import { rosterTapRun, scoreTapRun } from './bench-panel.mjs';
-import { reportScaleRun } from './bench-report.mjs';
-import { buildApp, findChromium, serveStatic, startAcademyServer } from './bench-setup.mjs';
-import { seedPanelScale } from './seed-panel-scale.mjs';
+import { exportRun } from './export.mjs';
+import { rosterTapRun, scoreTapRun } from './panel.mjs';
+import { reportScaleRun } from './report.mjs';
+import { serveStatic } from './helpers.mjs';
+import { buildApp, findChromium, startAcademyServer } from './setup.mjs';
+import { seedPanelScale } from '../seed-panel-scale.mjs';
 
 /** Pages that one child's 240 evaluations over 12 classes print to; any other count fails the run. */
 const EXPORT_PAGES = 13;
@@ -29,7 +30,7 @@ export async function panelScaleRun(browser, { tmp, row, only }) {
   const stops = [server.stop];
   try {
     buildApp(appDir, server.api);
-    const app = await serveStatic(appDir);
+    const app = await serveStatic(appDir, { fallback: 'index.html' });
     stops.push(app.stop);
     const run = (name) => !only || only.includes(name);
     const context = { appUrl: app.url, api: server.api, row };
@@ -58,7 +59,7 @@ export async function panelScaleRun(browser, { tmp, row, only }) {
   }
 }
 
-// Alone: a browser of its own; `node scripts/bench-panel-scale.mjs roll report` runs only those.
+// Alone: a browser of its own; `node scripts/bench/panel-scale.mjs roll report` runs only those.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const tmp = mkdtempSync(join(tmpdir(), 'virato-bench-panel-scale-'));
   let browser;

@@ -2,7 +2,7 @@
 /* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, localStorage -- code inside page callbacks runs in the browser */
 // toggle button measured in the same browser at the same CPU throttle, so the figures read as a
 // ratio; and a tap on a score of the same class's evaluation sheet.
-import { CPU_SLOWDOWN, PHONE } from './bench-content.mjs';
+import { CPU_SLOWDOWN, PHONE } from './helpers.mjs';
 
 const TEACHER = '09120000005';
 const FRAME_MS = 1000 / 60;

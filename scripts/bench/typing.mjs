@@ -1,7 +1,7 @@
 // How soon a typed letter shows in the course list's search field with 100 courses listed, at
 // 4x CPU: from the key event to the end of the first frame whose field holds the letter.
 /* global window, document, performance, requestAnimationFrame, MessageChannel */
-import { CPU_SLOWDOWN, PHONE, median } from './bench-content.mjs';
+import { CPU_SLOWDOWN, median, PHONE } from './helpers.mjs';
 
 const COURSES = 100;
 const PRESSES = 11;

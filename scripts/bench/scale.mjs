@@ -1,6 +1,6 @@
 // How cost grows with the catalog: the website build and the server's list reads over scratch
 // academies of 100, 1,000 and 5,000 courses (people in proportion, scripts/seed-scale.mjs), each
-// size beside the 100-course one in the same run. Run alone (`node scripts/bench-scale.mjs`) it
+// size beside the 100-course one in the same run. Run alone (`node scripts/bench/scale.mjs`) it
 // prints its rows; VIRATO_SCALE_SIZES=100,1000 measures fewer sizes.
 import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -10,8 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { promisify } from 'node:util';
 import autocannon from 'autocannon';
-import { startAcademyServer } from './bench-setup.mjs';
-import { seedScale } from './seed-scale.mjs';
+import { startAcademyServer } from './setup.mjs';
+import { seedScale } from '../seed-scale.mjs';
 
 const run = promisify(execFile);
 export const SCALE_SIZES = [100, 1000, 5000];

@@ -22,22 +22,6 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const TEACHER = '09120000005';
 const NOTE_PREFIX = 'load run';
 
-/** Every request limit of the server raised, for a server that a load run will hit. */
-export const ROOMY_LIMITS = Object.fromEntries(
-  [
-    'VIRATO_LIMIT_CODE_REQUESTS_PER_CLIENT',
-    'VIRATO_LIMIT_CODE_REQUESTS_OVERALL',
-    'VIRATO_LIMIT_GUESSES_PER_CLIENT',
-    'VIRATO_LIMIT_GUESSES_OVERALL',
-    'VIRATO_LIMIT_CODES_PER_NUMBER',
-    'VIRATO_LIMIT_CONTACT_PER_CLIENT',
-    'VIRATO_LIMIT_CONTACT_OVERALL',
-    'VIRATO_LIMIT_ADVISOR_PER_CLIENT',
-    'VIRATO_LIMIT_ADVISOR_SESSIONS_OVERALL',
-    'VIRATO_LIMIT_ADVISOR_ANSWERS_OVERALL',
-  ].map((name) => [name, '1000000/1m']),
-);
-
 const run = (options) =>
   new Promise((resolve, reject) => {
     autocannon(options, (error, result) => (error ? reject(error) : resolve(result)));

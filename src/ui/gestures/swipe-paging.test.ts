@@ -1,4 +1,4 @@
-import { clampIndex, nearestSlide, releaseStep, startsDrag } from './slider-gesture';
+import { clampIndex, decideAxis, movedPastTap, nearestSlide, releaseStep, startsDrag } from './swipe-paging';
 
 describe('startsDrag', () => {
   it.each([
@@ -12,6 +12,38 @@ describe('startsDrag', () => {
     [3, 40, false],
   ])('dx %d, dy %d → %s', (dx, dy, expected) => {
     expect(startsDrag(dx, dy)).toBe(expected);
+  });
+});
+
+describe('decideAxis', () => {
+  it.each([
+    [8, 0, null],
+    [-6, 7, null],
+    [9, 3, 'horizontal'],
+    [-9, 8.5, 'horizontal'],
+    [4, -12, 'vertical'],
+    [10, 10, 'vertical'],
+  ])('dx %d, dy %d → %s', (dx, dy, expected) => {
+    expect(decideAxis(dx, dy)).toBe(expected);
+  });
+});
+
+describe('movedPastTap', () => {
+  it.each([
+    [0, 0, false],
+    [8, 8, false],
+    [-8, -8, false],
+    [8.5, 0, true],
+    [-9, 0, true],
+    [0, 9, true],
+    [3, -12, true],
+  ])('dx %d, dy %d → %s', (dx, dy, expected) => {
+    expect(movedPastTap(dx, dy)).toBe(expected);
+  });
+
+  it('reads a sideways movement alone when no vertical one is given', () => {
+    expect(movedPastTap(8)).toBe(false);
+    expect(movedPastTap(-8.1)).toBe(true);
   });
 });
 

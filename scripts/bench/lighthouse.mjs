@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromium } from '@playwright/test';
-import { median } from './bench-content.mjs';
+import { median } from './helpers.mjs';
 
 const run = promisify(execFile);
 export const LIGHTHOUSE_RUNS = 3;

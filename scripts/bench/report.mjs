@@ -3,7 +3,7 @@
 // chunks (and that `/` never loads it). Builds the app with source maps of its own, so that the
 // minified bytes of each chunk can be traced to the files they came from.
 // `reportScaleRun` times the same switches on stored reports of any size, on an app it is given.
-// Run alone with `node scripts/bench-report.mjs`; `npm run bench` runs it with the rest.
+// Run alone with `node scripts/bench/report.mjs`; `npm run bench` runs it with the rest.
 /* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, localStorage */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -12,8 +12,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { CPU_SLOWDOWN, median, PHONE } from './bench-content.mjs';
-import { findChromium, serveStatic, startAcademyServer, testToken } from './bench-setup.mjs';
+import { SourceMapConsumer } from 'source-map-js';
+import { CPU_SLOWDOWN, median, PHONE, serveStatic } from './helpers.mjs';
+import { findChromium, startAcademyServer, testToken } from './setup.mjs';
 
 const PARENT = '09120000002';
 const BUDGET_MS = 50;
@@ -35,51 +36,23 @@ function buildWithMaps(outDir, api) {
   });
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** One source map segment's fields, Base64 VLQ as the source map format writes them. */
-function decodeSegment(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return values;
-}
-
-/** Bytes of a minified chunk per source file, each segment counted up to the next one. */
+/** Bytes of a minified chunk per source file, each mapping counted up to the next one on its line. */
 function bytesBySource(code, map) {
   const lines = code.split('\n');
-  const bytes = new Map();
-  let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
-    const text = lines[lineIndex] ?? '';
-    let column = 0;
-    const segments = line
-      .split(',')
-      .filter(Boolean)
-      .map((segment) => {
-        const [columnDelta, sourceDelta] = decodeSegment(segment);
-        column += columnDelta;
-        if (sourceDelta !== undefined) source += sourceDelta;
-        return { column, source: sourceDelta === undefined ? -1 : source };
-      });
-    segments.forEach((segment, index) => {
-      const end = segments[index + 1]?.column ?? text.length;
-      const name = segment.source < 0 ? '(generated)' : map.sources[segment.source];
-      const length = Buffer.byteLength(text.slice(segment.column, end));
-      bytes.set(name, (bytes.get(name) ?? 0) + length);
-    });
+  const byLine = new Map();
+  new SourceMapConsumer(map).eachMapping(({ generatedLine, generatedColumn, source }) => {
+    if (!byLine.has(generatedLine)) byLine.set(generatedLine, []);
+    byLine.get(generatedLine).push({ column: generatedColumn, source: source ?? '(generated)' });
   });
+  const bytes = new Map();
+  for (const [line, mappings] of byLine) {
+    const text = lines[line - 1] ?? '';
+    mappings.forEach((mapping, index) => {
+      const end = mappings[index + 1]?.column ?? text.length;
+      const length = Buffer.byteLength(text.slice(mapping.column, end));
+      bytes.set(mapping.source, (bytes.get(mapping.source) ?? 0) + length);
+    });
+  }
   return bytes;
 }
 
@@ -337,7 +310,7 @@ export async function reportRun(browser, { api, tmp, row }) {
   );
   const appDir = join(tmp, 'app-with-maps');
   buildWithMaps(appDir, api);
-  const app = await serveStatic(appDir);
+  const app = await serveStatic(appDir, { fallback: 'index.html' });
   try {
     const { figures, shown } = await chartTimes(browser, { appUrl: app.url, api });
     const drawn = median(figures.map((figure) => figure.drawn));

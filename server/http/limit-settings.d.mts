@@ -1,0 +1,3 @@
+import type { Limits } from './limits';
+
+export const LIMIT_SETTINGS: Record<keyof Limits, string>;
