@@ -52,6 +52,25 @@ export default tseslint.config(
     },
   },
   {
+    // The router's own links bring their route-module prefetching to every first screen.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-router',
+              importNames: ['Link', 'NavLink'],
+              message: 'Use Link from src/ui/app-link.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', '*.config.{js,cjs}', '.dependency-cruiser.cjs'],
     languageOptions: {
       globals: {
