@@ -18,7 +18,6 @@ export {
   fetchCourse,
   fetchCourses,
   fetchHome,
-  keptHomeAnswer,
   fetchJunior,
   fetchJuniors,
   fetchStudent,

@@ -15,12 +15,6 @@ export async function checkBackend(): Promise<true> {
   return true;
 }
 
-/** The start-up check's `/home` answer while it is fresh and no read has taken it yet. */
-export function keptHomeAnswer(): unknown {
-  if (keptHome && Date.now() - keptHome.at <= KEPT_HOME_MS) return keptHome.answer;
-  return undefined;
-}
-
 /**
  * The home's data. The first read just after the start-up check takes that check's answer, so the
  * first screen is drawn as the splash lifts instead of one more round trip later.

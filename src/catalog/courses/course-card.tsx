@@ -65,8 +65,6 @@ interface CourseCardProps {
   horizontal?: boolean;
   /** The title's level in the page's outline: 3 under a section title, 2 straight under the page's own. */
   headingLevel?: 2 | 3;
-  /** On the first screen: the picture is fetched at once rather than after layout decides. */
-  eager?: boolean;
 }
 
 /**
@@ -77,7 +75,6 @@ export const CourseCard = memo(function CourseCard({
   course,
   horizontal = false,
   headingLevel = 3,
-  eager = false,
 }: CourseCardProps) {
   const title = textOf(course.title);
   const picture = mediaSrc(course.thumbnail);
@@ -106,12 +103,7 @@ export const CourseCard = memo(function CourseCard({
         className="flex min-h-24 gap-3 rounded-2xl border border-slate-200 bg-surface p-2.5 transition-colors hover:border-brand/40"
       >
         <div className="aspect-video w-28 shrink-0 self-center overflow-hidden rounded-xl bg-slate-200">
-          <CoursePicture
-            src={picture}
-            alt={title}
-            loading={eager ? 'eager' : 'lazy'}
-            className="size-full object-cover"
-          />
+          <CoursePicture src={picture} alt={title} className="size-full object-cover" />
         </div>
         <div className="flex min-w-0 flex-1 flex-col gap-1">
           {label}
@@ -139,12 +131,7 @@ export const CourseCard = memo(function CourseCard({
       className="block w-[78vw] max-w-[300px] shrink-0 snap-start overflow-hidden rounded-2xl border border-slate-200 bg-surface transition-colors hover:border-brand/40"
     >
       <div className="relative aspect-video overflow-hidden bg-slate-200">
-        <CoursePicture
-          src={picture}
-          alt={title}
-          loading={eager ? 'eager' : 'lazy'}
-          className="size-full object-cover"
-        />
+        <CoursePicture src={picture} alt={title} className="size-full object-cover" />
         {isDiscounted(course) ? <DiscountBadge /> : null}
       </div>
       <div className="flex flex-col gap-1 p-3">

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { deferred } from '../../testing/deferred';
-import { checkBackend } from '../../api';
-import { fakeApi, offline, type FakeAnswer } from '../../testing/fake-api';
+import { offline, type FakeAnswer } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
 import { AppHomeScreen } from './app-home-screen';
 
@@ -50,19 +49,6 @@ beforeEach(() => {
 });
 
 describe('AppHomeScreen', () => {
-  it('opened as the app starts, draws the start-up check’s answer in its first frame and asks no more', async () => {
-    const check = fakeApi({ 'GET /home': payload });
-    await checkBackend();
-    expect(check.calls('GET /home')).toHaveLength(1);
-
-    const home = open(payload);
-    expect(suggestedTitles()).toHaveLength(6);
-    expect(screen.queryByText('در حال دریافت اطلاعات...')).not.toBeInTheDocument();
-    await settle();
-    expect(home.api.calls('GET /home')).toHaveLength(0);
-    expect(suggestedTitles()).toHaveLength(6);
-  });
-
   it('reads the home once and shows slides, chips, six suggested courses and the tiles', async () => {
     const home = open(payload);
     await settle();

@@ -2,7 +2,7 @@ import { GraduationCap, Presentation, Search } from 'lucide-react';
 import { useMemo, useState, type FormEvent, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Link } from '../../ui/app-link';
-import { fetchHome, keptHomeAnswer } from '../../api';
+import { fetchHome } from '../../api';
 import { ACADEMY_NAME } from '../../config';
 import { encodeComponent } from '../../text';
 import {
@@ -27,8 +27,6 @@ import { courseCategoryPath, PATHS } from '../../routes/paths';
 export const SUGGESTED_COURSES = 6;
 const CATEGORIES_TITLE = 'موضوع مورد علاقه\u200Cات';
 // Enough upright cards to fill the row's first screen.
-// The cards of the row that the first screen shows, whole or in part.
-const FIRST_SCREEN_CARDS = 2;
 const SKELETON_CARDS = 2;
 
 // Room above and below the entries for their focus ring, which the scrolling row would cut off.
@@ -69,11 +67,9 @@ interface AppHomeScreenProps {
 export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
   const navigate = useNavigate();
   const [search, setSearch] = useState('');
-  // Opened as the app starts, the home is drawn at once from the start-up check's answer.
-  const [firstData] = useState(() => initialData ?? keptHomeAnswer());
   const live = useKeyedLoad('home', fetchHome);
   // A failed read keeps what is shown; a good one replaces it whole.
-  const source = live.status === 'ready' ? live.data : firstData;
+  const source = live.status === 'ready' ? live.data : initialData;
   const home = useMemo(() => readHomePayload(source), [source]);
   const slides = useMemo(() => bannerSlides(home.app_banners), [home]);
   const suggested = home.courses.slice(0, SUGGESTED_COURSES);
@@ -158,7 +154,7 @@ export function AppHomeScreen({ initialData }: AppHomeScreenProps = {}) {
         <SectionTitle title={'دوره\u200Cهای پیشنهادی'} to={PATHS.courses} />
         <div className={`${rowClass} pb-1`} onFocus={revealFocusedItem}>
           {suggested.map((course, index) => (
-            <CourseCard key={listKey(suggested, index)} course={course} eager={index < FIRST_SCREEN_CARDS} />
+            <CourseCard key={listKey(suggested, index)} course={course} />
           ))}
           {coursesPending
             ? Array.from({ length: SKELETON_CARDS }, (_, index) => <CourseCardSkeleton key={index} />)
