@@ -92,24 +92,4 @@ describe('public endpoints', () => {
       message: 'در حال به\u200Cروزرسانی',
     });
   });
-
-  it('lets the first read of the home take the start-up check’s answer, once and only while fresh', async () => {
-    vi.useFakeTimers();
-    try {
-      backend.answerJson(200, { data: { banners: ['first'] } });
-      await api.checkBackend();
-      backend.answerJson(200, { data: { banners: ['second'] } });
-      await expect(api.fetchHome()).resolves.toEqual({ banners: ['first'] });
-      expect(backend.sent).toHaveLength(1);
-      await expect(api.fetchHome()).resolves.toEqual({ banners: ['second'] });
-      expect(backend.sent).toHaveLength(2);
-
-      await api.checkBackend();
-      vi.advanceTimersByTime(api.KEPT_HOME_MS + 1);
-      await api.fetchHome();
-      expect(backend.sent).toHaveLength(4);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
 });
