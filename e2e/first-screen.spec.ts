@@ -53,7 +53,8 @@ test("a deep link's own reads and picture come before the fetch of the navigatio
 }) => {
   const chunks: string[] = [];
   page.on('request', (request) => {
-    const name = /\/assets\/([a-z-]+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    // The hash is the last eight characters and may hold a dash itself.
+    const name = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(new URL(request.url()).pathname)?.[1];
     if (name) chunks.push(name);
   });
   await page.goto(`/app/course/?slug=${encodeURIComponent(COURSE_SLUG)}`);

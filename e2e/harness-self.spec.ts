@@ -30,6 +30,7 @@ test.describe('test harness', () => {
       type Core = {
         registerPlugin(name: string): { addListener(event: string, listener: () => void): Promise<unknown> };
       };
+      await window.__capacitorCore?.();
       const core = (window as unknown as { Capacitor: Core }).Capacitor;
       await core.registerPlugin('Network').addListener('networkStatusChange', () => undefined);
     });

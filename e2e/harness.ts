@@ -7,11 +7,14 @@ declare global {
   interface Window {
     __api?: typeof api;
     __richText?: typeof richText;
+    __capacitorCore?: () => Promise<unknown>;
   }
 }
 
 window.__api = api;
 window.__richText = richText;
+// The app fetches Capacitor only for its phone requests; tests of the simulated phone load it here.
+window.__capacitorCore = () => import('@capacitor/core');
 
 // `?view=…` also draws a site look that the app itself never shows.
 const params = new URLSearchParams(window.location.search);

@@ -373,7 +373,8 @@ test.describe('screens whose code is still loading', () => {
   test('the bottom navigation targets are fetched once the first screen is idle', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => {
-      const name = /\/assets\/([a-z-]+)-[^/]*\.js$/.exec(request.url())?.[1];
+      // The hash is the last eight characters and may hold a dash itself.
+      const name = /\/assets\/([^/]+)-[\w-]{8}\.js$/.exec(request.url())?.[1];
       if (name) fetched.push(name);
     });
     await open(page, '/');
