@@ -3,7 +3,6 @@ import { Navigate, useLocation, useParams, useRoutes, type RouteObject } from 'r
 import { useSession } from '../auth';
 import { FullScreenSpinner, LoadingState } from '../ui';
 import { BottomNav } from './bottom-nav';
-import { NotFoundScreen } from './not-found-screen';
 import {
   completeProfilePath,
   detailRoute,
@@ -12,7 +11,7 @@ import {
   signInPath,
   type DetailKind,
 } from '../routes/paths';
-import { ROUTES, type AppRoute } from './route-table';
+import { NotFoundScreen, ROUTES, type AppRoute } from './route-table';
 import { ScreenBoundary } from './screen-error-boundary';
 import { SiteShell } from './site-shell';
 
@@ -76,7 +75,16 @@ function routeElement(route: AppRoute): ReactNode {
 // As objects, not <Route> children: the router then has nothing to read out of elements.
 const ROUTE_OBJECTS: RouteObject[] = [
   ...ROUTES.map((route) => ({ id: route.id, path: route.path, element: routeElement(route) })),
-  { path: '*', element: <SiteShell>{<NotFoundScreen />}</SiteShell> },
+  {
+    path: '*',
+    element: (
+      <SiteShell>
+        <Suspense fallback={<LoadingState />}>
+          <NotFoundScreen />
+        </Suspense>
+      </SiteShell>
+    ),
+  },
 ];
 
 export function AppRoutes() {

@@ -96,6 +96,8 @@ const CompleteProfileScreen = lazyScreen(
 );
 const PanelShell = lazyScreen(() => import('../panel/panel-shell'), 'PanelShell');
 const ApiHealthScreen = lazyScreen(() => import('./api-health-screen'), 'ApiHealthScreen');
+/** For addresses the app does not have; no first screen needs its code. */
+export const NotFoundScreen = lazyScreen(() => import('./not-found-screen'), 'NotFoundScreen');
 
 const suffix = ` | ${ACADEMY_NAME}`;
 const HOME_TITLE = `${ACADEMY_NAME} - آموزش تخصصی زبان های برنامه نویسی - ${ACADEMY_CITY}`;
