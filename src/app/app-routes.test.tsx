@@ -7,6 +7,16 @@ const openApp = (path: string, user?: Record<string, unknown>) =>
   renderScreen(<AppRoutes />, { path, route: '*', user });
 
 describe('the panel guard', () => {
+  // The screens are lazy: the first test to show one would otherwise pay its cold import (the
+  // module transformed on demand), which on a busy machine outlasts a findBy's one-second wait.
+  beforeAll(async () => {
+    await Promise.all([
+      import('../panel/panel-shell'),
+      import('../panel/dashboards/dashboard-section'),
+      import('../catalog/pages/about-screen'),
+    ]);
+  });
+
   it('sends a signed-out visitor to sign-in with the whole address as one component', async () => {
     const app = openApp('/panel/reports/?class=3&period=2');
     await waitFor(() =>

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { SessionUser } from '../../auth';
 import { json, offline, type FakeRoutes } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
@@ -42,6 +42,12 @@ async function typeNames(app: ReturnType<typeof openProfile>, first: string, las
 }
 
 describe('the account profile', () => {
+  // The section is lazy: the first test would otherwise pay its cold import (the module transformed
+  // on demand), which on a busy machine outlasts a findBy's one-second wait.
+  beforeAll(async () => {
+    await import('./account-profile-section');
+  });
+
   it('shows the names, the mobile number in Persian digits left to right, and every role', async () => {
     openProfile();
     expect(await screen.findByRole('heading', { name: 'پروفایل کاربری' })).toBeInTheDocument();
