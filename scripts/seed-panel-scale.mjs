@@ -22,16 +22,12 @@ export async function seedPanelScale(dbPath) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const [dbPath, format] = process.argv.slice(2);
+  const [dbPath] = process.argv.slice(2);
   if (!dbPath) {
     console.error('usage: node scripts/seed-panel-scale.mjs <database file>');
     process.exit(2);
   }
   const scale = await seedPanelScale(dbPath);
-  if (format === '--json') {
-    console.log(JSON.stringify(scale));
-    process.exit(0);
-  }
   console.log(
     `${dbPath}: class ${scale.bigClassId} of ${scale.bigClassStudents} students; ${scale.evaluationsPerChild} evaluations over ${scale.reportClassIds.length} classes for each of two children`,
   );

@@ -3,7 +3,6 @@
 // beside Chromium's printer. A scratch database of its own (`seed-panel-scale.mjs`), its own
 // server and a build of the app that talks to it; the budgets are those of the smaller rows.
 // Run alone with `node scripts/bench/panel-scale.mjs`; `npm run bench` runs it with the rest.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,17 +13,7 @@ import { rosterTapRun, scoreTapRun } from './panel.mjs';
 import { reportScaleRun } from './report.mjs';
 import { serveStatic } from './helpers.mjs';
 import { buildApp, findChromium, startAcademyServer } from './setup.mjs';
-
-const SEED = fileURLToPath(new URL('../seed-panel-scale.mjs', import.meta.url));
-
-/**
- * Seeded in a process of its own: at the end of a whole bench, the TypeScript loader's service of
- * this long-lived process was once found gone, and the run lost every row with it.
- */
-function seedPanelScale(dbPath) {
-  const out = execFileSync(process.execPath, [SEED, dbPath, '--json'], { encoding: 'utf8' });
-  return JSON.parse(out.trim().split('\n').at(-1));
-}
+import { seedPanelScale } from '../seed-panel-scale.mjs';
 
 /** Pages that one child's 240 evaluations over 12 classes print to; any other count fails the run. */
 const EXPORT_PAGES = 13;
