@@ -103,8 +103,9 @@ export function NativeBridge() {
       const decision = linkDecision(event.target);
       if (decision.kind === 'leave') return;
       event.preventDefault();
-      const { url } = decision.kind === 'open' ? decision : { url: '' };
-      if (url) void import('./native-shell').then((shell) => shell.openInBrowser(url)).catch(() => undefined);
+      if (decision.kind !== 'open') return;
+      const { url } = decision;
+      void import('./native-shell').then((shell) => shell.openInBrowser(url)).catch(() => undefined);
     };
     document.addEventListener('click', onClick);
 
